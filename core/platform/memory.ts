@@ -1,0 +1,80 @@
+import type {
+  AppInfo,
+  AppInfoPort,
+  PreferencePort,
+  PushMessage,
+  PushPort,
+  SecureStorePort,
+} from './ports';
+
+/** A key-value store in memory: the stand-in for both stores in tests and under Node. */
+export class MemoryStore implements PreferencePort, SecureStorePort {
+  readonly values = new Map<string, string>();
+  failReads = false;
+
+  async getItem(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('store unavailable');
+    return this.values.get(key) ?? null;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+}
+
+/** Push messaging where there is none (web build, tests): no token, messages only on demand. */
+export class NoPushPort implements PushPort {
+  private readonly foreground = new Set<(m: PushMessage) => void>();
+  private readonly opened = new Set<(m: PushMessage) => void>();
+  token: string | null = null;
+  initialMessage: PushMessage | null = null;
+  backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
+
+  async initialize(): Promise<void> {}
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.backgroundHandler = handler;
+  }
+
+  async requestPermission(): Promise<unknown> {
+    return 'not-determined';
+  }
+
+  async getToken(): Promise<string> {
+    if (this.token === null) throw new Error('push messaging is not available here');
+    return this.token;
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return this.initialMessage;
+  }
+
+  async setForegroundPresentationOptions(): Promise<void> {}
+
+  /** Test drivers: deliver a message as the platform would. */
+  deliverForeground(message: PushMessage): void {
+    for (const l of this.foreground) l(message);
+  }
+
+  deliverOpened(message: PushMessage): void {
+    for (const l of this.opened) l(message);
+  }
+}
+
+export class FixedAppInfo implements AppInfoPort {
+  constructor(private readonly info: AppInfo = { version: '', buildNumber: '' }) {}
+
+  async read(): Promise<AppInfo> {
+    return this.info;
+  }
+}

@@ -1,0 +1,58 @@
+// What the device provides, as small interfaces. The services in core/ only talk to these, so
+// the same code runs on Android, in the web build and under plain Node in tests.
+
+/** The plain preference store: texts by key (integers and truth values travel as JSON text). */
+export interface PreferencePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+/** Storage for secrets (the session token and anything that contains it). */
+export interface SecureStorePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export interface PushPermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  provisional: boolean;
+  criticalAlert: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+}
+
+/** The push messaging client (Firebase Cloud Messaging on Android). */
+export interface PushPort {
+  initialize(): Promise<void>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(request: PushPermissionRequest): Promise<unknown>;
+  getToken(): Promise<string>;
+  /** Messages received while the app is in the foreground. Returns the unsubscribe. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Messages whose notification opened the app from the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The message whose notification launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  setForegroundPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+}
+
+export interface AppInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export interface AppInfoPort {
+  read(): Promise<AppInfo>;
+}

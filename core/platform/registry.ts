@@ -1,0 +1,33 @@
+import { FixedAppInfo, MemoryStore, NoPushPort } from './memory';
+import type { AppInfoPort, PreferencePort, PushPort, SecureStorePort } from './ports';
+
+export interface PlatformPorts {
+  preferences: PreferencePort;
+  secureStore: SecureStorePort;
+  push: PushPort;
+  appInfo: AppInfoPort;
+}
+
+function memoryPorts(): PlatformPorts {
+  return {
+    preferences: new MemoryStore(),
+    secureStore: new MemoryStore(),
+    push: new NoPushPort(),
+    appInfo: new FixedAppInfo(),
+  };
+}
+
+let ports: PlatformPorts = memoryPorts();
+
+/** The device's ports; in-memory stand-ins until the app (or a test) installs its own. */
+export function platformPorts(): PlatformPorts {
+  return ports;
+}
+
+export function installPorts(replacement: Partial<PlatformPorts>): void {
+  ports = { ...ports, ...replacement };
+}
+
+export function resetForTests(): void {
+  ports = memoryPorts();
+}

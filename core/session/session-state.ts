@@ -1,0 +1,78 @@
+import { ReplaySubject } from 'rxjs';
+
+import { platformPorts } from '../platform/registry';
+import type { AppInfo, PushMessage } from '../platform/ports';
+import type { PendingUpload } from '../records/upload';
+import type { AttachedFile } from '../records/attached-file';
+import { debugPrint } from '../ui/log';
+
+/** The answer map by question id; its values depend on the question kind. */
+export type AnswerMap = Record<string, unknown>;
+
+/** What the element or exam screen in front of the learner is answering. */
+export class SessionState {
+  answer: AnswerMap | null = null;
+  answerText = '';
+  appInfo: AppInfo | null = null;
+  scrollOffset = 0;
+  attachedFiles = new Set<AttachedFile>();
+  uploads = new Map<string, Map<string, PendingUpload>>();
+  /** Carries each new answer map and each new answer text; listeners tell them apart by kind. */
+  readonly changes = new ReplaySubject<AnswerMap | string | null>(1);
+
+  setAnswer(map: AnswerMap): void {
+    this.answer = map;
+    this.changes.next(map);
+  }
+
+  setAnswerText(text: string): void {
+    this.answerText = text;
+    this.changes.next(text);
+  }
+
+  storeAppInfo(info: AppInfo): void {
+    this.appInfo = info;
+  }
+
+  /**
+   * The push and app-version part of start-up. Completes once the permission has been
+   * answered; the app version and the push token arrive later. `onToken` receives the token.
+   */
+  async initPushAndAppInfo(onToken: (token: string) => void): Promise<void> {
+    const { push, appInfo } = platformPorts();
+    appInfo
+      .read()
+      .then((info) => this.storeAppInfo(info))
+      .catch(() => undefined);
+    this.changes.next(this.answer);
+    push.onMessage(logForegroundMessage);
+    await push.requestPermission({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
+    push
+      .getToken()
+      .then(onToken)
+      .catch(() => undefined);
+  }
+}
+
+export function logForegroundMessage(message: PushMessage): void {
+  debugPrint(`onMessage: ${JSON.stringify(message.data)}`);
+}
+
+let instance: SessionState | null = null;
+
+export function sessionState(): SessionState {
+  instance ??= new SessionState();
+  return instance;
+}
+
+export function resetForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,100 @@
+import { MemoryStore } from '../platform/memory';
+import { installPorts, resetForTests as resetPorts } from '../platform/registry';
+import { AppSettings, PreferenceKeys } from './app-settings';
+
+function freshStores() {
+  const preferences = new MemoryStore();
+  const secureStore = new MemoryStore();
+  installPorts({ preferences, secureStore });
+  return { preferences, secureStore };
+}
+
+afterEach(() => resetPorts());
+
+describe('AppSettings', () => {
+  it('loads the defaults from an empty store', async () => {
+    freshStores();
+    const settings = new AppSettings();
+    await settings.loadAppSettings();
+    expect(settings).toMatchObject({
+      platform: '',
+      email: '',
+      token: '',
+      fcmToken: '',
+      platformVersion: 559,
+      isNewMobile: false,
+      webViewCurrentUrl: '',
+    });
+  });
+
+  it.each([
+    ['a text', '"abc"'],
+    ['a fraction', '560.5'],
+    ['not JSON', 'five'],
+    ['a boolean', 'true'],
+  ])('gives the default version when "vondraVersion" holds %s', async (_label, raw) => {
+    const { preferences } = freshStores();
+    preferences.values.set(PreferenceKeys.platformVersion, raw);
+    const settings = new AppSettings();
+    await settings.loadAppSettings();
+    expect(settings.platformVersion).toBe(559);
+  });
+
+  it('falls back to every default when the store cannot be read', async () => {
+    const { preferences, secureStore } = freshStores();
+    preferences.failReads = true;
+    secureStore.failReads = true;
+    const settings = new AppSettings();
+    await settings.loadAppSettings();
+    expect(settings.platformVersion).toBe(559);
+    expect(settings.token).toBe('');
+  });
+
+  it('holds a new value at once, before the store write completes', () => {
+    const { preferences } = freshStores();
+    preferences.setItem = () => new Promise(() => undefined);
+    const settings = new AppSettings();
+    settings.savePlatform('demo.example');
+    settings.savePlatformVersion(563);
+    expect(settings.platform).toBe('demo.example');
+    expect(settings.platformVersion).toBe(563);
+  });
+
+  it('keeps the token and the last web page out of the plain preference store', () => {
+    const { preferences, secureStore } = freshStores();
+    const settings = new AppSettings();
+    settings.saveToken('secret-token');
+    settings.saveWebViewUrl('https://demo.example/?sso=secret-token');
+    expect([...preferences.values.values()].join()).not.toContain('secret-token');
+    expect(secureStore.values.get('token')).toBe('secret-token');
+  });
+
+  it('survives a restart after sign-out with everything but the token and last page', async () => {
+    freshStores();
+    const before = new AppSettings();
+    await before.loadAppSettings();
+    before.savePlatform('demo.example');
+    before.saveEmail('ann@example.com');
+    before.saveToken('t');
+    before.saveFcmToken('fcm');
+    before.savePlatformVersion(563);
+    before.saveIsNewMobile(true);
+    before.saveWebViewUrl('https://demo.example/page');
+    // sign-out clears exactly these two
+    before.saveToken('');
+    before.saveWebViewUrl('');
+    await Promise.resolve();
+
+    const after = new AppSettings();
+    await after.loadAppSettings();
+    expect(after).toMatchObject({
+      platform: 'demo.example',
+      email: 'ann@example.com',
+      token: '',
+      fcmToken: 'fcm',
+      platformVersion: 563,
+      isNewMobile: true,
+      webViewCurrentUrl: '',
+    });
+  });
+});

@@ -1,0 +1,134 @@
+import { platformPorts } from '../platform/registry';
+
+// The preference keys are the platform's own; "vondraVersion" is the one camel-case key.
+export const PreferenceKeys = {
+  platform: 'platform',
+  email: 'email',
+  token: 'token',
+  fcmToken: 'fcm_token',
+  platformVersion: 'vondraVersion',
+  isNewMobile: 'is_new_mobile',
+  webViewCurrentUrl: 'web_view_current_url',
+} as const;
+
+export const DEFAULT_PLATFORM_VERSION = 559;
+
+// The session token, and the last web page (which may be the single-sign-on address that
+// carries the token), live in secure storage rather than the plain preference store.
+const SECURE_KEYS: ReadonlySet<string> = new Set([
+  PreferenceKeys.token,
+  PreferenceKeys.webViewCurrentUrl,
+]);
+
+type Decoder<T> = (raw: string) => T | undefined;
+
+const asText: Decoder<string> = (raw) => raw;
+
+const asInteger: Decoder<number> = (raw) => {
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+const asBoolean: Decoder<boolean> = (raw) =>
+  raw === 'true' ? true : raw === 'false' ? false : undefined;
+
+export class AppSettings {
+  platform = '';
+  email!: string;
+  token = '';
+  fcmToken!: string;
+  platformVersion!: number;
+  isNewMobile = false;
+  webViewCurrentUrl = '';
+
+  /** Reads the seven keys in order; a missing, unreadable or mistyped value gives its default. */
+  async loadAppSettings(): Promise<void> {
+    this.platform = await read(PreferenceKeys.platform, asText, '');
+    this.email = await read(PreferenceKeys.email, asText, '');
+    this.token = await read(PreferenceKeys.token, asText, '');
+    this.fcmToken = await read(PreferenceKeys.fcmToken, asText, '');
+    this.platformVersion = await read(
+      PreferenceKeys.platformVersion,
+      asInteger,
+      DEFAULT_PLATFORM_VERSION,
+    );
+    this.isNewMobile = await read(PreferenceKeys.isNewMobile, asBoolean, false);
+    this.webViewCurrentUrl = await read(PreferenceKeys.webViewCurrentUrl, asText, '');
+  }
+
+  savePlatform(value: string): void {
+    write(PreferenceKeys.platform, value);
+    this.platform = value;
+  }
+
+  saveEmail(value: string): void {
+    write(PreferenceKeys.email, value);
+    this.email = value;
+  }
+
+  saveToken(value: string): void {
+    write(PreferenceKeys.token, value);
+    this.token = value;
+  }
+
+  saveFcmToken(value: string): void {
+    write(PreferenceKeys.fcmToken, value);
+    this.fcmToken = value;
+  }
+
+  savePlatformVersion(value: number): void {
+    write(PreferenceKeys.platformVersion, JSON.stringify(value));
+    this.platformVersion = value;
+  }
+
+  saveIsNewMobile(value: boolean): void {
+    write(PreferenceKeys.isNewMobile, JSON.stringify(value));
+    this.isNewMobile = value;
+  }
+
+  saveWebViewUrl(value: string): void {
+    write(PreferenceKeys.webViewCurrentUrl, value);
+    this.webViewCurrentUrl = value;
+  }
+}
+
+function storeFor(key: string) {
+  const ports = platformPorts();
+  return SECURE_KEYS.has(key) ? ports.secureStore : ports.preferences;
+}
+
+async function read<T>(key: string, decode: Decoder<T>, fallback: T): Promise<T> {
+  try {
+    const raw = await storeFor(key).getItem(key);
+    if (raw === null) return fallback;
+    return decode(raw) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+// Never awaited: the field already holds the new value, and a failed write is not reported.
+function write(key: string, value: string): void {
+  try {
+    storeFor(key)
+      .setItem(key, value)
+      .catch(() => undefined);
+  } catch {
+    // a store that throws synchronously is treated like a failed write
+  }
+}
+
+let instance: AppSettings | null = null;
+
+export function appSettings(): AppSettings {
+  instance ??= new AppSettings();
+  return instance;
+}
+
+export function resetForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,54 @@
+// The app's two debug outputs. Every line passes through here so that tests can capture the
+// whole output of a session and check that no secret ever reaches it.
+
+export type LogKind = 'debug' | 'log';
+
+export interface LogLine {
+  kind: LogKind;
+  text: string;
+  /** Developer-log lines only: milliseconds since the epoch and the running sequence number. */
+  time?: number;
+  sequence?: number;
+}
+
+type Listener = (line: LogLine) => void;
+
+const listeners = new Set<Listener>();
+let sequence = 0;
+let consoleEcho = true;
+
+function emit(line: LogLine): void {
+  for (const listener of listeners) listener(line);
+  if (!consoleEcho) return;
+  if (line.kind === 'debug') console.log(line.text);
+  else console.info(`[log #${line.sequence} @${line.time}] ${line.text}`);
+}
+
+/** A plain debug line (the platform's standard print). */
+export function debugPrint(text: string): void {
+  emit({ kind: 'debug', text });
+}
+
+/** A developer-log line with the current time in milliseconds and a running sequence number. */
+export function logMessage(text: string): void {
+  sequence += 1;
+  emit({ kind: 'log', text, time: Date.now(), sequence });
+}
+
+/** Subscribes to every line of both outputs; returns the unsubscribe. */
+export function onLogLine(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Collects every line written until `stop` is called. */
+export function captureLog(): { lines: LogLine[]; texts: () => string[]; stop: () => void } {
+  const lines: LogLine[] = [];
+  const stop = onLogLine((line) => lines.push(line));
+  return { lines, texts: () => lines.map((l) => l.text), stop };
+}
+
+/** Tests silence the console echo; the listeners still receive every line. */
+export function setConsoleEcho(on: boolean): void {
+  consoleEcho = on;
+}

@@ -1,0 +1,4 @@
+import { setConsoleEcho } from './core/ui/log';
+
+// Tests read the log through captureLog(); echoing every line would bury the test output.
+setConsoleEcho(false);

@@ -1,0 +1,3 @@
+import { setConsoleEcho } from './core/ui/log';
+
+setConsoleEcho(false);
