@@ -1,0 +1,122 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { NavigationBar } from 'expo-navigation-bar';
+import { useEffect, useState } from 'react';
+import { Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
+
+import { ExamScreen } from '../../exams/exam/ExamScreen';
+import { loadAppStrings } from '../../languages';
+import { currentLocaleName } from '../../languages/message-library';
+import { CoursePage } from '../../learning/course/CoursePage';
+import { ElementScreen } from '../../learning/element/ElementScreen';
+import { HomeScreen } from '../../learning/home/HomeScreen';
+import { ProgramScreen } from '../../learning/program/ProgramScreen';
+import { PdfDocumentPage } from '../../learning/viewers/PdfDocumentPage';
+import { LoadingScreen } from '../screens/LoadingScreen';
+import { ProfileScreen } from '../screens/ProfileScreen';
+import { RootScreen } from '../screens/RootScreen';
+import { WebAppHomeScreen } from '../screens/WebAppHomeScreen';
+import { Colors, FONT_FAMILY, FONT_FAMILY_BOLD } from '../ui/theme';
+import { navigationRef } from './navigation';
+import { Routes, type RootStackParamList } from './routes';
+
+export const APP_TITLE = 'Bramvelt Vondra';
+
+/** The first two letters of a locale name in lower case; a shorter name stays as it is. */
+export function shortLanguageCode(name: string): string {
+  return name.length < 2 ? name : name.slice(0, 2).toLowerCase();
+}
+
+export function applySystemUiStyle(): void {
+  StatusBar.setBarStyle('dark-content');
+  if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.statusBar);
+}
+
+const paperTheme = {
+  ...MD3LightTheme,
+  dark: false,
+  fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: Colors.button,
+    onPrimary: Colors.buttonText,
+    background: Colors.scaffold,
+    onBackground: Colors.foreground,
+    onSurface: Colors.foreground,
+  },
+};
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: Colors.button,
+    background: Colors.scaffold,
+    card: Colors.scaffold,
+    text: Colors.foreground,
+  },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// React Native has no localization delegate: the root app loads the texts of its locale itself
+// and builds the screens only once that first load has completed. Later loads (the user's own
+// language) swap the current texts, which every view reads when it next renders.
+function useFirstTextLoad(): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    loadAppStrings({ languageCode: shortLanguageCode(currentLocaleName()) }).finally(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return loaded;
+}
+
+export function RootApp() {
+  useEffect(applySystemUiStyle, []);
+  const [fontsLoaded, fontError] = useFonts({
+    [FONT_FAMILY]: require('../../fonts/Lato-Regular.ttf'),
+    [FONT_FAMILY_BOLD]: require('../../fonts/Lato-Bold.ttf'),
+  });
+  const textsLoaded = useFirstTextLoad();
+  if ((!fontsLoaded && !fontError) || !textsLoaded) return null;
+  return (
+    // Taps that no view below claims land here and close the keyboard.
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={() => Keyboard.dismiss()}
+    >
+      <NavigationBar style="dark" />
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Routes.root} component={RootScreen} />
+            <Stack.Screen name={Routes.homeScreen} component={HomeScreen} />
+            <Stack.Screen name={Routes.homeScreenWebview} component={WebAppHomeScreen} />
+            <Stack.Screen name={Routes.loadingScreen} component={LoadingScreen} />
+            <Stack.Screen name={Routes.profileScreen} component={ProfileScreen} />
+            <Stack.Screen name="CoursePage" component={CoursePage} />
+            <Stack.Screen name="ProgramScreen" component={ProgramScreen} />
+            <Stack.Screen name="ElementScreen" component={ElementScreen} />
+            <Stack.Screen name="ExamScreen" component={ExamScreen} />
+            <Stack.Screen name="PdfDocumentPage" component={PdfDocumentPage} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.scaffold } });

@@ -1,0 +1,41 @@
+import { platformPorts } from '../platform/registry';
+import type { PushMessage } from '../platform/ports';
+import { appSettings } from '../settings/app-settings';
+import { sessionState } from '../session/session-state';
+import { debugPrint, logMessage } from '../ui/log';
+
+export interface StartUpHooks {
+  /** Posts the push token to the platform (it decides whether a session exists). */
+  registerFcmToken(token: string): void | Promise<void>;
+}
+
+/** Runs in a context of its own without the app's memory: it only logs the message. */
+export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
+  debugPrint(`Handling a background message: ${message.messageId ?? ''}`);
+}
+
+export function initFirebase(): Promise<void> {
+  return platformPorts().push.initialize();
+}
+
+export function onFcmToken(token: string, hooks: StartUpHooks): void {
+  appSettings().saveFcmToken(token);
+  void Promise.resolve(hooks.registerFcmToken(token)).catch(() => undefined);
+}
+
+/**
+ * Everything before the root app, in its fixed order; each awaited step completes before the
+ * next begins. The caller binds the toolkit first and runs the root app when this resolves.
+ */
+export async function main(hooks: StartUpHooks): Promise<void> {
+  logMessage('Start-up: toolkit bound');
+  await initFirebase();
+  logMessage('Start-up: push messaging ready');
+  platformPorts().push.setBackgroundMessageHandler(handleBackgroundMessage);
+  logMessage('Start-up: background push handler registered');
+  await appSettings().loadAppSettings();
+  logMessage('Start-up: settings loaded');
+  await sessionState().initPushAndAppInfo((token) => onFcmToken(token, hooks));
+  logMessage('Start-up: push permission answered');
+  logMessage('Start-up: running the root app');
+}

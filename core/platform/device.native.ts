@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
+import * as SecureStore from 'expo-secure-store';
+
+import { FirebasePushPort } from './firebase-push.native';
+import type { PlatformPorts } from './registry';
+
+/** The Android device's ports. */
+export function devicePorts(): PlatformPorts {
+  return {
+    preferences: AsyncStorage,
+    secureStore: {
+      getItem: (key) => SecureStore.getItemAsync(key),
+      setItem: (key, value) => SecureStore.setItemAsync(key, value),
+    },
+    push: new FirebasePushPort(),
+    appInfo: {
+      read: async () => ({
+        version: Application.nativeApplicationVersion ?? '',
+        buildNumber: Application.nativeBuildVersion ?? '',
+      }),
+    },
+  };
+}

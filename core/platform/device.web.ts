@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { NoPushPort } from './memory';
+import type { SecureStorePort } from './ports';
+import type { PlatformPorts } from './registry';
+
+// A browser has no keystore. Secrets stay in their own namespace of the origin's storage, apart
+// from the preference keys, so nothing that lists or syncs preferences carries them along.
+const SECURE_PREFIX = 'vondra.secure.';
+
+const webSecureStore: SecureStorePort = {
+  async getItem(key) {
+    return globalThis.localStorage?.getItem(SECURE_PREFIX + key) ?? null;
+  },
+  async setItem(key, value) {
+    globalThis.localStorage?.setItem(SECURE_PREFIX + key, value);
+  },
+};
+
+/** The web build's ports: no push messaging, no package information. */
+export function devicePorts(): PlatformPorts {
+  return {
+    preferences: AsyncStorage,
+    secureStore: webSecureStore,
+    push: new NoPushPort(),
+    appInfo: { read: async () => ({ version: '', buildNumber: '' }) },
+  };
+}

@@ -1,0 +1,69 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+
+import type { PushMessage, PushPermissionRequest, PushPort } from './ports';
+
+function toPushMessage(message: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [key, value] of Object.entries(message.data ?? {})) {
+    data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return {
+    messageId: message.messageId,
+    data,
+    notification: message.notification
+      ? { title: message.notification.title, body: message.notification.body }
+      : undefined,
+  };
+}
+
+/** Firebase Cloud Messaging for the default push app. */
+export class FirebasePushPort implements PushPort {
+  private messaging() {
+    return getMessaging(getApp());
+  }
+
+  async initialize(): Promise<void> {
+    // The native side initialises the default app from google-services.json; asking for it
+    // here fails early if that configuration is missing.
+    getApp();
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    setBackgroundMessageHandler(this.messaging(), (m) => handler(toPushMessage(m)));
+  }
+
+  requestPermission(request: PushPermissionRequest): Promise<unknown> {
+    return requestPermission(this.messaging(), request);
+  }
+
+  getToken(): Promise<string> {
+    return getToken(this.messaging());
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    return onMessage(this.messaging(), (m) => listener(toPushMessage(m)));
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void {
+    return onNotificationOpenedApp(this.messaging(), (m) => listener(toPushMessage(m)));
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const message = await getInitialNotification(this.messaging());
+    return message ? toPushMessage(message) : null;
+  }
+
+  async setForegroundPresentationOptions(): Promise<void> {
+    // Android shows foreground messages through local notifications instead.
+  }
+}
