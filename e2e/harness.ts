@@ -7,7 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startPlatformDouble, type PlatformDouble } from '../dev/platform/server';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB_ROOT = path.join(ROOT, 'dist');
+// WEB_ROOT lets several builds be tested side by side; CI uses dist/.
+const WEB_ROOT = process.env.WEB_ROOT ?? path.join(ROOT, 'dist');
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /** Debian's Chromium: a setting first, then PATH, then the usual place. */
@@ -41,7 +42,7 @@ export async function startAppSession(
   options: { fixture?: string; double?: PlatformDouble } = {},
 ): Promise<AppSession> {
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error('No web build in dist/: run "npm run web:export" first');
+    throw new Error(`No web build in ${WEB_ROOT}: run "npm run web:export" first`);
   }
   const double =
     options.double ?? (await startPlatformDouble({ port: 0, fixture: options.fixture, webRoot: WEB_ROOT }));
