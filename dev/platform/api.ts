@@ -1,0 +1,146 @@
+import { deepCopy, type Json, type JsonMap } from './fixture';
+
+// The double's answers to the realtime "api" requests, over one account's learner data. The
+// requests that change progress change that data, so the next "StudentData" shows the change.
+
+export interface ApiReply {
+  error?: unknown;
+  result?: unknown;
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function list(data: JsonMap, key: string): JsonMap[] {
+  const value = data[key];
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
+
+function enrolmentOf(data: JsonMap, courseId: unknown): JsonMap | undefined {
+  return list(data, 'userCourses').find((uc) => uc.course_id === courseId);
+}
+
+function courseOf(data: JsonMap, courseId: unknown): JsonMap | undefined {
+  return list(data, 'courses').find((c) => c.id === courseId);
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/** The element after `elementId` in course order, or none when it is the last. */
+function nextElementOf(course: JsonMap, elementId: unknown): string | undefined {
+  const elements = (Array.isArray(course.elements) ? course.elements : [])
+    .filter(isMap)
+    .slice()
+    .sort((a, b) => Number(a.sequential_id ?? 0) - Number(b.sequential_id ?? 0));
+  const index = elements.findIndex((e) => e.id === elementId);
+  const next = index >= 0 ? elements[index + 1] : undefined;
+  return typeof next?.id === 'string' ? next.id : undefined;
+}
+
+function elementProgress(enrolment: JsonMap, elementId: string): JsonMap {
+  if (!isMap(enrolment.elements)) enrolment.elements = {};
+  const elements = enrolment.elements as JsonMap;
+  const existing = elements[elementId];
+  if (isMap(existing)) return existing;
+  const created: JsonMap = { id: `p-${elementId}` };
+  elements[elementId] = created;
+  return created;
+}
+
+export function handleApiRequest(
+  name: unknown,
+  payload: unknown,
+  data: JsonMap,
+  userId: string,
+): ApiReply {
+  const body = isMap(payload) ? payload : {};
+  switch (name) {
+    case 'StudentData':
+      return { error: null, result: deepCopy(data) };
+
+    case 'UserCourseElementComplete': {
+      const enrolment = enrolmentOf(data, body.course_id);
+      const course = courseOf(data, body.course_id);
+      if (!enrolment || !course || typeof body.element_id !== 'string' || body.user_id !== userId) {
+        return { error: 'Unknown course or element', result: null };
+      }
+      const progress = elementProgress(enrolment, body.element_id);
+      const now = nowSeconds();
+      progress.state = 'completed';
+      progress.answered_at = now;
+      progress.answer = (body.answer ?? null) as Json;
+      progress.attempts_count = Number(progress.attempts_count ?? 0) + 1;
+      enrolment.started_at ??= now;
+      if (enrolment.state === 'notstarted' || enrolment.state == null) {
+        enrolment.state = 'uncompleted';
+      }
+      const next = nextElementOf(course, body.element_id);
+      if (next) enrolment.nextElement = next;
+      return { error: null, result: next ? { nextElement: next } : {} };
+    }
+
+    case 'UserCourseElementRewind': {
+      const enrolment = enrolmentOf(data, body.course_id);
+      if (!enrolment || typeof body.element_id !== 'string') {
+        return { error: 'Unknown course or element', result: null };
+      }
+      const progress = elementProgress(enrolment, body.element_id);
+      progress.state = 'uncompleted';
+      return { error: null, result: {} };
+    }
+
+    case 'UserCourseRateSet': {
+      const enrolment = enrolmentOf(data, body.course_id);
+      if (!enrolment || !isMap(body.rate)) return { error: 'Unknown course', result: null };
+      const { criteries, message, rate } = body.rate;
+      enrolment.rate = {
+        criteries: Array.isArray(criteries) ? criteries : [],
+        message: typeof message === 'string' ? message : '',
+        rate: typeof rate === 'number' ? rate : 0,
+      };
+      return { error: null, result: {} };
+    }
+
+    case 'UserCourseExamStart': {
+      const enrolment = enrolmentOf(data, payload);
+      if (!enrolment) return { error: 'Unknown course', result: null };
+      if (enrolment.exam_started_at != null && enrolment.exam_finished_at == null) {
+        return { error: null, result: { error: 'Exam already started' } };
+      }
+      enrolment.exam_started_at = nowSeconds();
+      enrolment.exam_finished_at = null;
+      enrolment.exam_state = 'uncompleted';
+      return { error: null, result: {} };
+    }
+
+    case 'UserCourseExamRequestReview': {
+      const enrolment = enrolmentOf(data, body.course_id);
+      if (!enrolment) return { error: 'Unknown course', result: null };
+      const now = nowSeconds();
+      const answers = isMap(enrolment.exam) ? enrolment.exam : {};
+      // The request is a list of [question id, answer] pairs.
+      if (Array.isArray(body.request)) {
+        for (const pair of body.request) {
+          if (!Array.isArray(pair) || typeof pair[0] !== 'string') continue;
+          const previous = answers[pair[0]];
+          const attempts = isMap(previous) ? Number(previous.attempts_count ?? 0) : 0;
+          answers[pair[0]] = {
+            id: pair[0],
+            answer: typeof pair[1] === 'string' ? pair[1] : JSON.stringify(pair[1] ?? null),
+            answered_at: now,
+            attempts_count: attempts + 1,
+            state: 'uncompleted',
+          };
+        }
+      }
+      enrolment.exam = answers;
+      enrolment.exam_answered_at = now;
+      enrolment.exam_attempts = Number(enrolment.exam_attempts ?? 0) + 1;
+      return { error: null, result: {} };
+    }
+
+    default:
+      return { error: `Unknown request ${String(name)}`, result: null };
+  }
+}
