@@ -180,7 +180,7 @@ function traceText(value: JsonValue | undefined): string {
 
 export function decodeCourseElement(json: unknown): CourseElement {
   const obj = asObject(json, 'CourseElement');
-  if (debugTraceOn()) debugPrint(`${jsonTypeName(obj.text)} / ${traceText(obj.text)}`);
+  if (debugTraceOn()) debugPrint(`${jsonTypeName(obj.text ?? null)} / ${traceText(obj.text)}`);
   const text = readTextOrRich(obj, 'text', decodeRichText);
   const question = readTextOrRich(obj, 'question', decodeRichText);
   // An empty "test" list means the element has no test; the input itself is left as it was.

@@ -1,0 +1,493 @@
+import { setDebugTraceForTests, resetForTests as resetTrace } from './debug-trace';
+import { decodeUserCourse } from './enrolment';
+import { CourseIcon, ElementState, PlanState, SortOrder } from './enums';
+import {
+  CourseSpec,
+  JsonMap,
+  courseJson,
+  enrolmentJson,
+  planJson,
+  replyJson,
+  richReplyJson,
+} from './student-data.fixture';
+import {
+  StudentDataRecord,
+  calcUserCourses,
+  decodeStudentData,
+  encodeStudentData,
+  roundedPercent,
+} from './student-data';
+import { captureLog } from '../ui/log';
+
+const STARTED = 1700000000;
+const all = (state: string, n: number) => Array.from({ length: n }, () => state);
+
+function course(record: StudentDataRecord, id: string) {
+  const found = record.courses?.find((c) => c.id === id);
+  if (!found) throw new Error(`no course ${id}`);
+  return found;
+}
+
+function decodeOne(spec: CourseSpec) {
+  return course(decodeStudentData(replyJson([spec])), spec.id);
+}
+
+describe('course percent and done count', () => {
+  it.each([
+    [1, 8, 13],
+    [2, 3, 67],
+    [1, 3, 33],
+    [0, 5, 0],
+    [3, 3, 100],
+    [0, 0, 0],
+  ])('done %i of %i gives %i', (done, n, percent) => {
+    expect(roundedPercent(done, n)).toBe(percent);
+    const states = [...all('confirmed', done), ...all('uncompleted', n - done)];
+    expect(decodeOne({ id: 'c', states, elementCount: Math.max(n, 1) }).percent).toBe(percent);
+  });
+
+  it('counts every state but uncompleted, completed and declined as done', () => {
+    const states = [
+      'confirmed',
+      'failed',
+      'notstarted',
+      'blocked',
+      null,
+      'unknown-text',
+      'completed',
+      'uncompleted',
+      'declined',
+    ];
+    expect(decodeOne({ id: 'c', states })).toMatchObject({ doneCount: 6, percent: 67 });
+  });
+
+  it('divides by the enrolment entries, not by the course elements', () => {
+    const c = decodeOne({
+      id: 'c',
+      states: ['confirmed', 'completed', 'uncompleted'],
+      elementCount: 10,
+    });
+    expect(c).toMatchObject({ doneCount: 1, percent: 33 });
+  });
+
+  it('writes one line per course with elements, and none without elements', () => {
+    const log = captureLog();
+    decodeStudentData(
+      replyJson([
+        { id: 'a', title: 'Alpha', states: [], elementCount: 2 },
+        { id: 'b', title: 'Beta', states: ['confirmed'], elementCount: 0 },
+      ]),
+    );
+    log.stop();
+    expect(log.texts()).toEqual(['Alpha / Completed lessons 0 / all 0']);
+  });
+});
+
+describe('course state, icon and group', () => {
+  // Percent 100 needs every entry done; 40 percent is two of five.
+  const full = all('confirmed', 5);
+  const part = [...all('confirmed', 2), ...all('uncompleted', 3)];
+  type Case = [string, (string | null)[], JsonMap, JsonMap, ElementState, CourseIcon, SortOrder];
+  const cases: Case[] = [
+    [
+      'not started (rule 6, icon 4)',
+      full,
+      { state: 'completed' },
+      {},
+      ElementState.NOTSTARTED,
+      CourseIcon.PENDING,
+      SortOrder.pending,
+    ],
+    [
+      'failed below 100 (rule 6 wins)',
+      part,
+      { state: 'failed', started_at: STARTED },
+      {},
+      ElementState.UNCOMPLETED,
+      CourseIcon.PERCENT,
+      SortOrder.active,
+    ],
+    [
+      'failed at 100 (rule 1, icon 3)',
+      full,
+      { state: 'failed', started_at: STARTED },
+      {},
+      ElementState.FAILED,
+      CourseIcon.FAILED,
+      SortOrder.active,
+    ],
+    [
+      'completed without exam (rule 1)',
+      full,
+      { state: 'completed', started_at: STARTED },
+      {},
+      ElementState.COMPLETED,
+      CourseIcon.PERCENT,
+      SortOrder.completed,
+    ],
+    [
+      'confirmed (rule 1)',
+      full,
+      { state: 'confirmed', started_at: STARTED },
+      {},
+      ElementState.CONFIRMED,
+      CourseIcon.PERCENT,
+      SortOrder.active,
+    ],
+    [
+      'declined (rule 1, icon 2)',
+      full,
+      { state: 'declined', started_at: STARTED },
+      {},
+      ElementState.DECLINED,
+      CourseIcon.QUESTION,
+      SortOrder.active,
+    ],
+    [
+      'exam declined (rule 2)',
+      full,
+      { state: 'completed', started_at: STARTED, exam_state: 'declined', exam_finished_at: 5 },
+      { exam_enabled: true },
+      ElementState.DECLINED,
+      CourseIcon.QUESTION,
+      SortOrder.active,
+    ],
+    [
+      'exam uncompleted (rule 3, icon 1)',
+      full,
+      { state: 'completed', started_at: STARTED, exam_state: 'uncompleted', exam_finished_at: 5 },
+      { exam_enabled: true },
+      ElementState.UNCOMPLETED,
+      CourseIcon.EXAM,
+      SortOrder.active,
+    ],
+    [
+      'exam not finished (rule 4, icon 1)',
+      full,
+      { state: 'completed', started_at: STARTED },
+      { exam_enabled: true },
+      ElementState.UNCOMPLETED,
+      CourseIcon.EXAM,
+      SortOrder.active,
+    ],
+    [
+      'exam finished, confirmed (icon 5)',
+      full,
+      { state: 'completed', started_at: STARTED, exam_state: 'confirmed', exam_finished_at: 5 },
+      { exam_enabled: true },
+      ElementState.COMPLETED,
+      CourseIcon.FINISHED,
+      SortOrder.completed,
+    ],
+    [
+      'uncompleted, exam finished (rule 5)',
+      full,
+      { state: 'uncompleted', started_at: STARTED, exam_finished_at: 5 },
+      { exam_enabled: true },
+      ElementState.COMPLETED,
+      CourseIcon.EXAM,
+      SortOrder.completed,
+    ],
+    [
+      'uncompleted, exam off (rule 5 needs it)',
+      full,
+      { state: 'uncompleted', started_at: STARTED, exam_finished_at: 5 },
+      {},
+      ElementState.UNCOMPLETED,
+      CourseIcon.PERCENT,
+      SortOrder.active,
+    ],
+    [
+      'blocked at 100 keeps the start state',
+      full,
+      { state: 'blocked', started_at: STARTED },
+      {},
+      ElementState.NOTSTARTED,
+      CourseIcon.PERCENT,
+      SortOrder.pending,
+    ],
+    [
+      'not started beats the exam icon (icon 4 after 1)',
+      full,
+      { state: 'completed' },
+      { exam_enabled: true },
+      ElementState.NOTSTARTED,
+      CourseIcon.PENDING,
+      SortOrder.pending,
+    ],
+    [
+      'not started beats failed (icon 4 after 3)',
+      full,
+      { state: 'failed' },
+      {},
+      ElementState.NOTSTARTED,
+      CourseIcon.PENDING,
+      SortOrder.pending,
+    ],
+    [
+      'finished beats declined (icon 5 after 2)',
+      full,
+      { state: 'declined', started_at: STARTED, exam_state: 'confirmed' },
+      { exam_enabled: true },
+      ElementState.DECLINED,
+      CourseIcon.FINISHED,
+      SortOrder.active,
+    ],
+  ];
+
+  it.each(cases)('%s', (_name, states, enrolment, extra, state, icon, group) => {
+    const c = decodeOne({ id: 'c', states, enrolment, course: extra });
+    expect({ state: c.state, icon: c.icon, group: c.group }).toEqual({ state, icon, group });
+  });
+
+  it('starts a recomputation from the previous state and icon', () => {
+    const record = decodeStudentData(replyJson([{ id: 'c', states: ['confirmed'] }]));
+    const c = course(record, 'c');
+    expect(c).toMatchObject({ state: ElementState.NOTSTARTED, icon: CourseIcon.PENDING });
+
+    // Started now, below 100: no icon rule matches, so the icon stays PENDING.
+    record.userCourses![0] = decodeUserCourse(
+      enrolmentJson({ id: 'c', states: ['uncompleted'], enrolment: { started_at: STARTED } }),
+    );
+    calcUserCourses(record);
+    expect(c).toMatchObject({ state: ElementState.UNCOMPLETED, icon: CourseIcon.PENDING });
+
+    // Completed at 100 percent, then blocked: the blocked state leaves COMPLETED in place.
+    record.userCourses![0] = decodeUserCourse(
+      enrolmentJson({
+        id: 'c',
+        states: ['confirmed'],
+        enrolment: { started_at: STARTED, state: 'completed' },
+      }),
+    );
+    calcUserCourses(record);
+    expect(c.state).toBe(ElementState.COMPLETED);
+    record.userCourses![0].state = ElementState.LOCKED;
+    calcUserCourses(record);
+    expect(c).toMatchObject({ state: ElementState.COMPLETED, group: SortOrder.completed });
+  });
+});
+
+describe('programs', () => {
+  const completed = (id: string, extra: JsonMap = {}): CourseSpec => ({
+    id,
+    states: ['confirmed'],
+    enrolment: { state: 'completed', started_at: STARTED, ...extra },
+  });
+  const confirmed = (id: string): CourseSpec => ({
+    id,
+    states: ['confirmed'],
+    enrolment: { state: 'confirmed', started_at: STARTED },
+  });
+
+  it('locks every course after the first one not completed', () => {
+    const record = decodeStudentData(
+      replyJson([completed('A'), confirmed('B'), completed('C')], [planJson('p', ['A', 'B', 'C'])]),
+    );
+    expect(['A', 'B', 'C'].map((id) => course(record, id).lockedInPlan)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    const plan = record.plans![0];
+    expect(plan).toMatchObject({
+      doneCount: 2,
+      percent: 67,
+      startedAt: STARTED,
+      state: PlanState.uncompleted,
+    });
+    expect(record.activePlans).toEqual([plan]);
+    expect(record.queuedPlans).toEqual([]);
+  });
+
+  it.each([
+    [
+      'all completed',
+      [completed('A'), completed('B')],
+      ['A', 'B'],
+      PlanState.completed,
+      100,
+      'finishedPlans',
+    ],
+    [
+      'never started',
+      [
+        { id: 'A', states: ['confirmed'] },
+        { id: 'B', states: [] },
+      ],
+      ['A', 'B'],
+      PlanState.pending,
+      0,
+      'queuedPlans',
+    ],
+    ['without courses', [completed('A')], [], PlanState.pending, 0, 'queuedPlans'],
+  ] as const)('a program %s', (_name, specs, ids, state, percent, list) => {
+    const record = decodeStudentData(replyJson([...specs], [planJson('p', [...ids])]));
+    expect(record.plans![0]).toMatchObject({ state, percent });
+    expect(record[list]).toEqual([record.plans![0]]);
+  });
+
+  it('takes the start time of the first started enrolment in program order', () => {
+    const record = decodeStudentData(
+      replyJson(
+        [
+          { id: 'A', states: [] },
+          completed('B', { started_at: 20 }),
+          completed('C', { started_at: 10 }),
+        ],
+        [planJson('p', ['A', 'B', 'C'])],
+      ),
+    );
+    expect(record.plans![0].startedAt).toBe(20);
+  });
+
+  it('leaves a course in several programs with the last program lock', () => {
+    const record = decodeStudentData(
+      replyJson(
+        [confirmed('A'), completed('B')],
+        [planJson('p1', ['A', 'B']), planJson('p2', ['B', 'A'])],
+      ),
+    );
+    expect(course(record, 'B').lockedInPlan).toBe(false);
+    expect(course(record, 'A').lockedInPlan).toBe(false);
+    const reversed = decodeStudentData(
+      replyJson(
+        [confirmed('A'), completed('B')],
+        [planJson('p2', ['B', 'A']), planJson('p1', ['A', 'B'])],
+      ),
+    );
+    expect(course(reversed, 'B').lockedInPlan).toBe(true);
+  });
+});
+
+describe('decodeStudentData', () => {
+  it('sorts courses active, pending, completed, keeping the reply order within a group', () => {
+    const done = { states: ['confirmed'], enrolment: { state: 'completed', started_at: STARTED } };
+    const active = { states: ['uncompleted'], enrolment: { started_at: STARTED } };
+    const record = decodeStudentData(
+      replyJson([
+        { id: 'done1', ...done },
+        { id: 'active1', ...active },
+        { id: 'pending1', states: [] },
+        { id: 'done2', ...done },
+        { id: 'active2', ...active },
+        { id: 'pending2', states: [] },
+      ]),
+    );
+    expect(record.courses!.map((c) => c.id)).toEqual([
+      'active1',
+      'active2',
+      'pending1',
+      'pending2',
+      'done1',
+      'done2',
+    ]);
+  });
+
+  it('takes the first enrolment of a course when there are several', () => {
+    const reply = replyJson([{ id: 'c', states: ['confirmed'] }]);
+    (reply.userCourses as JsonMap[]).push(enrolmentJson({ id: 'c', states: ['uncompleted'] }));
+    expect(course(decodeStudentData(reply), 'c').percent).toBe(100);
+  });
+
+  it.each([
+    ['a course without an enrolment', { courses: [courseJson({ id: 'c' })], userCourses: [] }],
+    ['a reply without enrolments', { courses: [courseJson({ id: 'c' })] }],
+    [
+      'a program course without a course',
+      { plans: [planJson('p', ['x'])], courses: [], userCourses: [enrolmentJson({ id: 'x' })] },
+    ],
+    [
+      'a program course without an enrolment',
+      { plans: [planJson('p', ['c'])], courses: [courseJson({ id: 'c' })], userCourses: [] },
+    ],
+  ])('fails with "No element" for %s', (_name, reply) => {
+    expect(() => decodeStudentData(reply)).toThrow(new Error('No element'));
+  });
+
+  it.each([
+    ['a list', []],
+    ['a text', 'data'],
+    ['null', null],
+    ['"courses" as an object', { courses: {} }],
+    ['"plans" of texts', { plans: ['p'] }],
+  ])('fails for a reply that is %s', (_name, reply) => {
+    expect(() => decodeStudentData(reply)).toThrow();
+  });
+
+  it('leaves absent lists none and an empty reply empty', () => {
+    expect(decodeStudentData({})).toEqual({
+      plans: null,
+      courses: null,
+      userCourses: null,
+      individualUserCourses: null,
+      updatedCourseId: null,
+      activePlans: [],
+      queuedPlans: [],
+      finishedPlans: [],
+    });
+  });
+
+  it('decodes a reply of every record kind and encodes its four lists', () => {
+    const record = decodeStudentData(richReplyJson());
+    expect(course(record, 'c1')).toMatchObject({
+      doneCount: 1,
+      percent: 33,
+      state: ElementState.UNCOMPLETED,
+      group: SortOrder.active,
+    });
+    expect(Object.keys(encodeStudentData(record))).toEqual([
+      'plans',
+      'courses',
+      'userCourses',
+      'individualUserCourses',
+    ]);
+    expect(Object.keys(encodeStudentData(decodeStudentData({ courses: [] })))).toEqual(['courses']);
+  });
+
+  it('writes the trace lines only when the switch is on', () => {
+    const reply = replyJson(
+      [
+        {
+          id: 'A',
+          title: 'Alpha',
+          states: ['confirmed'],
+          enrolment: { state: 'completed', started_at: 7 },
+        },
+        { id: 'B', title: 'Beta', states: ['uncompleted'] },
+      ],
+      [{ ...planJson('p', ['A', 'B']), title: 'Path' }],
+    );
+    setDebugTraceForTests(true);
+    const log = captureLog();
+    decodeStudentData(reply);
+    log.stop();
+    resetTrace();
+    expect(log.texts().filter((t) => !t.startsWith('null / '))).toEqual([
+      'calcUserCourses',
+      'Alpha / Completed lessons 1 / all 1',
+      'Beta / Completed lessons 0 / all 1',
+      '   Alpha / 0 / 100 / Calc ElementState.COMPLETED / ElementState.COMPLETED / false',
+      '   Beta / 1 / 0 / Calc ElementState.NOTSTARTED / null / false',
+      'Plan Path / all: PlanState.uncompleted / done: 50% / 7',
+    ]);
+  });
+});
+
+describe('calcUserCourses after a live update', () => {
+  it('recomputes courses before a course without an enrolment and then fails', () => {
+    const record = decodeStudentData(
+      replyJson([
+        { id: 'a', states: ['uncompleted'] },
+        { id: 'b', states: ['uncompleted'] },
+      ]),
+    );
+    const [first, second] = record.courses!;
+    record.userCourses = [
+      decodeUserCourse(enrolmentJson({ id: first.id!, states: ['confirmed'] })),
+    ];
+    expect(() => calcUserCourses(record)).toThrow('No element');
+    expect(first.percent).toBe(100);
+    expect(second.percent).toBe(0);
+  });
+});
