@@ -300,7 +300,15 @@ describe('programs', () => {
     expect(record.queuedPlans).toEqual([]);
   });
 
-  it.each([
+  type PlanCase = [
+    string,
+    CourseSpec[],
+    string[],
+    PlanState,
+    number,
+    'finishedPlans' | 'queuedPlans',
+  ];
+  it.each<PlanCase>([
     [
       'all completed',
       [completed('A'), completed('B')],
@@ -321,8 +329,8 @@ describe('programs', () => {
       'queuedPlans',
     ],
     ['without courses', [completed('A')], [], PlanState.pending, 0, 'queuedPlans'],
-  ] as const)('a program %s', (_name, specs, ids, state, percent, list) => {
-    const record = decodeStudentData(replyJson([...specs], [planJson('p', [...ids])]));
+  ])('a program %s', (_name, specs, ids, state, percent, list) => {
+    const record = decodeStudentData(replyJson(specs, [planJson('p', ids)]));
     expect(record.plans![0]).toMatchObject({ state, percent });
     expect(record[list]).toEqual([record.plans![0]]);
   });
