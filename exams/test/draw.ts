@@ -19,8 +19,7 @@ export function drawStep(seed: bigint): bigint {
 
 /**
  * One pick of the draw, then the rest of them. `seed` is the draw's own and fixes the step;
- * `index` is the seed on the first call and, after
- * that, one less than the position just taken.
+ * `index` is the seed on the first call and, after that, one less than the position just taken.
  */
 export function pickNextQuestion<T = string>(
   seed: bigint,
