@@ -165,9 +165,7 @@ export function encodeRichTextEntityData(data: RichTextEntityData): JsonObject {
 }
 
 /** A text-or-rich-text field as JSON: a text as it is, a rich text by its encoding. */
-export function encodeTextOrRich(value: string | RichText | null): JsonValueOrNull {
+export function encodeTextOrRich(value: string | RichText | null): JsonObject | string | null {
   if (value === null || typeof value === 'string') return value;
   return encodeRichText(value);
 }
-
-type JsonValueOrNull = JsonObject | string | null;
