@@ -1,0 +1,164 @@
+import type { Socket } from 'socket.io-client';
+
+import { encodeAttachedFile } from '../records/attached-file';
+import { encodeCourseRating, type CourseRating } from '../records/enrolment';
+import { currentUserStore } from '../session/current-user-store';
+import { sessionState } from '../session/session-state';
+import { storeStudentDataReply } from '../store/student-data-store';
+import { debugPrint } from '../ui/log';
+import { describe, errorText, isJsonMap } from './describe';
+import type { SocketService } from './socket-service';
+
+// Every request over the realtime connection is one "api" event carrying [name, payload] with an
+// acknowledgement of (error, result). None reports failure to its caller: each failure is one
+// debug line. Each changing request ends, when acknowledged, in a fresh "StudentData".
+
+/** What an element completion needs of the page that sent it. */
+export interface ElementNavigation {
+  /** Whether that page is still the one in front of the learner. */
+  isCurrent(): boolean;
+  /** Puts the element screen of (course, element) in place of that page. */
+  replaceWithElement(courseId: string, elementId: string): void;
+}
+
+export interface CompleteOptions {
+  /** Go to the next element the platform names (default true). */
+  goNext?: boolean;
+  /** Reload the learner's data once acknowledged (default true). */
+  reload?: boolean;
+}
+
+type Ack = (error: unknown, result: unknown) => void;
+
+class NotSent extends Error {}
+
+function emitApi(service: SocketService, message: [string, unknown], ack: Ack): void {
+  const socket: Socket | null = service.socket;
+  if (!socket) throw new NotSent('no connection');
+  socket.emit('api', message, ack);
+}
+
+/** The signed-in user's id; the requests that carry it are not sent without a user. */
+function userId(): string | null {
+  const user = currentUserStore().user;
+  if (!user) throw new NotSent('no user signed in');
+  return user.id;
+}
+
+/** The attached files as JSON records, or nothing when there are none. */
+function attachedFiles(): { files?: unknown[] } {
+  const files = sessionState().attachedFiles;
+  return files.size > 0 ? { files: [...files].map(encodeAttachedFile) } : {};
+}
+
+export function requestStudentData(service: SocketService): void {
+  if (!service.socket) {
+    debugPrint('SOCKET null GetStudentData');
+    return;
+  }
+  debugPrint('GET STUDENT DATA');
+  try {
+    emitApi(service, ['StudentData', null], (_error, result) => onStudentDataReply(result));
+  } catch (error) {
+    debugPrint(`SD ERRROR ${errorText(error)}`);
+  }
+}
+
+/** Every reply replaces the record in arrival order; one that is not a map changes nothing. */
+function onStudentDataReply(result: unknown): void {
+  if (!isJsonMap(result)) return;
+  storeStudentDataReply(result);
+}
+
+export function completeElement(
+  service: SocketService,
+  courseId: string,
+  elementId: string,
+  answer: unknown,
+  navigation: ElementNavigation,
+  { goNext = true, reload = true }: CompleteOptions = {},
+): void {
+  try {
+    const payload = {
+      user_id: userId(),
+      course_id: courseId,
+      element_id: elementId,
+      answer,
+      ...attachedFiles(),
+    };
+    const message: [string, unknown] = ['UserCourseElementComplete', payload];
+    debugPrint(`Отпраляем ответ ${describe(message)}`);
+    emitApi(service, message, (error, result) => {
+      debugPrint(`AFTER elementComplete ${describe(result)} ${describe(error)}`);
+      if (result === null || result === undefined) return;
+      const next = isJsonMap(result) ? result.nextElement : undefined;
+      debugPrint(`_data NEXT ELEMENT ${describe(next)} / GoNext - ${String(goNext)}`);
+      if (reload) service.requestStudentData();
+      // An earlier acknowledgement may already have replaced the page: then nothing is replaced.
+      if (goNext && typeof next === 'string' && next !== '' && navigation.isCurrent()) {
+        navigation.replaceWithElement(courseId, next);
+      }
+    });
+  } catch (error) {
+    debugPrint(`Socket emit error ${errorText(error)}`);
+  }
+}
+
+export function rewindElement(service: SocketService, courseId: string, elementId: string): void {
+  try {
+    const payload = { user_id: userId(), course_id: courseId, element_id: elementId };
+    emitApi(service, ['UserCourseElementRewind', payload], (error, result) => {
+      debugPrint(`After Rewind ${describe(result)} ${describe(error)}`);
+      service.requestStudentData();
+    });
+  } catch (error) {
+    debugPrint(`Rewind error ${errorText(error)}`);
+  }
+}
+
+export function setCourseRate(service: SocketService, courseId: string, rating: CourseRating): void {
+  try {
+    // The rating goes as plain JSON: encoded to text and read back.
+    const rate: unknown = JSON.parse(JSON.stringify(encodeCourseRating(rating)));
+    const message: [string, unknown] = [
+      'UserCourseRateSet',
+      { user_id: userId(), course_id: courseId, rate },
+    ];
+    debugPrint(`Отпраляем рейтинг ${describe(message)}`);
+    emitApi(service, message, () => service.requestStudentData());
+  } catch (error) {
+    debugPrint(`Socket emit error ${errorText(error)}`);
+  }
+}
+
+export function startExam(service: SocketService, courseId: string): void {
+  try {
+    emitApi(service, ['UserCourseExamStart', courseId], (_error, result) => {
+      debugPrint(`API ExamStart ${describe(result)}`);
+      if (result === null || result === undefined) return;
+      if (isJsonMap(result) && result.error !== undefined && result.error !== null) {
+        debugPrint('Exam already started');
+        return;
+      }
+      service.requestStudentData();
+    });
+  } catch (error) {
+    debugPrint(`Exam Start error ${errorText(error)}`);
+  }
+}
+
+export function requestExamReview(service: SocketService, courseId: string, request: unknown): void {
+  try {
+    const message: [string, unknown] = [
+      'UserCourseExamRequestReview',
+      { user_id: userId(), course_id: courseId, request, ...attachedFiles() },
+    ];
+    debugPrint(`API Exam ${describe(message)}`);
+    emitApi(service, message, (error, result) => {
+      service.requestStudentData();
+      debugPrint(`Exam complete. New StudentDta. ${describe(error)} ${describe(result)}`);
+    });
+  } catch (error) {
+    debugPrint(`Exam error ${errorText(error)}`);
+  }
+}

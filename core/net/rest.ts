@@ -1,0 +1,128 @@
+import { appSettings } from '../settings/app-settings';
+import { debugPrint, logMessage } from '../ui/log';
+import { describe, errorText, isJsonMap } from './describe';
+import type { SocketService } from './socket-service';
+
+// The REST calls that go beside the realtime connection. Every address is "https://" + the
+// saved platform address + a path. The password lives only in the sign-in request's body; the
+// session token only in the "authorization" header and the settings; neither is ever logged.
+
+export type HttpFetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+export const REST_PATHS = {
+  signIn: '/api/v2/auth/credentials/',
+  config: '/api/v2/config.js',
+  push: '/api/v2/service/firebase',
+  upload: '/api/v2/service/upload-file',
+} as const;
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-type': 'application/json' };
+
+export function platformUrl(path: string): string {
+  return `https://${appSettings().platform}${path}`;
+}
+
+/** Signs in; true when the platform accepted the credentials (and the connection is opening). */
+export async function login(
+  service: SocketService,
+  platform: string,
+  email: string,
+  password: string,
+): Promise<boolean> {
+  const settings = appSettings();
+  settings.savePlatform(platform);
+  settings.saveEmail(email);
+  let response: Response;
+  try {
+    response = await service.httpFetch(platformUrl(REST_PATHS.signIn), {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ email: settings.email, password }),
+    });
+  } catch (error) {
+    debugPrint(errorText(error));
+    return false;
+  }
+  logMessage(`auth response status: ${response.status}`);
+  if (service.socket) {
+    logMessage('force disconnecting socket');
+    if (service.socket.connected) service.socket.disconnect();
+  }
+  if (response.status !== 200) return false;
+  debugPrint(`Login response status: ${response.status}`);
+
+  let reply: unknown;
+  try {
+    reply = await response.json();
+  } catch (error) {
+    debugPrint(`Login reply unreadable ${errorText(error)}`);
+    return false;
+  }
+  // A reply without a token cannot start a session; saving an empty one would sign the learner
+  // out of nothing, so it counts as a failed sign-in.
+  const token = isJsonMap(reply) ? reply.token : undefined;
+  if (typeof token !== 'string' || token === '') {
+    debugPrint('Login reply without token');
+    return false;
+  }
+  settings.saveToken(token);
+  settings.saveIsNewMobile(isJsonMap(reply) && reply.isNewMobile === true);
+  service.connectSocket();
+  return true;
+}
+
+/** Reads the platform version from the configuration script; any failure keeps the saved one. */
+export async function loadPlatformConfig(service: SocketService): Promise<void> {
+  const settings = appSettings();
+  if (settings.platform === '') return;
+  let response: Response;
+  try {
+    response = await service.httpFetch(platformUrl(REST_PATHS.config), {
+      method: 'GET',
+      headers: JSON_HEADERS,
+    });
+  } catch (error) {
+    debugPrint(errorText(error));
+    return;
+  }
+  if (response.status !== 200) return;
+  try {
+    const script = await response.text();
+    // The script is a JSON object behind a ten-character assignment and before a semicolon.
+    const config: unknown = JSON.parse(script.slice(10, -1));
+    const value = isJsonMap(config) ? config.VONDRA_VERSION : undefined;
+    debugPrint(describe(value));
+    const version = platformVersionOf(value);
+    if (version !== null) settings.savePlatformVersion(version);
+  } catch {
+    // An unreadable script changes nothing.
+  }
+}
+
+/** The last "-"-separated piece of the version text as a whole number: 2.4.1-563 gives 563. */
+export function platformVersionOf(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const pieces = describe(value).split('-');
+  const last = (pieces[pieces.length - 1] ?? '').trim();
+  if (!/^\+?\d+$/.test(last)) return null;
+  const version = Number(last);
+  return Number.isSafeInteger(version) ? version : null;
+}
+
+/** Posts the push token when a session exists; the reply is not read. */
+export async function registerFcmToken(service: SocketService, pushToken: string): Promise<void> {
+  const settings = appSettings();
+  // Without a push token (no push messaging on this device) there is nothing to register.
+  if (settings.platform === '' || settings.token === '' || pushToken === '') return;
+  try {
+    service
+      .httpFetch(platformUrl(REST_PATHS.push), {
+        method: 'POST',
+        headers: { ...JSON_HEADERS, authorization: settings.token },
+        body: JSON.stringify({ fcm: pushToken }),
+      })
+      .catch(() => undefined);
+  } catch (error) {
+    debugPrint(`FCM error ${errorText(error)}`);
+  }
+}

@@ -1,0 +1,265 @@
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { io, type Socket } from 'socket.io-client';
+
+import { loadAppStrings } from '../../languages';
+import type { CourseRating } from '../records/enrolment';
+import { decodeUser, type User } from '../records/user';
+import type { PendingUpload } from '../records/upload';
+import { currentUserStore } from '../session/current-user-store';
+import { appSettings } from '../settings/app-settings';
+import { studentDataStore } from '../store/student-data-store';
+import { debugPrint, logMessage } from '../ui/log';
+import { describe, errorText } from './describe';
+import { emitUnsubscribe, subscribeUserChannels } from './live-updates';
+import {
+  completeElement,
+  rewindElement,
+  requestExamReview,
+  requestStudentData,
+  setCourseRate,
+  startExam,
+  type CompleteOptions,
+  type ElementNavigation,
+} from './requests';
+import { login, loadPlatformConfig, registerFcmToken, type HttpFetch } from './rest';
+import { uploadFile, xhrUploadTransport, type UploadFile, type UploadTransport } from './upload';
+
+/** Makes the connection client for a platform address ("https://" + platform). */
+export type SocketFactory = (url: string) => Socket;
+
+// WebSocket is the only transport; reconnection, its delays and the time-outs stay the client's.
+const defaultSocketFactory: SocketFactory = (url) => io(url, { transports: ['websocket'] });
+
+/**
+ * The app's one realtime connection to the platform, its session, the live-update
+ * subscriptions, the requests over it, and the REST calls. One object for its callers; the code
+ * of each concern sits in its own file beside this one.
+ */
+export class SocketService {
+  socket: Socket | null = null;
+  /** From creating the client until its first "connect". */
+  connecting = false;
+  /** The authenticated mark: the server has accepted the current session. */
+  sessionAuthenticated = false;
+  /** What the root screen builds from: false until the server confirms the session. */
+  readonly authenticated = new BehaviorSubject<boolean>(false);
+  /** Resource addresses end with it; the last value of the server's "contentAccessToken". */
+  contentAccessToken: string | null = null;
+
+  /** JSON HTTP for the REST calls. */
+  httpFetch: HttpFetch = (input, init) => globalThis.fetch(input, init);
+  /** The multipart upload with send progress. */
+  uploadTransport: UploadTransport = xhrUploadTransport;
+  createSocket: SocketFactory = defaultSocketFactory;
+
+  private readonly userSubscription: Subscription;
+
+  constructor() {
+    this.userSubscription = currentUserStore().stream.subscribe(() => this.subscribeUserChannels());
+  }
+
+  // ---- connection and session ----------------------------------------------------------------
+
+  /** Opens the connection, or reopens a dropped one. Returns before any event arrives. */
+  connectSocket(): void {
+    debugPrint(`SOCKET connected: ${this.socket ? String(this.socket.connected) : 'NULL'}`);
+    if (!this.socket && !this.connecting) {
+      this.connecting = true;
+      debugPrint('API Creating socket and connect....');
+      const platform = appSettings().platform;
+      // The client opens itself once created; its handlers are in place before any event.
+      const socket = this.createSocket(`https://${platform}`);
+      this.socket = socket;
+      socket.on('connect', () => this.onSocketConnect());
+      socket.on('authenticated', (data: unknown) => this.onAuthenticated(data));
+      socket.on('contentAccessToken', (data: unknown) => this.onContentAccessToken(data));
+      socket.connect();
+      debugPrint(`socket.connected ${String(socket.connected)} ${platform}`);
+      void this.loadPlatformConfig();
+    } else if (this.socket && !this.socket.connected) {
+      debugPrint('Connect....');
+      this.socket.connect();
+    }
+  }
+
+  setAuthenticated(value: boolean): void {
+    this.authenticated.next(value);
+  }
+
+  onSocketConnect(): void {
+    debugPrint('API On socket connected! ');
+    this.connecting = false;
+    this.emitAuth();
+  }
+
+  emitAuth(): void {
+    debugPrint(`Emit Auth on socket ${String(this.sessionAuthenticated)}`);
+    try {
+      if (!this.socket) throw new Error('no connection');
+      this.socket.emit('auth', appSettings().token, (error: unknown, data: unknown) =>
+        this.onAuthReply(error, data),
+      );
+    } catch (error) {
+      debugPrint(`Error getUserInfo ${errorText(error)}`);
+      this.resetSession();
+    }
+  }
+
+  onAuthReply(error: unknown, data: unknown): void {
+    if (Array.isArray(data)) {
+      debugPrint('Get user data is in LIST!');
+      if (error !== null && error !== undefined) {
+        debugPrint(`ERROR GetUserInfo ${describe(data)}`);
+        this.resetSession();
+        return;
+      }
+    }
+    // The platform confirms a session with "authenticated" before this acknowledgement. Should
+    // the acknowledgement ever come first, it confirms the session itself, so that the learner
+    // is not left on the loading screen.
+    const firstConfirmation = !this.sessionAuthenticated;
+    this.sessionAuthenticated = true;
+    let user: User;
+    try {
+      user = decodeUser(data);
+    } catch (decodeError) {
+      // Accepted, but without a readable user: the session stands, the user stays unknown.
+      debugPrint(`Get user data error ${errorText(decodeError)}`);
+      if (firstConfirmation) this.beginSession();
+      return;
+    }
+    if (user.language !== '') {
+      loadAppStrings({ languageCode: user.language }).catch((loadError: unknown) =>
+        debugPrint(`Language load error ${errorText(loadError)}`),
+      );
+    }
+    currentUserStore().setUser(user);
+    if (firstConfirmation) this.beginSession();
+  }
+
+  onAuthenticated(data: unknown): void {
+    logMessage(`API On authenticated! ${describe(data)} // ${String(this.sessionAuthenticated)}`);
+    if (this.sessionAuthenticated) {
+      logMessage('ON already authenticated');
+      return;
+    }
+    this.beginSession();
+    this.sessionAuthenticated = true;
+  }
+
+  /** The first confirmation of a session: the home screen, the push token and the data. */
+  private beginSession(): void {
+    this.setAuthenticated(true);
+    void this.registerFcmToken(appSettings().fcmToken ?? '');
+    this.requestStudentData();
+  }
+
+  onContentAccessToken(data: unknown): void {
+    this.contentAccessToken = describe(data);
+  }
+
+  /** Ends the session: unsubscribes, forgets the token, the data and the user, disconnects. */
+  resetSession(): void {
+    const socket = this.socket;
+    const user = currentUserStore().user;
+    if (socket && user) emitUnsubscribe(socket, user);
+    const settings = appSettings();
+    settings.saveToken('');
+    settings.saveWebViewUrl('');
+    this.contentAccessToken = null;
+    this.sessionAuthenticated = false;
+    studentDataStore().setRecord(null);
+    currentUserStore().setUser(null);
+    if (socket) {
+      socket.off('connect');
+      socket.off('authenticated');
+      socket.off('contentAccessToken');
+      socket.disconnect();
+      this.socket = null;
+      // The dropped client will never report "connect"; the next sign-in must be able to make
+      // a new one.
+      this.connecting = false;
+    }
+    this.setAuthenticated(false);
+  }
+
+  // ---- live updates --------------------------------------------------------------------------
+
+  subscribeUserChannels(): void {
+    subscribeUserChannels(this);
+  }
+
+  // ---- requests ------------------------------------------------------------------------------
+
+  requestStudentData(): void {
+    requestStudentData(this);
+  }
+
+  completeElement(
+    courseId: string,
+    elementId: string,
+    answer: unknown,
+    navigation: ElementNavigation,
+    options: CompleteOptions = {},
+  ): void {
+    completeElement(this, courseId, elementId, answer, navigation, options);
+  }
+
+  rewindElement(courseId: string, elementId: string): void {
+    rewindElement(this, courseId, elementId);
+  }
+
+  setCourseRate(courseId: string, rating: CourseRating): void {
+    setCourseRate(this, courseId, rating);
+  }
+
+  startExam(courseId: string): void {
+    startExam(this, courseId);
+  }
+
+  requestExamReview(courseId: string, request: unknown): void {
+    requestExamReview(this, courseId, request);
+  }
+
+  // ---- REST ----------------------------------------------------------------------------------
+
+  login(platform: string, email: string, password: string): Promise<boolean> {
+    return login(this, platform, email, password);
+  }
+
+  loadPlatformConfig(): Promise<void> {
+    return loadPlatformConfig(this);
+  }
+
+  registerFcmToken(pushToken: string): Promise<void> {
+    return registerFcmToken(this, pushToken);
+  }
+
+  uploadFile(
+    courseId: string,
+    elementId: string,
+    file: UploadFile,
+  ): Promise<Map<string, PendingUpload> | null> {
+    return uploadFile(this, courseId, elementId, file);
+  }
+
+  /** Test teardown: stops listening and closes the client without touching the settings. */
+  dispose(): void {
+    this.userSubscription.unsubscribe();
+    this.socket?.removeAllListeners();
+    this.socket?.disconnect();
+    this.socket = null;
+  }
+}
+
+let instance: SocketService | null = null;
+
+export function socketService(): SocketService {
+  instance ??= new SocketService();
+  return instance;
+}
+
+export function resetForTests(): void {
+  instance?.dispose();
+  instance = null;
+}

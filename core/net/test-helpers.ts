@@ -1,0 +1,116 @@
+import { io } from 'socket.io-client';
+
+import { startPlatformDouble, type PlatformDouble } from '../../dev/platform/server';
+import { resetForTests as resetLanguages } from '../../languages';
+import { resetForTests as resetPorts } from '../platform/registry';
+import { resetForTests as resetCurrentUser } from '../session/current-user-store';
+import { resetForTests as resetSessionState } from '../session/session-state';
+import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
+import { resetForTests as resetStudentData } from '../store/student-data-store';
+import { captureLog } from '../ui/log';
+import { resetForTests as resetSocketService, socketService, type SocketService } from './socket-service';
+
+// Shared set-up of the service tests: fresh app-wide objects over in-memory stores, and a real
+// platform double to talk to.
+
+export const DEMO_EMAIL = 'demo@example.com';
+
+export function resetApp(): void {
+  resetSocketService();
+  resetStudentData();
+  resetCurrentUser();
+  resetSessionState();
+  resetSettings();
+  resetPorts();
+  resetLanguages();
+}
+
+export interface Harness {
+  double: PlatformDouble;
+  service: SocketService;
+  log: ReturnType<typeof captureLog>;
+  /** Every value the root stream delivered, from its first. */
+  rootValues: boolean[];
+}
+
+export async function startHarness(
+  options: { fixture?: string; signedIn?: boolean; fcmToken?: string } = {},
+): Promise<Harness> {
+  resetApp();
+  const double = await startPlatformDouble({ port: 0, fixture: options.fixture });
+  await appSettings().loadAppSettings();
+  const settings = appSettings();
+  settings.savePlatform(double.host);
+  settings.saveEmail(DEMO_EMAIL);
+  if (options.signedIn) settings.saveToken(double.account(DEMO_EMAIL).token);
+  if (options.fcmToken !== undefined) settings.saveFcmToken(options.fcmToken);
+  const log = captureLog();
+  const service = socketService();
+  const rootValues: boolean[] = [];
+  service.authenticated.subscribe((value) => rootValues.push(value));
+  return { double, service, log, rootValues };
+}
+
+export async function stopHarness(harness: Harness | undefined): Promise<void> {
+  if (!harness) return;
+  harness.log.stop();
+  resetApp();
+  await harness.double.close();
+}
+
+/** Waits for a condition on the app's side, checking every few milliseconds. */
+export function waitUntil<T>(
+  predicate: () => T | undefined | null | false,
+  what = 'condition',
+  timeoutMs = 5000,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const started = Date.now();
+    const check = () => {
+      const value = predicate();
+      if (value) {
+        resolve(value);
+        return;
+      }
+      if (Date.now() - started > timeoutMs) {
+        reject(new Error(`timed out waiting for ${what}`));
+        return;
+      }
+      setTimeout(check, 5);
+    };
+    check();
+  });
+}
+
+/** Resolves once the double has received everything the app emitted before this call. */
+export async function flush(harness: Harness): Promise<void> {
+  const socket = harness.service.socket;
+  if (!socket) throw new Error('no connection to flush');
+  const marker = `flush-${Math.random().toString(36).slice(2)}`;
+  socket.emit('flush', marker);
+  await harness.double.waitFor(() =>
+    harness.double.socketEvents('flush').some((e) => e.args[0] === marker),
+  );
+}
+
+/** Warm start: connect with the saved token and wait for the first data. */
+export async function warmStart(harness: Harness): Promise<void> {
+  harness.service.connectSocket();
+  await waitUntil(() => harness.service.authenticated.value, 'the root stream to turn true');
+  await harness.double.waitFor(() => harness.double.apiRequests('StudentData').length === 1);
+}
+
+/** A client that reconnects within tens of milliseconds, so that many drops fit in one test. */
+export function quickReconnect(service: SocketService): void {
+  service.createSocket = (url) =>
+    io(url, {
+      transports: ['websocket'],
+      reconnectionDelay: 20,
+      reconnectionDelayMax: 50,
+      randomizationFactor: 0,
+    });
+}
+
+export function linesOf(harness: Harness): string[] {
+  return harness.log.texts();
+}

@@ -1,0 +1,164 @@
+import { decodePendingUploadMap, type PendingUpload } from '../records/upload';
+import { currentUserStore } from '../session/current-user-store';
+import { appSettings } from '../settings/app-settings';
+import { debugPrint } from '../ui/log';
+import { describe } from './describe';
+import { REST_PATHS, platformUrl } from './rest';
+import type { SocketService } from './socket-service';
+
+// The upload of a file attached to an answer: a multipart form with send progress. The HTTP
+// part sits behind `UploadTransport` (XMLHttpRequest in the app), so the rest runs anywhere.
+
+/** A file picked on the device: its path (or address), and on the web build its content. */
+export interface UploadFile {
+  path: string;
+  mimeType?: string;
+  /** The content itself where the platform gives it (the web build); else the path is read. */
+  blob?: Blob;
+}
+
+export type FormPart = { name: string; value: string } | { name: string; file: UploadFile };
+
+export interface UploadRequest {
+  url: string;
+  headers: Record<string, string>;
+  parts: FormPart[];
+  /** Bytes sent so far and the total, -1 when the total is not known. */
+  onSendProgress: (sent: number, total: number) => void;
+}
+
+export interface UploadReply {
+  status: number;
+  /** The body read as JSON, or as text when it is not JSON. */
+  data: unknown;
+}
+
+/** Fails with a reply (an error status) or without one (the request did not complete). */
+export class UploadError extends Error {
+  constructor(
+    message: string,
+    readonly reply: UploadReply | null = null,
+  ) {
+    super(message);
+    this.name = 'UploadError';
+  }
+}
+
+export type UploadTransport = (request: UploadRequest) => Promise<UploadReply>;
+
+const HIDDEN = '<hidden>';
+
+/** The request as the trace shows it: the "authorization" value never appears. */
+function traceOptions(request: UploadRequest): string {
+  const headers = Object.fromEntries(
+    Object.entries(request.headers).map(([name, value]) => [
+      name,
+      name.toLowerCase() === 'authorization' ? HIDDEN : value,
+    ]),
+  );
+  const fields = request.parts.map((part) => part.name);
+  return describe({ method: 'POST', url: request.url, headers, fields });
+}
+
+export function logUploadProgress(sent: number, total: number): void {
+  if (total === -1 || total <= 0) return;
+  debugPrint(`${((sent / total) * 100).toFixed(0)}%`);
+}
+
+/** Uploads one file for an answer; the platform's upload records by file key, or none. */
+export async function uploadFile(
+  service: SocketService,
+  courseId: string,
+  elementId: string,
+  file: UploadFile,
+): Promise<Map<string, PendingUpload> | null> {
+  const token = appSettings().token;
+  const request: UploadRequest = {
+    url: platformUrl(REST_PATHS.upload),
+    // The form sets its own multipart content type with the boundary; a JSON content type here
+    // would hide the boundary and make the body unreadable.
+    headers: { authorization: token },
+    parts: [
+      { name: 'userid', value: currentUserStore().user?.id ?? '' },
+      { name: 'upload', file },
+      { name: 'courseId', value: courseId },
+      { name: 'elementId', value: elementId },
+      { name: 'type', value: 'course_any' },
+    ],
+    onSendProgress: logUploadProgress,
+  };
+  debugPrint(`*** Upload request *** ${traceOptions(request)}`);
+  let reply: UploadReply;
+  try {
+    reply = await service.uploadTransport(request);
+    debugPrint(`*** Upload response *** status ${reply.status}`);
+    if (reply.status < 200 || reply.status > 299) {
+      throw new UploadError(`status ${reply.status}`, reply);
+    }
+  } catch (error) {
+    if (!(error instanceof UploadError)) throw error;
+    if (!error.reply) {
+      debugPrint(`error ${error.message}`);
+    } else {
+      const data = error.reply.data;
+      debugPrint(`error data ${describe(data)}`);
+      debugPrint(`error options ${traceOptions(request)}`);
+      const messages =
+        typeof data === 'object' && data !== null && 'messages' in data ? data.messages : null;
+      debugPrint(`error message ${describe(messages)}`);
+    }
+    return null;
+  }
+  debugPrint(describe(reply.data));
+  if (reply.status !== 200) return null;
+  debugPrint(`Response status: ${reply.status}`);
+  debugPrint(`Response body: ${describe(reply.data)}`);
+  return decodePendingUploadMap(JSON.stringify(reply.data));
+}
+
+function readReplyData(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The app's transport: XMLHttpRequest with FormData, and the upload's progress events. */
+export const xhrUploadTransport: UploadTransport = (request) =>
+  new Promise<UploadReply>((resolve, reject) => {
+    const Xhr = globalThis.XMLHttpRequest;
+    if (typeof Xhr !== 'function') {
+      reject(new UploadError('XMLHttpRequest is not available'));
+      return;
+    }
+    const form = new FormData();
+    for (const part of request.parts) {
+      if ('value' in part) {
+        form.append(part.name, part.value);
+      } else if (part.file.blob) {
+        form.append(part.name, part.file.blob, part.file.path);
+      } else {
+        // React Native's FormData reads a file part from its address.
+        const native = {
+          uri: part.file.path,
+          name: part.file.path,
+          type: part.file.mimeType ?? 'application/octet-stream',
+        };
+        form.append(part.name, native as unknown as Blob);
+      }
+    }
+    const xhr = new Xhr();
+    xhr.open('POST', request.url);
+    for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
+    xhr.upload.onprogress = (event) => {
+      request.onSendProgress(event.loaded, event.lengthComputable ? event.total : -1);
+    };
+    xhr.onload = () => {
+      resolve({ status: xhr.status, data: readReplyData(xhr.responseText) });
+    };
+    xhr.onerror = () => reject(new UploadError('the upload did not complete'));
+    xhr.ontimeout = () => reject(new UploadError('the upload timed out'));
+    xhr.onabort = () => reject(new UploadError('the upload was aborted'));
+    xhr.send(form);
+  });
