@@ -1,3 +1,4 @@
+import { decodeUser } from '../records/user';
 import { currentUserStore, resetForTests as resetUsers } from './current-user-store';
 import { resetForTests as resetSession, sessionState } from './session-state';
 
@@ -40,7 +41,7 @@ describe('SessionState', () => {
 describe('CurrentUserStore', () => {
   it('replays none to a new listener after the user has gone', () => {
     const store = currentUserStore();
-    store.setUser({ id: 'u1', language: 'ru' });
+    store.setUser(decodeUser({ id: 'u1', language: 'ru' }));
     store.setUser(null);
     const listener = collect<unknown>((n) => store.stream.subscribe(n));
     expect(listener.seen).toEqual([null]);
