@@ -116,7 +116,11 @@ export function rewindElement(service: SocketService, courseId: string, elementI
   }
 }
 
-export function setCourseRate(service: SocketService, courseId: string, rating: CourseRating): void {
+export function setCourseRate(
+  service: SocketService,
+  courseId: string,
+  rating: CourseRating,
+): void {
   try {
     // The rating goes as plain JSON: encoded to text and read back.
     const rate: unknown = JSON.parse(JSON.stringify(encodeCourseRating(rating)));
@@ -147,7 +151,11 @@ export function startExam(service: SocketService, courseId: string): void {
   }
 }
 
-export function requestExamReview(service: SocketService, courseId: string, request: unknown): void {
+export function requestExamReview(
+  service: SocketService,
+  courseId: string,
+  request: unknown,
+): void {
   try {
     const message: [string, unknown] = [
       'UserCourseExamRequestReview',

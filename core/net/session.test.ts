@@ -80,7 +80,8 @@ describe('a second "authenticated" in the same session', () => {
     double.dropAllConnections();
     await double.waitFor(() => double.socketEvents('auth').length === 2, 10000);
     await waitUntil(
-      () => harness?.log.lines.some((l) => l.kind === 'log' && l.text === 'ON already authenticated'),
+      () =>
+        harness?.log.lines.some((l) => l.kind === 'log' && l.text === 'ON already authenticated'),
       'the second "authenticated" to be logged',
     );
     await flush(harness);
@@ -147,9 +148,7 @@ describe('sign-out', () => {
       double.connections().find((c) => c.state === 'closed'),
     );
     const unsubs = double.socketEvents('unsub');
-    expect(unsubs.map((e) => e.args[0])).toEqual(
-      LIVE_UPDATE_CHANNELS.map((c) => `${c}:${userId}`),
-    );
+    expect(unsubs.map((e) => e.args[0])).toEqual(LIVE_UPDATE_CHANNELS.map((c) => `${c}:${userId}`));
     expect(unsubs.every((e) => e.seq < closed.seq)).toBe(true);
 
     const settings = appSettings();

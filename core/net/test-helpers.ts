@@ -8,7 +8,11 @@ import { resetForTests as resetSessionState } from '../session/session-state';
 import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
 import { resetForTests as resetStudentData } from '../store/student-data-store';
 import { captureLog } from '../ui/log';
-import { resetForTests as resetSocketService, socketService, type SocketService } from './socket-service';
+import {
+  resetForTests as resetSocketService,
+  socketService,
+  type SocketService,
+} from './socket-service';
 
 // Shared set-up of the service tests: fresh app-wide objects over in-memory stores, and a real
 // platform double to talk to.
