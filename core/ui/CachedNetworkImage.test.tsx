@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { installImageCache, resetForTests } from '../cache/image-cache';
+import { CachedNetworkImage } from './CachedNetworkImage';
+
+describe('CachedNetworkImage', () => {
+  afterEach(() => resetForTests());
+
+  it('shows the loading ring, then the image from the cached address', async () => {
+    let release: (uri: string) => void = () => undefined;
+    const asked: string[] = [];
+    installImageCache({
+      resolve: (url) => {
+        asked.push(url);
+        return new Promise((resolve) => (release = resolve));
+      },
+    });
+    render(<CachedNetworkImage uri="https://p/a.png" testID="img" />);
+    expect(screen.getByTestId('image-progress')).toBeTruthy();
+    release('file:///cache/abc.img');
+    const loaded = await screen.findByTestId('image-loaded');
+    expect(loaded).toBeTruthy();
+    expect(asked).toEqual(['https://p/a.png']);
+    expect(JSON.stringify(screen.toJSON())).toContain('file:///cache/abc.img');
+  });
+
+  it('shows the placeholder when the image cannot be had', async () => {
+    installImageCache({ resolve: () => Promise.reject(new Error('404')) });
+    render(<CachedNetworkImage uri="https://p/missing.png" />);
+    expect(await screen.findByTestId('image-placeholder')).toBeTruthy();
+  });
+});
