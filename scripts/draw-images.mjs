@@ -70,7 +70,72 @@ export const pictures = {
     const mountain = y > 380 - Math.max(0, 160 - Math.abs(x - 210)) && y < 400;
     return mountain ? GREY : LIGHT;
   }],
+  // Course page: the go-to-the-exam and only-exam panels' picture: a blue sheet with a check.
+  'ex.png': [100, 100, (x, y) => {
+    const sheet = x > 22 && x < 78 && y > 10 && y < 90;
+    if (!sheet) return NONE;
+    const check = Math.abs(y - (x < 45 ? 50 + (x - 32) : 68 - (x - 45) * 1.1)) < 5 && x > 30 && x < 70;
+    return check ? WHITE : BLUE;
+  }],
+  // Course page: the passed panel's picture: a gold medal with a white check.
+  'exam.png': [100, 100, (x, y) => {
+    const d = dist(x, y, 50, 50);
+    if (d > 46) return NONE;
+    if (d > 40) return [214, 160, 20, 255];
+    const check = Math.abs(y - (x < 44 ? 52 + (x - 30) : 66 - (x - 44) * 1.05)) < 5 && x > 28 && x < 72;
+    return check ? WHITE : [255, 193, 7, 255];
+  }],
+  // Course page: the failed panel's picture: a red disc with a white cross.
+  'fail.png': [60, 60, (x, y) => {
+    if (dist(x, y, 30, 30) > 28) return NONE;
+    const cross = (Math.abs(x - y) < 5 || Math.abs(x + y - 60) < 5) && dist(x, y, 30, 30) < 17;
+    return cross ? WHITE : [244, 67, 54, 255];
+  }],
+  // Course rating: a chosen and an unchosen star.
+  'star_gold.png': [80, 80, (x, y) => (inStar(x, y) ? [255, 193, 7, 255] : NONE)],
+  'star_grey.png': [80, 80, (x, y) => (inStar(x, y) ? [210, 210, 210, 255] : NONE)],
+  // Element tile: a question waiting for the trainer: a grey sheet with text lines.
+  'questiontext.png': [54, 54, (x, y) => {
+    if (!(x > 8 && x < 46 && y > 4 && y < 50)) return NONE;
+    const line = x > 14 && x < 40 && [14, 22, 30, 38].some((ly) => Math.abs(y - ly) < 2);
+    return line ? WHITE : [158, 158, 158, 255];
+  }],
+  // Element and exam tiles: the small clock of "waiting for review".
+  'wait.png': [48, 48, (x, y) => {
+    const d = dist(x, y, 24, 24);
+    if (d > 23) return NONE;
+    if (d > 19) return WHITE;
+    const hands = (Math.abs(x - 24) < 2.5 && y > 10 && y < 26) || (Math.abs(y - 24) < 2.5 && x > 22 && x < 35);
+    return hands ? WHITE : [255, 160, 0, 255];
+  }],
+  // Exam tile: a blue mortarboard over a sheet.
+  'exam_icon.png': [100, 100, (x, y) => {
+    const board = Math.abs(x - 50) + Math.abs(y - 36) * 2.2 < 40;
+    const cap = x > 32 && x < 68 && y > 36 && y < 56;
+    const tassel = Math.abs(x - 80) < 2 && y > 36 && y < 60;
+    if (board || cap || tassel) return BLUE;
+    const sheet = x > 26 && x < 74 && y > 60 && y < 92;
+    const line = x > 32 && x < 68 && [68, 76, 84].some((ly) => Math.abs(y - ly) < 1.5);
+    if (sheet) return line ? WHITE : GREY;
+    return NONE;
+  }],
 };
+
+// A five-pointed star inscribed in an 80 x 80 square.
+function inStar(x, y) {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 === 0 ? 38 : 16;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [40 + r * Math.cos(a), 42 + r * Math.sin(a)];
+  });
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
 
 const only = process.argv.slice(2);
 for (const [name, [w, h, fn]] of Object.entries(pictures)) {
