@@ -2,7 +2,14 @@ import { currentUserStore } from '../session/current-user-store';
 import { appSettings } from '../settings/app-settings';
 import { decodeUser } from '../records/user';
 import type { HttpFetch } from './rest';
-import { DEMO_EMAIL, startHarness, stopHarness, waitUntil, type Harness } from './test-helpers';
+import {
+  DEMO_EMAIL,
+  installFetchXhr,
+  startHarness,
+  stopHarness,
+  waitUntil,
+  type Harness,
+} from './test-helpers';
 
 let harness: Harness;
 
@@ -144,66 +151,6 @@ describe('push registration', () => {
     }
   });
 });
-
-/**
- * XMLHttpRequest as the app's transport uses it, carried out by Node's fetch. Progress reports
- * cover the encoded form; `knownTotal` false reports them without a total, as some platforms do.
- */
-function installFetchXhr(knownTotal: boolean): () => void {
-  class FetchXhr {
-    upload: { onprogress: ((e: ProgressEvent) => void) | null } = { onprogress: null };
-    status = 0;
-    responseText = '';
-    onload: (() => void) | null = null;
-    onerror: (() => void) | null = null;
-    ontimeout: (() => void) | null = null;
-    onabort: (() => void) | null = null;
-    private method = 'GET';
-    private url = '';
-    private readonly headers: Record<string, string> = {};
-
-    open(method: string, url: string) {
-      this.method = method;
-      this.url = url;
-    }
-
-    setRequestHeader(name: string, value: string) {
-      this.headers[name] = value;
-    }
-
-    send(body: FormData) {
-      void (async () => {
-        try {
-          const encoded = new Request(this.url, { method: 'POST', body });
-          const bytes = new Uint8Array(await encoded.arrayBuffer());
-          const total = bytes.length;
-          for (const loaded of [Math.floor(total / 2), total]) {
-            this.upload.onprogress?.({
-              loaded,
-              total: knownTotal ? total : 0,
-              lengthComputable: knownTotal,
-            } as ProgressEvent);
-          }
-          const reply = await fetch(this.url, {
-            method: this.method,
-            headers: { ...this.headers, 'content-type': encoded.headers.get('content-type') ?? '' },
-            body: bytes,
-          });
-          this.status = reply.status;
-          this.responseText = await reply.text();
-          this.onload?.();
-        } catch {
-          this.onerror?.();
-        }
-      })();
-    }
-  }
-  const previous = globalThis.XMLHttpRequest;
-  globalThis.XMLHttpRequest = FetchXhr as unknown as typeof XMLHttpRequest;
-  return () => {
-    globalThis.XMLHttpRequest = previous;
-  };
-}
 
 describe('file upload', () => {
   let restoreXhr: (() => void) | undefined;

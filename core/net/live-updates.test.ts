@@ -1,0 +1,144 @@
+import type { StudentDataRecord } from '../records/student-data';
+import { studentDataStore } from '../store/student-data-store';
+import type { LiveUpdateChannel } from './live-updates';
+import {
+  DEMO_EMAIL,
+  flush,
+  startHarness,
+  stopHarness,
+  waitUntil,
+  warmStart,
+  type Harness,
+} from './test-helpers';
+
+let harness: Harness;
+let pushed: (StudentDataRecord | null)[];
+let userId: string;
+
+beforeEach(async () => {
+  harness = await startHarness({ signedIn: true });
+  await warmStart(harness);
+  const { double } = harness;
+  userId = double.account(DEMO_EMAIL).user.id;
+  await double.waitFor(() => double.socketEvents('sub').length === 7);
+  await waitUntil(() => studentDataStore().current, 'the first record');
+  pushed = [];
+  studentDataStore().records.subscribe((record) => pushed.push(record));
+  pushed.length = 0; // the replayed record
+});
+
+afterEach(async () => {
+  await stopHarness(harness);
+});
+
+function publish(channel: LiveUpdateChannel, payload: unknown): void {
+  expect(harness.double.publish(channel, userId, payload)).toBe(1);
+}
+
+function waitForLine(prefix: string): Promise<unknown> {
+  return waitUntil(() => harness.log.texts().some((t) => t.startsWith(prefix)), `"${prefix}"`);
+}
+
+function wireCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+type WireMap = Record<string, unknown>;
+
+function wireCourse(id: string): WireMap {
+  const courses = harness.double.studentData().courses as WireMap[];
+  return wireCopy(courses.find((c) => c.id === id) as WireMap);
+}
+
+function wireEnrolment(courseId: string): WireMap {
+  const enrolments = harness.double.studentData().userCourses as WireMap[];
+  return wireCopy(enrolments.find((uc) => uc.course_id === courseId) as WireMap);
+}
+
+describe('channels that reload the record', () => {
+  it.each([
+    'UserCourseIndividualAssigned',
+    'UserCourseIndividualRemoved',
+    'UserPlanCreated',
+    'UserPlanDeleted',
+  ] as const)('%s sends one data request', async (channel) => {
+    const { double, log } = harness;
+    publish(channel, { id: 'x-1' });
+    await double.waitFor(() => double.apiRequests('StudentData').length === 2);
+    await flush(harness);
+    expect(double.apiRequests('StudentData')).toHaveLength(2);
+    expect(log.texts()).toContain(`!!!!!!! ${channel} {"id":"x-1"}`);
+  });
+});
+
+describe('channels that patch the record', () => {
+  it('"UserCourseUpdated" replaces the enrolment and the percent follows', async () => {
+    const before = studentDataStore().current;
+    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(50);
+    const enrolment = wireEnrolment('c-intro');
+    (enrolment.elements as Record<string, WireMap>)['e-intro-2'].state = 'confirmed';
+    publish('UserCourseUpdated', enrolment);
+    await waitUntil(() => pushed.length === 1, 'the push');
+    expect(pushed[0]).toBe(before);
+    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(100);
+    expect(harness.log.texts()).toContain(
+      `!!!!!!! UserCourseUpdated user: ${userId} courseIdc-intro`,
+    );
+  });
+
+  it('"CourseUpdated" replaces a known course and marks it', async () => {
+    const course = wireCourse('c-sales');
+    course.title = 'Sales, second edition';
+    course.user_id = userId;
+    publish('CourseUpdated', course);
+    await waitUntil(() => pushed.length === 1, 'the push');
+    const record = studentDataStore().current;
+    expect(record?.updatedCourseId).toBe('c-sales');
+    expect(record?.courses?.find((c) => c.id === 'c-sales')?.title).toBe('Sales, second edition');
+    expect(harness.log.texts()).toContain(`!!!!!!! CourseUpdated c-sales // userId ${userId}`);
+  });
+
+  it('"CourseUpdated" for a course the record lacks marks it and pushes nothing', async () => {
+    const course = { ...wireCourse('c-sales'), id: 'c-unknown' };
+    publish('CourseUpdated', course);
+    await waitForLine('!!!!!!! CourseUpdated c-unknown');
+    await flush(harness);
+    expect(studentDataStore().current?.updatedCourseId).toBe('c-unknown');
+    expect(pushed).toHaveLength(0);
+  });
+
+  it.each([
+    ['a known course pushes the recomputed record once', 'c-intro', 1],
+    ['an unknown course pushes nothing', 'c-unknown', 0],
+  ])('"UserCourseStateUpdate" for %s', async (_label, courseId, pushes) => {
+    const before = studentDataStore().current;
+    publish('UserCourseStateUpdate', { course_id: courseId });
+    await waitForLine(`!!!!!!! UserCourseStateUpdate user: ${userId} courseId${courseId}`);
+    await flush(harness);
+    expect(pushed).toHaveLength(pushes);
+    if (pushes) expect(pushed[0]).toBe(before);
+  });
+
+  it.each([
+    ['UserCourseUpdated', () => wireEnrolment('c-intro')],
+    ['UserCourseStateUpdate', () => ({ course_id: 'c-intro' })],
+    ['CourseUpdated', () => wireCourse('c-intro')],
+  ] as const)('"%s" without a record stops after its line', async (channel, payload) => {
+    studentDataStore().setRecord(null);
+    pushed.length = 0;
+    publish(channel, payload());
+    await waitForLine(`!!!!!!! ${channel}`);
+    await flush(harness);
+    expect(pushed).toHaveLength(0);
+    expect(studentDataStore().current).toBeNull();
+  });
+
+  it('an enrolment that cannot be decoded leaves the record as it was', async () => {
+    const enrolment = wireEnrolment('c-intro');
+    delete enrolment.elements;
+    publish('UserCourseUpdated', enrolment);
+    await waitForLine('Live update error UserCourseUpdated');
+    expect(pushed).toHaveLength(0);
+    expect(studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(50);
+  });
+});
