@@ -55,6 +55,25 @@ const WHITE = [255, 255, 255, 255];
 
 const dist = (x, y, cx, cy) => Math.hypot(x - cx, y - cy);
 
+const GREEN = [76, 175, 80, 255];
+const RED = [229, 57, 53, 255];
+const AMBER = [255, 167, 38, 255];
+const DARK_GREY = [117, 117, 117, 255];
+const SOFT_BLUE = [120, 172, 214, 255];
+const PALE_BLUE = [182, 210, 234, 255];
+function segDist(x, y, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+  return dist(x, y, ax + t * dx, ay + t * dy);
+}
+function roundRect(x, y, x0, y0, x1, y1, r) {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const cx = Math.max(x0 + r, Math.min(x1 - r, x));
+  const cy = Math.max(y0 + r, Math.min(y1 - r, y));
+  return dist(x, y, cx, cy) <= r;
+}
+
 export const pictures = {
   // The brand mark: a blue disc with a white open ring and a dot, shown on the loading screen.
   'color.png': [512, 512, (x, y) => {
@@ -118,6 +137,75 @@ export const pictures = {
     const line = x > 32 && x < 68 && [68, 76, 84].some((ly) => Math.abs(y - ly) < 1.5);
     if (sheet) return line ? WHITE : GREY;
     return NONE;
+  }],
+  // ---- Home, course card and program card pictures ----
+  // A finished course or program: a green disc with a white tick.
+  'success.png': [96, 96, (x, y) => {
+    if (dist(x, y, 48, 48) > 44) return NONE;
+    const tick = segDist(x, y, 26, 50, 42, 65) < 6 || segDist(x, y, 42, 65, 70, 34) < 6;
+    return tick ? WHITE : GREEN;
+  }],
+  // A failed course: a red disc with a white cross.
+  'cancel.png': [96, 96, (x, y) => {
+    if (dist(x, y, 48, 48) > 44) return NONE;
+    const cross = segDist(x, y, 30, 30, 66, 66) < 6 || segDist(x, y, 66, 30, 30, 66) < 6;
+    return cross ? WHITE : RED;
+  }],
+  // Waiting in the queue: an amber disc with white clock hands.
+  'pending.png': [96, 96, (x, y) => {
+    const d = dist(x, y, 48, 48);
+    if (d > 44) return NONE;
+    const hands = segDist(x, y, 48, 48, 48, 22) < 5 || segDist(x, y, 48, 48, 66, 58) < 5;
+    return hands || (d > 33 && d < 38) ? WHITE : AMBER;
+  }],
+  // Locked inside a program: a grey padlock.
+  'locked.png': [96, 96, (x, y) => {
+    const body = x > 22 && x < 74 && y > 44 && y < 88;
+    const d = dist(x, y, 48, 44);
+    const shackle = y <= 44 && d > 14 && d < 22;
+    const keyhole = dist(x, y, 48, 62) < 6 || (Math.abs(x - 48) < 3 && y > 62 && y < 76);
+    if (body) return keyhole ? WHITE : DARK_GREY;
+    return shackle ? DARK_GREY : NONE;
+  }],
+  // An answer waits for the trainer: a blue speech bubble with three dots.
+  'supp.png': [96, 96, (x, y) => {
+    const bubble = roundRect(x, y, 10, 14, 86, 68, 14) || (y >= 66 && y < 84 && x > 24 && x < 44 - (y - 66));
+    if (!bubble) return NONE;
+    const dot = [30, 48, 66].some((cx) => dist(x, y, cx, 41) < 6);
+    return dot ? WHITE : BLUE;
+  }],
+  // The cover of a course without a picture: a grey closed book.
+  'book.png': [128, 128, (x, y) => {
+    if (roundRect(x, y, 30, 18, 98, 110, 6)) {
+      if (x < 40) return DARK_GREY;
+      return x > 50 && x < 88 && y > 34 && y < 50 ? LIGHT : GREY;
+    }
+    return NONE;
+  }],
+  // The summary's course column: a blue open book.
+  'course.png': [96, 96, (x, y) => {
+    const left = x > 10 && x < 46 && y > 22 - (46 - x) * 0.2 && y < 76 - (46 - x) * 0.2;
+    const right = x > 50 && x < 86 && y > 22 - (x - 50) * 0.2 && y < 76 - (x - 50) * 0.2;
+    if (left || right) return BLUE;
+    return NONE;
+  }],
+  // The summary's program column: three stacked blue cards.
+  'programs.png': [96, 96, (x, y) => {
+    if (roundRect(x, y, 14, 40, 82, 86, 6)) return BLUE;
+    if (roundRect(x, y, 22, 26, 74, 38, 4)) return SOFT_BLUE;
+    if (roundRect(x, y, 30, 12, 66, 24, 4)) return PALE_BLUE;
+    return NONE;
+  }],
+  // Nothing assigned yet: an empty open tray with a faint sparkle.
+  'nocourse.png': [300, 300, (x, y) => {
+    if (dist(x, y, 150, 150) > 140) return NONE;
+    const tray = y > 170 && y < 230 && x > 60 + (230 - y) * 0.3 && x < 240 - (230 - y) * 0.3;
+    const back = roundRect(x, y, 90, 90, 210, 172, 10);
+    const sparkle = segDist(x, y, 228, 70, 228, 100) < 3 || segDist(x, y, 213, 85, 243, 85) < 3;
+    if (tray) return SOFT_BLUE;
+    if (back) return y < 110 ? GREY : WHITE;
+    if (sparkle) return SOFT_BLUE;
+    return LIGHT;
   }],
 };
 
