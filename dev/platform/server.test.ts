@@ -1,3 +1,7 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { io, type Socket } from 'socket.io-client';
 
 import { startPlatformDouble, type PlatformDouble } from './server';
@@ -137,5 +141,53 @@ describe('realtime channel', () => {
     await double.waitFor(() => double.connections().length === 3);
     expect(double.connections().map((c) => c.state)).toEqual(['open', 'closed', 'open']);
     await double.waitFor(() => client.connected);
+  });
+});
+
+describe('serving the web build', () => {
+  let webRoot: string;
+
+  beforeEach(async () => {
+    await double.close();
+    webRoot = await mkdtemp(path.join(tmpdir(), 'double-web-'));
+    await writeFile(path.join(webRoot, 'index.html'), '<html>app</html>');
+    await mkdir(path.join(webRoot, '_expo'));
+    await writeFile(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    double = await startPlatformDouble({ port: 0, webRoot });
+  });
+
+  afterEach(async () => {
+    await rm(webRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html', '<html>app</html>'],
+    ['/homeScreen', 200, 'text/html', '<html>app</html>'],
+    ['/profile/deep/route', 200, 'text/html', '<html>app</html>'],
+    ['/_expo/app.js', 200, 'application/javascript', 'console.log(1)'],
+    ['/missing.png', 404, 'text/plain', 'Not found\n'],
+    // Paths that climb out of the folder stay inside it.
+    ['/%2e%2e/%2e%2e/etc/hostname', 200, 'text/html', '<html>app</html>'],
+    ['/%2e%2e/package.json', 404, 'text/plain', 'Not found\n'],
+  ])('GET %s', async (pathname, status, type, body) => {
+    const reply = await fetch(`${double.url}${pathname}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toContain(type);
+    expect(await reply.text()).toBe(body);
+  });
+});
+
+describe('HTTP control surface', () => {
+  it('sets the configuration version and lists what was received', async () => {
+    await fetch(`${double.url}/__double/config-version`, {
+      method: 'POST',
+      body: JSON.stringify({ version: '3.0-600' }),
+    });
+    const script = await (await fetch(`${double.url}/api/v2/config.js`)).text();
+    expect(script).toContain('"VONDRA_VERSION":"3.0-600"');
+    const received = (await (await fetch(`${double.url}/__double/received`)).json()) as {
+      path: string;
+    }[];
+    expect(received.map((r) => r.path)).toEqual(['/api/v2/config.js']);
   });
 });
