@@ -214,3 +214,43 @@ describe('dropped connections', () => {
     expect(service.socket?.listeners(`pub#UserPlanCreated:${userId}`)).toHaveLength(1);
   }, 30000);
 });
+
+describe('deviations of the platform', () => {
+  it.each([
+    ['acknowledges "auth" before "authenticated"', 'ack-first', true],
+    ['never sends "authenticated"', 'no-authenticated', false],
+  ] as const)(
+    'when it %s, the acknowledgement confirms the session once',
+    async (_label, order, laterEvent) => {
+      harness = await startHarness({ signedIn: true });
+      const { double, service } = harness;
+      double.setAuthOrder(order);
+      service.connectSocket();
+      await waitUntil(() => service.authenticated.value, 'the root stream to turn true');
+      await waitUntil(() => studentDataStore().current, 'the first record');
+      if (laterEvent) {
+        await waitUntil(
+          () => harness?.log.texts().includes('ON already authenticated'),
+          'the late event to be logged',
+        );
+      }
+      await flush(harness);
+      expect(double.apiRequests('StudentData')).toHaveLength(1);
+      expect(harness.rootValues).toEqual([false, true]);
+    },
+  );
+
+  it('a sign-out before the first connection still lets the next sign-in connect', async () => {
+    harness = await startHarness({ signedIn: true });
+    const { double, service } = harness;
+    double.refuseConnections(true);
+    service.connectSocket();
+    await waitUntil(() => service.connecting, 'the client to try');
+    service.resetSession();
+    double.refuseConnections(false);
+    const account = double.account(DEMO_EMAIL);
+    expect(await service.login(double.host, account.email, account.password)).toBe(true);
+    await waitUntil(() => service.authenticated.value, 'the session');
+    expect(double.connections().filter((c) => c.state === 'open')).toHaveLength(1);
+  });
+});

@@ -105,6 +105,8 @@ export interface HttpReplyOverride {
 /** How "auth" fails on request: the platform's refusal (an error and a list) or no answer. */
 export type AuthFailure = 'refuse' | 'silent' | null;
 
+export type AuthOrder = 'authenticated-first' | 'ack-first' | 'no-authenticated';
+
 export interface PlatformDouble {
   /** What a learner types as the platform address: "localhost:PORT". */
   readonly host: string;
@@ -133,6 +135,8 @@ export interface PlatformDouble {
   /** Emits any server event to every connected socket. */
   emitToAll(event: string, ...args: unknown[]): void;
   setAuthFailure(mode: AuthFailure): void;
+  /** The platform's order ("authenticated" before the acknowledgement), or a deviation from it. */
+  setAuthOrder(order: AuthOrder): void;
   /** Refused connections fail at the handshake, so the client keeps retrying. */
   refuseConnections(on: boolean): void;
   /** Closes every transport as a network failure would; the clients reconnect on their own. */
@@ -217,6 +221,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
   let signInReply: HttpReplyOverride | null = null;
   let uploadReply: HttpReplyOverride | null = null;
   let authFailure: AuthFailure = null;
+  let authOrder: AuthOrder = 'authenticated-first';
   let refusing = false;
   const apiOverrides = new Map<string, ApiOverride>();
   const apiDelays = new Map<string, number>();
@@ -523,8 +528,9 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       }
       socketAccounts.set(socket, account);
       // The platform confirms the session before it acknowledges "auth".
-      socket.emit('authenticated', true);
+      if (authOrder === 'authenticated-first') socket.emit('authenticated', true);
       ack(null, account.user);
+      if (authOrder === 'ack-first') socket.emit('authenticated', true);
       socket.emit('contentAccessToken', `cat-${account.user.id}-${socket.id}`);
     });
 
@@ -650,6 +656,9 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     },
     setAuthFailure: (mode) => {
       authFailure = mode;
+    },
+    setAuthOrder: (order) => {
+      authOrder = order;
     },
     refuseConnections: (on) => {
       refusing = on;
