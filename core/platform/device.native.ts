@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as SecureStore from 'expo-secure-store';
 
+import { ExpoLocalNotifications } from './expo-local-notifications.native';
 import { FirebasePushPort } from './firebase-push.native';
+import { DocumentPickerFileSaver } from './picker-file-saver.native';
 import type { PlatformPorts } from './registry';
 
 /** The Android device's ports. */
@@ -20,5 +22,7 @@ export function devicePorts(): PlatformPorts {
         buildNumber: Application.nativeBuildVersion ?? '',
       }),
     },
+    localNotifications: new ExpoLocalNotifications(),
+    fileSaver: new DocumentPickerFileSaver(),
   };
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { NoPushPort } from './memory';
+import { BrowserDownloadFileSaver } from './download-file-saver.web';
+import { MemoryLocalNotifications, NoPushPort } from './memory';
 import type { SecureStorePort } from './ports';
 import type { PlatformPorts } from './registry';
 
@@ -24,5 +25,8 @@ export function devicePorts(): PlatformPorts {
     secureStore: webSecureStore,
     push: new NoPushPort(),
     appInfo: { read: async () => ({ version: '', buildNumber: '' }) },
+    // Not Android: foreground messages are never shown by the app itself.
+    localNotifications: new MemoryLocalNotifications(false),
+    fileSaver: new BrowserDownloadFileSaver(),
   };
 }

@@ -6,6 +6,12 @@ import type {
   PushPort,
   SecureStorePort,
 } from './ports';
+import type { FileSaveRequest, FileSaverPort } from './file-saver';
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  LocalNotificationsSetup,
+} from './local-notifications';
 
 /** A key-value store in memory: the stand-in for both stores in tests and under Node. */
 export class MemoryStore implements PreferencePort, SecureStorePort {
@@ -76,5 +82,36 @@ export class FixedAppInfo implements AppInfoPort {
 
   async read(): Promise<AppInfo> {
     return this.info;
+  }
+}
+
+/** Local notifications kept in a list (web build, tests); `android` says whether they show. */
+export class MemoryLocalNotifications implements LocalNotificationsPort {
+  readonly shown: LocalNotification[] = [];
+  setup: LocalNotificationsSetup | null = null;
+
+  constructor(readonly android = true) {}
+
+  async initialize(setup: LocalNotificationsSetup): Promise<void> {
+    this.setup = setup;
+  }
+
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+  }
+
+  /** Test driver: the learner taps a notification shown earlier. */
+  tap(notification: LocalNotification): void {
+    this.setup?.onTap(notification.payload);
+  }
+}
+
+/** Keeps what would have been saved; answers with a made-up path. */
+export class MemoryFileSaver implements FileSaverPort {
+  readonly saved: FileSaveRequest[] = [];
+
+  async save(request: FileSaveRequest): Promise<string | null> {
+    this.saved.push(request);
+    return `memory://${request.fileName}.${request.extension}`;
   }
 }

@@ -1,4 +1,12 @@
-import { FixedAppInfo, MemoryStore, NoPushPort } from './memory';
+import type { FileSaverPort } from './file-saver';
+import type { LocalNotificationsPort } from './local-notifications';
+import {
+  FixedAppInfo,
+  MemoryFileSaver,
+  MemoryLocalNotifications,
+  MemoryStore,
+  NoPushPort,
+} from './memory';
 import type { AppInfoPort, PreferencePort, PushPort, SecureStorePort } from './ports';
 
 export interface PlatformPorts {
@@ -6,6 +14,8 @@ export interface PlatformPorts {
   secureStore: SecureStorePort;
   push: PushPort;
   appInfo: AppInfoPort;
+  localNotifications: LocalNotificationsPort;
+  fileSaver: FileSaverPort;
 }
 
 function memoryPorts(): PlatformPorts {
@@ -14,6 +24,8 @@ function memoryPorts(): PlatformPorts {
     secureStore: new MemoryStore(),
     push: new NoPushPort(),
     appInfo: new FixedAppInfo(),
+    localNotifications: new MemoryLocalNotifications(),
+    fileSaver: new MemoryFileSaver(),
   };
 }
 

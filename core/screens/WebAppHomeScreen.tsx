@@ -1,10 +1,115 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  BackHandler,
+  Image,
+  Linking,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stands in until this screen is built.
-export function WebAppHomeScreen() {
+import { resetToRoot } from '../app/navigation';
+import type { RootStackParamList } from '../app/routes';
+import { socketService } from '../net/socket-service';
+import { PlatformWebView } from '../platform/web-view';
+import { setNotificationOpenHandler } from '../push/notification-service';
+import { appSettings } from '../settings/app-settings';
+import { useStream, type StreamState } from '../ui/use-stream';
+import { WebAppHome } from './web-app-home/web-app-home';
+
+const LOGO = require('../../lib/images/color.png');
+
+const COVER_COLOR = '#FFFFFF';
+const LOGO_SIZE = 160;
+
+/**
+ * The loading cover over the web view: logo, spinner and the latest percent, until the first
+ * page has fully loaded; after that an empty box of size zero.
+ */
+export function buildWebLoadingOverlay(loaded: boolean, progress: StreamState<number>) {
+  if (loaded) return <View testID="web-loading-done" style={styles.none} />;
   return (
-    <View testID="WebAppHomeScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>WebAppHomeScreen</Text>
+    <View testID="web-loading-cover" style={styles.cover}>
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+      <ActivityIndicator size="large" />
+      {progress.kind === 'value' ? (
+        <Text testID="web-loading-percent">{`${progress.value}%`}</Text>
+      ) : null}
     </View>
   );
 }
+
+/** The platform's own web application, signed in with the app's session. */
+export function WebAppHomeScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [home] = useState(
+    () =>
+      new WebAppHome({
+        settings: appSettings(),
+        resetSession: () => socketService().resetSession(),
+        goToRoot: resetToRoot,
+        openPdf: (url) => navigation.push('PdfDocumentPage', { url }),
+        launcher: Linking,
+        setNotificationOpenHandler,
+      }),
+  );
+  const progress = useStream(home.progress);
+  const loaded = useStream(home.loadedStream);
+
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'background') home.onPaused();
+    });
+    home.initWebAppHome();
+    return () => {
+      lifecycle.remove();
+      home.dispose();
+    };
+  }, [home]);
+
+  useEffect(() => {
+    // The back action is answered at once; going back in the web history, or leaving the page
+    // when there is none, follows when the web view has answered.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page pushed over this one (the PDF page) has the back action to itself.
+      if (!navigation.isFocused()) return false;
+      void home.onWebBack().then((close) => {
+        if (!close) return;
+        if (navigation.canGoBack()) navigation.goBack();
+        else BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => back.remove();
+  }, [home, navigation]);
+
+  return (
+    <SafeAreaView testID="WebAppHomeScreen" style={styles.page}>
+      <PlatformWebView testID="web-app-view" controller={home.controller} style={styles.fill} />
+      {buildWebLoadingOverlay(loaded.kind === 'value' && loaded.value, progress)}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  none: { width: 0, height: 0 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COVER_COLOR,
+    flexDirection: 'column',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+});

@@ -1,0 +1,140 @@
+import {
+  NotificationImportance,
+  NotificationPriority,
+  type LocalNotificationsPort,
+} from '../platform/local-notifications';
+import type { PushMessage, PushPort } from '../platform/ports';
+import { platformPorts } from '../platform/registry';
+import { debugPrint } from '../ui/log';
+
+/** The data map of a push message: text keys, text values. */
+export type PushData = Record<string, string>;
+export type NotificationOpenHandler = (data: PushData) => void;
+
+export const NOTIFICATION_CHANNEL_ID = 'high_importance_channel';
+export const NOTIFICATION_CHANNEL_NAME = 'High Importance Notifications';
+export const ANDROID_SMALL_ICON = '@mipmap/launcher_icon';
+
+/** The payload of a tapped notification back as a data map; null when it is not one. */
+export function decodePayload(payload: string | null): PushData | null {
+  if (payload === null) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payload);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const data: PushData = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    if (typeof value === 'string') data[key] = value;
+  }
+  return data;
+}
+
+/**
+ * Shows push messages that arrive in the foreground as local notifications (Android only) and
+ * hands the data of a tapped notification, of a message that opened the app and of the message
+ * that launched it to one open handler.
+ */
+export class NotificationService {
+  openHandler: NotificationOpenHandler | null = null;
+  // A notification id must differ from message to message, also from those a previous run left
+  // in the tray: a running number that starts from the clock.
+  private nextId: number;
+  private readonly unsubscribes: (() => void)[] = [];
+
+  constructor(
+    private readonly push: PushPort,
+    private readonly local: LocalNotificationsPort,
+    firstId = Date.now() % 1_000_000_000,
+  ) {
+    this.nextId = firstId;
+  }
+
+  /** Runs once, when the service comes into being; no step waits for the one before. */
+  initNotificationService(): void {
+    this.local
+      .initialize({
+        androidSmallIcon: ANDROID_SMALL_ICON,
+        onTap: (payload) => this.onNotificationTapped(payload),
+      })
+      .catch((error: unknown) => debugPrint(`Notifications error ${String(error)}`));
+    this.unsubscribes.push(
+      this.push.onMessage((message) => this.showForegroundNotification(message)),
+    );
+    this.push
+      .getInitialMessage()
+      .then((message) => {
+        if (message) this.open(message.data);
+      })
+      .catch((error: unknown) => debugPrint(`FCM error ${String(error)}`));
+    this.unsubscribes.push(this.push.onNotificationOpenedApp((message) => this.open(message.data)));
+    this.push
+      .setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
+      .catch((error: unknown) => debugPrint(`FCM error ${String(error)}`));
+  }
+
+  showForegroundNotification(message: PushMessage): void {
+    const notification = message.notification;
+    if (!notification) return;
+    const payload = JSON.stringify(message.data);
+    if (!this.local.android) return;
+    const id = this.nextId;
+    this.nextId = (this.nextId + 1) % 2_147_483_647;
+    this.local
+      .show({
+        id,
+        title: notification.title,
+        body: notification.body,
+        channelId: NOTIFICATION_CHANNEL_ID,
+        channelName: NOTIFICATION_CHANNEL_NAME,
+        importance: NotificationImportance.default,
+        priority: NotificationPriority.default,
+        payload,
+      })
+      .catch((error: unknown) => debugPrint(`Notifications error ${String(error)}`));
+  }
+
+  onNotificationTapped(payload: string | null): void {
+    const data = decodePayload(payload);
+    // Only the app's own notifications carry a payload; anything else has nothing to open.
+    if (data) this.open(data);
+  }
+
+  private open(data: PushData): void {
+    this.openHandler?.(data);
+  }
+
+  /** Stops listening to the push streams (tests only: the app's service lives as long as it). */
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
+  }
+}
+
+let instance: NotificationService | null = null;
+
+/**
+ * Installs the handler that opens a message's page; the first call brings the service into
+ * being. The handler is set before any message can reach it.
+ */
+export function setNotificationOpenHandler(handler: NotificationOpenHandler): void {
+  if (instance) {
+    instance.openHandler = handler;
+    return;
+  }
+  const ports = platformPorts();
+  instance = new NotificationService(ports.push, ports.localNotifications);
+  instance.openHandler = handler;
+  instance.initNotificationService();
+}
+
+/** The service, when the web-application home has brought it into being in this run. */
+export function notificationServiceIfStarted(): NotificationService | null {
+  return instance;
+}
+
+export function resetForTests(): void {
+  instance?.dispose();
+  instance = null;
+}
