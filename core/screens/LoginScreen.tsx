@@ -1,10 +1,364 @@
-import { Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import { HelperText, Snackbar } from 'react-native-paper';
 
-// Stands in until this screen is built.
+import { currentAppStrings } from '../../languages';
+import { socketService } from '../net/socket-service';
+import { sessionState } from '../session/session-state';
+import { appSettings } from '../settings/app-settings';
+import type { AppInfo } from '../platform/ports';
+import { AppButton } from '../ui/AppButton';
+import { debugPrint } from '../ui/log';
+import { FONT_FAMILY } from '../ui/theme';
+import { VerticalGradient } from './VerticalGradient';
+
+const LOGO = require('../../lib/images/color.png');
+
+/** Wider than this many logical pixels counts as a wide screen. */
+export const NARROW_SCREEN_MAX_WIDTH = 360;
+export const WRONG_DATA_SNACK_MS = 4000;
+
+const LoginLayout = {
+  wideSideMargin: 30,
+  narrowSideMargin: 15,
+  topMargin: 30,
+  bottomMargin: 8,
+  /** Logo, form, no-account text and version line share the height in these proportions. */
+  logoFlex: 3,
+  formFlex: 5,
+  noAccountFlex: 1,
+  versionFlex: 1,
+  narrowTextScale: 0.8,
+  labelFontSize: 12,
+  noAccountFontSize: 14,
+  versionFontSize: 10,
+  buttonGap: 20,
+  buttonHeight: 50,
+} as const;
+
+const LoginColors = {
+  page: '#FFFFFF',
+  gradientTop: '#FFFFFF',
+  gradientBottom: '#EEEEEE',
+  gradientBottomOpacity: 0xee / 0xff,
+  label: 'rgba(0, 0, 0, 0.6)',
+  underline: 'rgba(0, 0, 0, 0.42)',
+  underlineFocused: '#2E84C6',
+  underlineError: '#B00020',
+} as const;
+
+const GRADIENT = [
+  { offset: 0, color: LoginColors.gradientTop },
+  {
+    offset: 0.7,
+    color: LoginColors.gradientBottom,
+    opacity: LoginColors.gradientBottomOpacity,
+  },
+] as const;
+
+type LoginField = 'platform' | 'email' | 'password';
+
+export interface LoginForm {
+  platform: string;
+  email: string;
+  password: string;
+}
+
+/** The address is the one field with a rule: it must not be empty. */
+export function validateLoginForm(form: LoginForm): { platform: string | null } {
+  return { platform: form.platform === '' ? currentAppStrings().emptyaddress : null };
+}
+
+/** What the version line shows; nothing until the platform has told the app's version. */
+export function appVersionText(info: AppInfo | null): string {
+  if (!info || (info.version === '' && info.buildNumber === '')) return '';
+  return `${info.version} (${info.buildNumber})`;
+}
+
+/**
+ * The sign-in form: platform address, e-mail and password. The address and e-mail come from the
+ * saved settings; the password lives only in this form's state and goes only to the sign-in.
+ */
 export function LoginScreen() {
+  const strings = currentAppStrings();
+  const { width } = useWindowDimensions();
+  const wideScreen = width > NARROW_SCREEN_MAX_WIDTH;
+
+  const [form, setForm] = useState<LoginForm>(() => ({
+    platform: appSettings().platform,
+    email: appSettings().email ?? '',
+    password: '',
+  }));
+  const [addressError, setAddressError] = useState<string | null>(null);
+  const [focused, setFocused] = useState<LoginField | null>(null);
+  const [wrongData, setWrongData] = useState(false);
+  const noFieldFocused = focused === null;
+
+  const platformRef = useRef<TextInput>(null);
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  const change = (field: LoginField) => (text: string) =>
+    setForm((previous) => ({ ...previous, [field]: text }));
+
+  const focusHandlers = (field: LoginField) => ({
+    onFocus: () => setFocused(field),
+    onBlur: () => setFocused((current) => (current === field ? null : current)),
+  });
+
+  const unfocusAll = () => {
+    for (const ref of [platformRef, emailRef, passwordRef]) ref.current?.blur();
+    setFocused(null);
+  };
+
+  const validate = (): boolean => {
+    const errors = validateLoginForm(form);
+    setAddressError(errors.platform);
+    return errors.platform === null;
+  };
+
+  const submitLogin = async () => {
+    const { platform, email, password } = form;
+    // The address and e-mail are kept even when the form turns out not to be valid.
+    appSettings().savePlatform(platform);
+    appSettings().saveEmail(email);
+    if (!validate()) return;
+    const accepted = await socketService().login(platform, email, password);
+    if (accepted) {
+      // The root screen replaces this form once the server confirms the session.
+      debugPrint('valid password');
+      return;
+    }
+    debugPrint(`invalid password ${platform} / ${email}`);
+    setWrongData(true);
+  };
+
+  const onLoginPressed = () => {
+    validate();
+    void submitLogin();
+  };
+
+  const hideWrongData = useCallback(() => setWrongData(false), []);
+
+  const textScale = wideScreen ? 1 : LoginLayout.narrowTextScale;
+  const sideMargin = wideScreen ? LoginLayout.wideSideMargin : LoginLayout.narrowSideMargin;
+  const showLogo = noFieldFocused || wideScreen;
+
   return (
-    <View testID="LoginScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>LoginScreen</Text>
+    <View testID="LoginScreen" style={styles.page}>
+      <VerticalGradient stops={GRADIENT} />
+      {/* A tap that no field takes leaves no field focused, which closes the keyboard. */}
+      <Pressable
+        testID="login-background"
+        accessible={false}
+        style={[styles.content, { paddingHorizontal: sideMargin }]}
+        onPress={unfocusAll}
+      >
+        {showLogo && (
+          <View testID="login-logo" style={[styles.logoPart, { flex: LoginLayout.logoFlex }]}>
+            <Image source={LOGO} style={styles.logo} resizeMode="contain" />
+          </View>
+        )}
+        <View style={[styles.formPart, { flex: LoginLayout.formFlex }]}>
+          <LoginTextField
+            testID="login-platform"
+            ref={platformRef}
+            label={strings.platformadress}
+            value={form.platform}
+            onChangeText={change('platform')}
+            keyboardType="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="url"
+            focused={focused === 'platform'}
+            error={addressError}
+            onSubmitEditing={() => emailRef.current?.focus()}
+            {...focusHandlers('platform')}
+          />
+          <LoginTextField
+            testID="login-email"
+            ref={emailRef}
+            label={strings.username}
+            value={form.email}
+            onChangeText={change('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            focused={focused === 'email'}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            {...focusHandlers('email')}
+          />
+          <LoginTextField
+            testID="login-password"
+            ref={passwordRef}
+            label={strings.password}
+            value={form.password}
+            onChangeText={change('password')}
+            secureTextEntry
+            autoComplete="password"
+            focused={focused === 'password'}
+            onSubmitEditing={() => passwordRef.current?.blur()}
+            {...focusHandlers('password')}
+          />
+          <View style={styles.buttonGap} />
+          <AppButton
+            testID="login-button"
+            onPressed={onLoginPressed}
+            elevation={0}
+            style={styles.button}
+            child={strings.enter}
+          />
+        </View>
+        {noFieldFocused && (
+          <View style={[styles.textPart, { flex: LoginLayout.noAccountFlex }]}>
+            <Text
+              testID="login-no-account"
+              style={[styles.centred, { fontSize: LoginLayout.noAccountFontSize * textScale }]}
+            >
+              {strings.noaccounterror}
+            </Text>
+          </View>
+        )}
+        {noFieldFocused && (
+          <View style={[styles.textPart, { flex: LoginLayout.versionFlex }]}>
+            <Text
+              testID="login-version"
+              style={[styles.centred, { fontSize: LoginLayout.versionFontSize * textScale }]}
+            >
+              {appVersionText(sessionState().appInfo)}
+            </Text>
+          </View>
+        )}
+      </Pressable>
+      <WrongDataSnackbar visible={wrongData} text={strings.wrongdata} onDismiss={hideWrongData} />
     </View>
   );
 }
+
+interface LoginTextFieldProps {
+  testID: string;
+  ref: Ref<TextInput>;
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  focused: boolean;
+  error?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  secureTextEntry?: boolean;
+  onSubmitEditing: () => void;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+function LoginTextField({ ref, ...props }: LoginTextFieldProps) {
+  const hasError = props.error != null;
+  const underline = hasError
+    ? LoginColors.underlineError
+    : props.focused
+      ? LoginColors.underlineFocused
+      : LoginColors.underline;
+  return (
+    // The field takes every tap on its area, so that the page's tap (which clears the focus)
+    // never follows a tap into a field.
+    <View style={styles.field} onStartShouldSetResponder={() => true}>
+      <Text style={[styles.label, hasError && { color: LoginColors.underlineError }]}>
+        {props.label}
+      </Text>
+      <TextInput
+        ref={ref}
+        testID={props.testID}
+        accessibilityLabel={props.label}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        keyboardType={props.keyboardType}
+        autoCapitalize={props.autoCapitalize}
+        autoCorrect={props.autoCorrect}
+        autoComplete={props.autoComplete}
+        secureTextEntry={props.secureTextEntry}
+        returnKeyType="next"
+        // Each field decides where the focus goes next.
+        submitBehavior="submit"
+        onSubmitEditing={props.onSubmitEditing}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
+        style={[styles.input, { borderBottomColor: underline }]}
+      />
+      {hasError && (
+        <HelperText type="error" visible testID={`${props.testID}-error`} padding="none">
+          {props.error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+/** The failed sign-in message: shown for four seconds, or until swiped away downwards. */
+function WrongDataSnackbar(props: { visible: boolean; text: string; onDismiss: () => void }) {
+  const { onDismiss } = props;
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > 24) onDismiss();
+        },
+      }),
+    [onDismiss],
+  );
+  return (
+    <View pointerEvents="box-none" style={styles.snackArea} {...swipe.panHandlers}>
+      <Snackbar
+        testID="login-wrongdata"
+        visible={props.visible}
+        onDismiss={props.onDismiss}
+        duration={WRONG_DATA_SNACK_MS}
+        wrapperStyle={styles.snackWrapper}
+      >
+        {props.text}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: LoginColors.page },
+  content: {
+    flex: 1,
+    flexDirection: 'column',
+    justifyContent: 'center',
+    paddingTop: LoginLayout.topMargin,
+    paddingBottom: LoginLayout.bottomMargin,
+  },
+  logoPart: { justifyContent: 'flex-end', alignItems: 'center' },
+  logo: { width: '100%', height: '80%', maxWidth: 240 },
+  formPart: { justifyContent: 'center' },
+  textPart: { justifyContent: 'center', alignItems: 'center' },
+  centred: { textAlign: 'center', fontFamily: FONT_FAMILY },
+  field: { marginBottom: 8 },
+  label: { fontSize: LoginLayout.labelFontSize, color: LoginColors.label, fontFamily: FONT_FAMILY },
+  input: {
+    fontSize: 16,
+    fontFamily: FONT_FAMILY,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+  },
+  buttonGap: { height: LoginLayout.buttonGap },
+  button: { alignSelf: 'stretch', height: LoginLayout.buttonHeight },
+  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackWrapper: { position: 'relative' },
+});

@@ -1,10 +1,60 @@
-import { Text, View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Stands in until this screen is built.
+import { HomeScreen } from '../../learning/home/HomeScreen';
+import { socketService } from '../net/socket-service';
+import { appSettings } from '../settings/app-settings';
+import { logMessage } from '../ui/log';
+import { useStream, type StreamState } from '../ui/use-stream';
+import { LoadingScreen } from './LoadingScreen';
+import { LoginScreen } from './LoginScreen';
+import { WebAppHomeScreen } from './WebAppHomeScreen';
+
+export const FATAL_ERROR_TEXT = 'Fatal error';
+
+/** A warm start (a session token is saved) opens the connection; nothing else does. */
+export function connectIfLoggedIn(): void {
+  if (appSettings().token !== '') socketService().connectSocket();
+}
+
+function describeStreamState(state: StreamState<boolean>): string {
+  return state.kind === 'value' ? `value ${String(state.value)}` : `${state.kind} null`;
+}
+
+/**
+ * The page for the current state of the authenticated stream. The saved token and platform kind
+ * are read at every build, so a sign-in that changed them counts once the stream turns true.
+ */
+export function chooseRootPage(state: StreamState<boolean>): ReactElement {
+  const settings = appSettings();
+  const tokenSaved = settings.token !== '';
+  logMessage(`ROOT SCREEN BUILD ${describeStreamState(state)} ${String(tokenSaved)}`);
+  if (state.kind !== 'value') {
+    return (
+      <View style={styles.fatal}>
+        <Text>{FATAL_ERROR_TEXT}</Text>
+      </View>
+    );
+  }
+  if (state.value) return settings.isNewMobile ? <WebAppHomeScreen /> : <HomeScreen />;
+  return tokenSaved ? <LoadingScreen /> : <LoginScreen />;
+}
+
+/**
+ * The page of "/": sign-in, loading, home or web-application home. The chosen screen is this
+ * page's content rather than a route of its own, so back never leads from one to another.
+ */
 export function RootScreen() {
+  useEffect(connectIfLoggedIn, []);
+  const state = useStream(socketService().authenticated);
   return (
-    <View testID="RootScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>RootScreen</Text>
+    <View testID="RootScreen" style={styles.page}>
+      {chooseRootPage(state)}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fatal: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,165 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { currentAppStrings } from '../../languages';
+import { navigationRef } from '../app/navigation';
+import { Routes, type RootStackParamList } from '../app/routes';
+import { installImageCache, resetForTests as resetImageCache } from '../cache/image-cache';
+import { resetForTests as resetSocketService } from '../net/socket-service';
+import { resetForTests as resetPorts } from '../platform/registry';
+import { decodeUser } from '../records/user';
+import { currentUserStore, resetForTests as resetUsers } from '../session/current-user-store';
+import { resetForTests as resetSessionState, sessionState } from '../session/session-state';
+import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
+import { resetForTests as resetStudentData } from '../store/student-data-store';
+import { captureLog } from '../ui/log';
+import { testServerHostFragments } from './build-settings';
+import { DEBUG_MODE_TEXT, ProfileScreen, isTestServer } from './ProfileScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function RootStub() {
+  return <Text testID="root-stub">root</Text>;
+}
+
+/** The profile pushed over the root page, as the home's avatar opens it. */
+function renderProfile() {
+  render(
+    <PaperProvider>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={Routes.root} component={RootStub} />
+          <Stack.Screen name={Routes.profileScreen} component={ProfileScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+  act(() => navigationRef.navigate(Routes.profileScreen));
+}
+
+const avatarsAsked: string[] = [];
+
+function signIn(platform: string, avatar: string): void {
+  const settings = appSettings();
+  settings.savePlatform(platform);
+  settings.saveEmail('anna@example.com');
+  settings.saveToken('session-token');
+  settings.saveWebViewUrl('https://lms.example.com/sso?token=session-token');
+  settings.savePlatformVersion(563);
+  settings.saveFcmToken('push-token-xyz');
+  sessionState().storeAppInfo({ version: '1.2.3', buildNumber: '45' });
+  currentUserStore().setUser(
+    decodeUser({
+      id: 'u1',
+      name: 'Анна Петрова',
+      jobtitle: 'Менеджер',
+      email: 'anna@example.com',
+      avatar,
+    }),
+  );
+}
+
+beforeEach(() => {
+  avatarsAsked.length = 0;
+  installImageCache({
+    resolve: async (url) => {
+      avatarsAsked.push(url);
+      return 'file:///cache/avatar.img';
+    },
+  });
+});
+
+afterEach(() => {
+  resetSocketService();
+  resetStudentData();
+  resetUsers();
+  resetSessionState();
+  resetSettings();
+  resetPorts();
+  resetImageCache();
+});
+
+describe('ProfileScreen', () => {
+  it('shows the progress ring until a user is known', () => {
+    renderProfile();
+    expect(screen.getByTestId('profile-progress')).toBeTruthy();
+    expect(screen.queryByTestId('profile-exit')).toBeNull();
+  });
+
+  it('shows who is signed in, where, with which version, and the avatar from the cache', async () => {
+    signIn('lms.example.com', 'a1.png');
+    const log = captureLog();
+    renderProfile();
+    await screen.findByTestId('image-loaded');
+    log.stop();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('Анна Петрова');
+    expect(screen.getByTestId('profile-jobtitle')).toHaveTextContent('Менеджер');
+    expect(screen.getByTestId('profile-email')).toHaveTextContent('anna@example.com');
+    expect(screen.getByTestId('profile-platform-version')).toHaveTextContent('563');
+    expect(screen.getByTestId('profile-platform')).toHaveTextContent('lms.example.com');
+    expect(screen.getByTestId('profile-app-version')).toHaveTextContent('v 1.2.3 (45)');
+    expect(screen.getByText(currentAppStrings().profile)).toBeTruthy();
+    expect(avatarsAsked).toEqual(['https://lms.example.com/public_resources/users_avatars/a1.png']);
+    expect(screen.getByTestId('profile-avatar')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(log.texts()).toContain('avatar url a1.png');
+    expect(screen.queryByText(DEBUG_MODE_TEXT)).toBeNull();
+  });
+
+  it('fills the avatar circle grey for a user without an avatar', async () => {
+    signIn('lms.example.com', '');
+    renderProfile();
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile-avatar')).toHaveStyle({ backgroundColor: '#BDBDBD' });
+  });
+
+  it('shows the push token and the debug mark on a test server', async () => {
+    signIn('localhost:8443', 'a1.png');
+    renderProfile();
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile-fcm-token')).toHaveTextContent('push-token-xyz');
+    expect(screen.getByText(DEBUG_MODE_TEXT)).toBeTruthy();
+  });
+
+  it('signs out: the session is gone, address and e-mail stay, only the root page is left', async () => {
+    signIn('lms.example.com', 'a1.png');
+    renderProfile();
+    await act(async () => undefined);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-exit'));
+    });
+    const settings = appSettings();
+    expect([settings.token, settings.webViewCurrentUrl]).toEqual(['', '']);
+    expect([settings.platform, settings.email]).toEqual(['lms.example.com', 'anna@example.com']);
+    expect(currentUserStore().user).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Routes.root]);
+    expect(screen.getByTestId('root-stub')).toBeTruthy();
+  });
+});
+
+describe('isTestServer', () => {
+  it.each([
+    { platform: 'lms-test.example.com', fragments: ['-test.', 'staging'], expected: true },
+    { platform: 'staging.lms.io', fragments: ['-test.', 'staging'], expected: true },
+    { platform: 'lms.example.com', fragments: ['-test.', 'staging'], expected: false },
+    { platform: '', fragments: ['-test.', 'staging'], expected: false },
+    { platform: '', fragments: [''], expected: false },
+    { platform: 'lms.example.com', fragments: [''], expected: false },
+    { platform: 'lms.example.com', fragments: [], expected: false },
+  ])('$platform with $fragments: $expected', ({ platform, fragments, expected }) => {
+    expect(isTestServer({ platform }, fragments)).toBe(expected);
+  });
+});
+
+describe('testServerHostFragments', () => {
+  it.each([
+    { raw: undefined, expected: ['localhost', '127.0.0.1'] },
+    { raw: 'qa.lms.io, -test.', expected: ['qa.lms.io', '-test.'] },
+    { raw: '', expected: [] },
+    { raw: ' , ,', expected: [] },
+  ])('reads $raw as $expected', ({ raw, expected }) => {
+    expect(testServerHostFragments(raw)).toEqual(expected);
+  });
+});

@@ -1,0 +1,142 @@
+import { act, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { resetForTests as resetPorts } from '../platform/registry';
+import { resetForTests as resetSocketService, socketService } from '../net/socket-service';
+import { resetForTests as resetUsers } from '../session/current-user-store';
+import { resetForTests as resetStudentData } from '../store/student-data-store';
+import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
+import { captureLog } from '../ui/log';
+import type { StreamState } from '../ui/use-stream';
+import { FATAL_ERROR_TEXT, RootScreen, chooseRootPage } from './RootScreen';
+
+// The two homes belong to other screens and need a navigator and data of their own; here only
+// which of them the root page picks matters.
+jest.mock('../../learning/home/HomeScreen', () => ({
+  HomeScreen: () => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText testID="HomeScreen">home</MockText>;
+  },
+}));
+jest.mock('./WebAppHomeScreen', () => ({
+  WebAppHomeScreen: () => {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText testID="WebAppHomeScreen">web home</MockText>;
+  },
+}));
+
+afterEach(() => {
+  resetSocketService();
+  resetStudentData();
+  resetUsers();
+  resetSettings();
+  resetPorts();
+});
+
+function render(ui: ReactElement) {
+  return renderView(ui, { wrapper: PaperProvider });
+}
+
+function saveSession(token: string, isNewMobile: boolean): void {
+  const settings = appSettings();
+  settings.savePlatform('lms.example.com');
+  settings.saveEmail('learner@example.com');
+  settings.saveToken(token);
+  settings.saveIsNewMobile(isNewMobile);
+}
+
+describe('chooseRootPage', () => {
+  const streamValue = (value: boolean): StreamState<boolean> => ({
+    kind: 'value',
+    value,
+    version: 0,
+  });
+  it.each([
+    { label: 'signed out', value: false, token: '', isNewMobile: false, shown: 'LoginScreen' },
+    { label: 'warm start', value: false, token: 'tok', isNewMobile: false, shown: 'LoadingScreen' },
+    { label: 'confirmed', value: true, token: 'tok', isNewMobile: false, shown: 'HomeScreen' },
+    {
+      label: 'newer kind',
+      value: true,
+      token: 'tok',
+      isNewMobile: true,
+      shown: 'WebAppHomeScreen',
+    },
+    { label: 'newer kind, out', value: false, token: '', isNewMobile: true, shown: 'LoginScreen' },
+  ])('$label: stream $value shows $shown', ({ value, token, isNewMobile, shown }) => {
+    saveSession(token, isNewMobile);
+    render(chooseRootPage(streamValue(value)));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it.each<[string, StreamState<boolean>]>([
+    ['before the first value', { kind: 'waiting' }],
+    ['after the stream ended', { kind: 'done' }],
+  ])('shows only "Fatal error" %s', (_label, state) => {
+    saveSession('tok', false);
+    render(chooseRootPage(state));
+    expect(screen.getByText(FATAL_ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('LoadingScreen')).toBeNull();
+  });
+
+  it('logs the stream state and whether a token is saved, never the token', () => {
+    saveSession('secret-token-123', false);
+    const log = captureLog();
+    chooseRootPage(streamValue(false));
+    chooseRootPage({ kind: 'waiting' });
+    log.stop();
+    const lines = log.lines.filter((l) => l.text.startsWith('ROOT SCREEN BUILD '));
+    expect(lines.map((l) => [l.kind, l.text])).toEqual([
+      ['log', 'ROOT SCREEN BUILD value false true'],
+      ['log', 'ROOT SCREEN BUILD waiting null true'],
+    ]);
+    expect(log.texts().join('\n')).not.toContain('secret-token-123');
+  });
+});
+
+describe('RootScreen', () => {
+  it('opens the connection on a warm start and shows the loading screen, then the home', () => {
+    saveSession('tok', false);
+    const connect = jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    render(<RootScreen />);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    act(() => socketService().setAuthenticated(true));
+    expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+  });
+
+  it('opens no connection without a saved token', () => {
+    const connect = jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    render(<RootScreen />);
+    expect(connect).not.toHaveBeenCalled();
+    expect(screen.getByTestId('LoginScreen')).toBeTruthy();
+  });
+
+  it('goes back to a prefilled sign-in form when the session is reset while loading', () => {
+    saveSession('tok', false);
+    jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    render(<RootScreen />);
+    expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
+    act(() => socketService().resetSession());
+    expect(screen.getByTestId('login-platform').props.value).toBe('lms.example.com');
+    expect(screen.getByTestId('login-email').props.value).toBe('learner@example.com');
+    expect(appSettings().token).toBe('');
+  });
+
+  it('keeps the sign-in form after a sign-in until the server confirms the session', () => {
+    jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    render(<RootScreen />);
+    // A successful sign-in saves the token but pushes nothing into the stream.
+    act(() => appSettings().saveToken('tok'));
+    expect(screen.getByTestId('LoginScreen')).toBeTruthy();
+    act(() => socketService().setAuthenticated(true));
+    expect(screen.getByTestId('HomeScreen')).toBeTruthy();
+  });
+
+  it('shows "Fatal error" once the stream has ended', () => {
+    render(<RootScreen />);
+    act(() => socketService().authenticated.complete());
+    expect(screen.getByText(FATAL_ERROR_TEXT)).toBeTruthy();
+  });
+});
