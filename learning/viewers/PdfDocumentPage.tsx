@@ -1,10 +1,51 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
-// Stands in until this page is built.
+import type { RootStackParamList } from '../../core/app/routes';
+import type { LoadedPdf } from '../../core/platform/pdf-document';
+import { PdfView } from '../../core/platform/pdf-view';
+import { saveCertificate } from './save-certificate';
+
+const APP_BAR_COLOR = '#FFFFFF';
+const ICON_COLOR = '#000000';
+const ACTIONS_END_SPACE = 16;
+// Material icon 0xe201.
+const SAVE_ICON = 'download';
+
+/** A PDF file pushed as a page of its own, with a save button for the document. */
 export function PdfDocumentPage() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PdfDocumentPage'>>();
+  const [document, setDocument] = useState<LoadedPdf | null>(null);
+
   return (
-    <View testID="PdfDocumentPage" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>PdfDocumentPage</Text>
+    <View testID="PdfDocumentPage" style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction
+          testID="pdf-back"
+          color={ICON_COLOR}
+          onPress={() => navigation.goBack()}
+        />
+        <Appbar.Content title={params.title ?? ''} />
+        <Appbar.Action
+          testID="pdf-save"
+          color={ICON_COLOR}
+          icon={({ size, color }) => <MaterialIcons name={SAVE_ICON} size={size} color={color} />}
+          onPress={() => void saveCertificate(document)}
+        />
+        <View style={styles.actionsEnd} />
+      </Appbar.Header>
+      <PdfView testID="pdf-viewer" uri={params.url} onLoaded={setDocument} style={styles.body} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { backgroundColor: APP_BAR_COLOR },
+  actionsEnd: { width: ACTIONS_END_SPACE },
+  body: { flex: 1 },
+});

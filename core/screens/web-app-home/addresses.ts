@@ -84,16 +84,4 @@ export function notificationAddress(data: Record<string, string>): string | null
   return data.url.replaceAll('http://', 'https://');
 }
 
-/**
- * An address fit for the debug output: without its query and fragment, where single-sign-on
- * tokens and other secrets travel.
- */
-export function withoutQuery(address: string): string {
-  const cut = address.search(/[?#]/);
-  return cut === -1 ? address : address.slice(0, cut);
-}
-
-/** Any text (an error description, say) with the query of every address in it cut off. */
-export function redactAddresses(text: string): string {
-  return text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, '$1');
-}
+export { redactAddresses, withoutQuery } from '../../platform/log-safe-address';
