@@ -9,6 +9,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import { ensureCertificate } from './cert';
 import { deepCopy, loadFixture, type Fixture, type FixtureAccount, type JsonMap } from './fixture';
 import { handleApiRequest, type ApiReply } from './api';
+import { handleWebAppRequest } from './web-app';
 
 // A platform server of our own for tests and demos: the REST calls, the realtime channel and
 // the live updates the app uses, over fixture data, with a control surface through which a test
@@ -340,6 +341,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       await handleControl(req, res, pathname.slice('/__double/'.length));
       return;
     }
+    if (handleWebAppRequest(req, res, record, fixture.accounts)) return;
     const isApi = pathname.startsWith('/api/');
     if (!isApi) {
       await serveStatic(pathname, res);
