@@ -1,0 +1,92 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { Routes, type RootStackParamList } from '../../core/app/routes';
+import { currentUserStore } from '../../core/session/current-user-store';
+import { appSettings } from '../../core/settings/app-settings';
+import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
+import { useStream } from '../../core/ui/use-stream';
+import { currentAppStrings } from '../../languages';
+import { textStyle, useSafeInsets } from './home-look';
+
+const AVATARS_PATH = '/public_resources/users_avatars/';
+const AVATAR_SIZE = 32;
+const RIM_WIDTH = 2;
+const RIM_WHITE = '#FFFFFF';
+const RIM_GREY = '#BDBDBD';
+// Grey 0xFF9E9E9E at 20 %, 3 down, blur 3, spread 1.
+const RIM_SHADOW = '0px 3px 3px 1px rgba(158, 158, 158, 0.2)';
+const TITLE_SIZE = 16;
+
+/** The avatar's address; built the same way when the user has no avatar file. */
+export function avatarUrl(platform: string, avatar: string | null): string {
+  return `https://${platform}${AVATARS_PATH}${avatar ?? ''}`;
+}
+
+function Avatar() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const state = useStream(currentUserStore().stream);
+  const user = state.kind === 'value' ? state.value : null;
+  if (!user) return <View style={styles.emptySlot} testID="home-avatar-empty" />;
+  const hasAvatar = (user.avatar ?? '') !== '';
+  return (
+    <Pressable
+      testID="home-avatar"
+      accessibilityRole="button"
+      onPress={() => navigation.push(Routes.profileScreen)}
+      style={[styles.rim, hasAvatar ? styles.rimWithAvatar : styles.rimWithout]}
+    >
+      <CachedNetworkImage
+        uri={avatarUrl(appSettings().platform, user.avatar)}
+        style={styles.avatar}
+        testID="home-avatar-image"
+      />
+    </Pressable>
+  );
+}
+
+/** The home's top bar: the avatar, which opens the profile, and the title. */
+export function HomeAppBar() {
+  const insets = useSafeInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="home-app-bar">
+      <StatusBar barStyle="dark-content" />
+      <View style={styles.leading}>
+        <Avatar />
+      </View>
+      <Text style={[styles.title, textStyle(TITLE_SIZE)]} testID="home-title">
+        {currentAppStrings().learning.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const RIM_SIZE = AVATAR_SIZE + 2 * RIM_WIDTH;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    elevation: 0.5,
+    boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.15)',
+  },
+  leading: { paddingLeft: 20, paddingTop: 10, paddingBottom: 10, paddingRight: 16 },
+  emptySlot: { width: RIM_SIZE, height: RIM_SIZE, backgroundColor: 'transparent' },
+  rim: {
+    width: RIM_SIZE,
+    height: RIM_SIZE,
+    borderRadius: RIM_SIZE / 2,
+    padding: RIM_WIDTH,
+  },
+  rimWithAvatar: { backgroundColor: RIM_WHITE, boxShadow: RIM_SHADOW },
+  rimWithout: { backgroundColor: RIM_GREY },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    overflow: 'hidden',
+  },
+  title: { color: '#000000' },
+});

@@ -1,0 +1,300 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { installImageCache, resetForTests as resetImageCache } from '../../core/cache/image-cache';
+import { HomeTabs } from '../../core/records/enums';
+import { decodeUser } from '../../core/records/user';
+import {
+  resetForTests as resetUsers,
+  currentUserStore,
+} from '../../core/session/current-user-store';
+import { appSettings } from '../../core/settings/app-settings';
+import { resetForTests as resetStore, studentDataStore } from '../../core/store/student-data-store';
+import { loadAppStrings, resetForTests as resetTexts } from '../../languages';
+import { HomeScreen } from './HomeScreen';
+import {
+  activeCourse,
+  completedCourse,
+  pendingCourse,
+  renderInStack,
+  replyOf,
+  storeReply,
+  STARTED_AT,
+} from './home-test-kit';
+
+const headers = () => screen.queryAllByTestId('home-section-header').map((h) => h.props.children);
+const cardIds = () =>
+  screen
+    .queryAllByTestId(/^(course|program)-card-/)
+    .map((c) => String(c.props.testID).replace(/^(course|program)-card-/, ''));
+
+function renderHome() {
+  return renderInStack(HomeScreen);
+}
+
+beforeEach(() => {
+  installImageCache({ resolve: () => new Promise(() => undefined) });
+  appSettings().platform = 'learn.example.com';
+});
+
+afterEach(() => {
+  resetStore();
+  resetUsers();
+  resetImageCache();
+  resetTexts();
+});
+
+describe('HomeScreen body', () => {
+  it('shows only the bar and a progress ring while there is no record', async () => {
+    renderHome();
+    expect(await screen.findByTestId('home-progress')).toBeTruthy();
+    expect(screen.getByTestId('home-app-bar')).toBeTruthy();
+    expect(screen.queryByTestId('home-summary-tabs')).toBeNull();
+    act(() => studentDataStore().setRecord(null));
+    expect(screen.getByTestId('home-progress')).toBeTruthy();
+  });
+
+  it('shows the page empty state alone when there are no courses, even with programs', async () => {
+    storeReply(replyOf({ courses: [], plans: [{ id: 'p1', courses: [] }] }));
+    renderHome();
+    expect(await screen.findByTestId('home-empty')).toBeTruthy();
+    expect(screen.getByText('Ничего не назначено')).toBeTruthy();
+    expect(screen.queryByTestId('home-summary-tabs')).toBeNull();
+    expect(screen.queryByTestId('home-tab-programs')).toBeNull();
+    expect(cardIds()).toEqual([]);
+  });
+
+  it('lists active (locked ones too), unlocked queued and individually assigned finished courses', async () => {
+    storeReply(
+      replyOf({
+        courses: [
+          completedCourse('done-alone'),
+          completedCourse('done-mine'),
+          pendingCourse('queued'),
+          activeCourse('a1'),
+          activeCourse('a2-locked'),
+          pendingCourse('q-locked'),
+        ],
+        plans: [{ id: 'p', courses: ['a1', 'a2-locked', 'q-locked'] }],
+        individual: ['done-mine', 'queued', 'a1'],
+      }),
+    );
+    renderHome();
+    await screen.findByTestId('home-list');
+    expect(headers()).toEqual(['АКТИВНЫЕ', 'В ОЧЕРЕДИ', 'ПРОЙДЕННЫЕ']);
+    expect(cardIds()).toEqual(['a1', 'a2-locked', 'queued', 'done-mine']);
+  });
+
+  it.each([
+    [
+      'every queued course is locked: the upper-cased header stands alone',
+      {
+        courses: [activeCourse('a'), pendingCourse('q1'), pendingCourse('q2')],
+        plans: [{ id: 'p', courses: ['a', 'q1', 'q2'] }],
+      },
+      ['АКТИВНЫЕ', 'В ОЧЕРЕДИ'],
+      ['a'],
+    ],
+    [
+      'a completed course without individual assignment is in no section',
+      { courses: [activeCourse('a'), completedCourse('c')], individual: ['a'] },
+      ['АКТИВНЫЕ', 'ПРОЙДЕННЫЕ'],
+      ['a'],
+    ],
+  ])('%s', async (_label, spec, expectedHeaders, expectedCards) => {
+    storeReply(replyOf(spec));
+    renderHome();
+    await screen.findByTestId('home-list');
+    expect(headers()).toEqual(expectedHeaders);
+    expect(cardIds()).toEqual(expectedCards);
+  });
+});
+
+describe('HomeSummaryTabs', () => {
+  it.each([
+    [
+      'no enrolments at all',
+      { courses: [activeCourse('a')] },
+      { userCourses: null },
+      '0 / 0',
+      '0%',
+    ],
+    [
+      '1 of 3 completed',
+      { courses: [completedCourse('a'), activeCourse('b'), pendingCourse('c')] },
+      false,
+      '1 / 3',
+      '33%',
+    ],
+    [
+      '2 of 3 completed',
+      { courses: [completedCourse('a'), completedCourse('b'), pendingCourse('c')] },
+      false,
+      '2 / 3',
+      '67%',
+    ],
+    [
+      'a CONFIRMED enrolment is not counted',
+      {
+        courses: [
+          completedCourse('a'),
+          completedCourse('b', { enrolment: { state: 'confirmed', started_at: STARTED_AT } }),
+        ],
+      },
+      false,
+      '1 / 2',
+      '50%',
+    ],
+  ])('courses and ring: %s', async (_label, spec, withoutEnrolments, figures, percent) => {
+    const record = storeReply(replyOf(spec));
+    // A record without enrolments cannot come from a reply; the summary still reads it as none.
+    if (withoutEnrolments) studentDataStore().setRecord({ ...record, userCourses: null });
+    renderHome();
+    expect((await screen.findByTestId('home-summary-courses-figures')).props.children).toBe(
+      figures,
+    );
+    expect(screen.getByTestId('home-percent').props.children).toBe(percent);
+  });
+
+  it.each([
+    ['a program without courses counts as done', [{ id: 'empty', courses: [] }], '1 / 1'],
+    [
+      'a program counts when each of its courses has a completed enrolment',
+      [
+        { id: 'p-done', courses: ['c1'] },
+        { id: 'p-open', courses: ['c1', 'a'] },
+      ],
+      '1 / 2',
+    ],
+  ])('programs: %s', async (_label, plans, figures) => {
+    storeReply(replyOf({ courses: [completedCourse('c1'), activeCourse('a')], plans }));
+    renderHome();
+    const programs = await screen.findByTestId('home-summary-programs-figures');
+    expect(programs.props.children).toBe(figures);
+  });
+
+  it('counts two completed enrolments of one course twice for its program', async () => {
+    storeReply(
+      replyOf({
+        courses: [completedCourse('c1'), activeCourse('a')],
+        plans: [{ id: 'p', courses: ['c1', 'a'] }],
+        extraEnrolments: [{ id: 'uc-dup', course_id: 'c1', elements: {}, state: 'completed' }],
+      }),
+    );
+    renderHome();
+    expect((await screen.findByTestId('home-summary-programs-figures')).props.children).toBe(
+      '1 / 1',
+    );
+    expect(screen.getByTestId('home-summary-courses-figures').props.children).toBe('2 / 3');
+  });
+
+  it('switches lists on the other button only; the selected one does nothing', async () => {
+    storeReply(
+      replyOf({
+        courses: [activeCourse('a'), pendingCourse('q'), completedCourse('c')],
+        plans: [
+          { id: 'p-active', courses: ['a'] },
+          { id: 'p-queued', courses: ['q'] },
+          { id: 'p-done', courses: ['c'] },
+        ],
+        individual: ['c'],
+      }),
+    );
+    const pushed: boolean[] = [];
+    renderHome();
+    await screen.findByTestId('home-list');
+    const subscription = studentDataStore().coursesTab.subscribe((v) => pushed.push(v));
+    pushed.length = 0;
+
+    fireEvent.press(screen.getByTestId('home-tab-courses'));
+    expect(pushed).toEqual([]);
+    expect(cardIds()).toEqual(['a', 'q', 'c']);
+
+    fireEvent.press(screen.getByTestId('home-tab-programs'));
+    expect(pushed).toEqual([false]);
+    expect(screen.getByTestId('home-tab-programs').props.accessibilityState.selected).toBe(true);
+    // "active" keeps its case on the program tab; "inorder" is upper-cased on both.
+    expect(headers()).toEqual(['АКТИВНЫЕ', 'В ОЧЕРЕДИ', 'ЗАВЕРШЕННЫЕ']);
+    expect(cardIds()).toEqual(['p-active', 'p-queued', 'p-done']);
+
+    fireEvent.press(screen.getByTestId('home-tab-programs'));
+    expect(pushed).toEqual([false]);
+    fireEvent.press(screen.getByTestId('home-tab-courses'));
+    expect(pushed).toEqual([false, true]);
+    subscription.unsubscribe();
+  });
+
+  it('keeps the chosen tab across record updates, and the program tab shows its empty state', async () => {
+    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    renderHome();
+    fireEvent.press(await screen.findByTestId('home-tab-programs'));
+    expect(screen.getByTestId('home-programs-empty')).toBeTruthy();
+    act(() => studentDataStore().pushCurrent());
+    expect(screen.getByTestId('home-programs-empty')).toBeTruthy();
+    expect(screen.getByTestId('home-summary-tabs')).toBeTruthy();
+  });
+
+  it('starts a newly built home on the course lists', async () => {
+    studentDataStore().selectHomeTab(HomeTabs.programs);
+    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    renderHome();
+    await screen.findByTestId('course-card-a');
+    expect(studentDataStore().coursesTab.value).toBe(true);
+  });
+});
+
+describe('live updates', () => {
+  it('redraws only the card whose course changed', async () => {
+    const record = storeReply(replyOf({ courses: [activeCourse('a'), activeCourse('b')] }));
+    renderHome();
+    const cardA = await screen.findByTestId('course-card-a');
+    const cardB = screen.getByTestId('course-card-b');
+    expect(within(cardA).getByText('50%')).toBeTruthy();
+    const course = record.courses!.find((c) => c.id === 'a')!;
+    course.percent = 80;
+    act(() => studentDataStore().pushCurrent());
+    expect(within(screen.getByTestId('course-card-a')).getByText('80%')).toBeTruthy();
+    // The same host instance: the card was updated in place, not mounted again.
+    expect(screen.getByTestId('course-card-b')).toBe(cardB);
+  });
+});
+
+describe('HomeAppBar', () => {
+  it('shows an empty slot without a user, then the avatar, which opens the profile', async () => {
+    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    renderHome();
+    expect(await screen.findByTestId('home-avatar-empty')).toBeTruthy();
+    expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
+    act(() => currentUserStore().setUser(decodeUser({ id: 'u1', avatar: 'me.png' })));
+    fireEvent.press(await screen.findByTestId('home-avatar'));
+    expect(await screen.findByText('/profileScreen {}')).toBeTruthy();
+  });
+
+  it.each([
+    ['me.png', '#FFFFFF', true, 'https://learn.example.com/public_resources/users_avatars/me.png'],
+    ['', '#BDBDBD', false, 'https://learn.example.com/public_resources/users_avatars/'],
+  ])('avatar %j: rim %s, shadow %s, address %s', async (avatar, rim, shadow, url) => {
+    const asked: string[] = [];
+    installImageCache({
+      resolve: (u) => {
+        asked.push(u);
+        return Promise.reject(new Error('unreachable'));
+      },
+    });
+    currentUserStore().setUser(decodeUser({ id: 'u1', avatar }));
+    renderHome();
+    const avatarView = await screen.findByTestId('home-avatar');
+    const style = Object.assign({}, ...[avatarView.props.style].flat(3).filter(Boolean));
+    expect(style.backgroundColor).toBe(rim);
+    expect(style.boxShadow !== undefined).toBe(shadow);
+    expect(await within(avatarView).findByTestId('image-placeholder')).toBeTruthy();
+    expect(asked).toEqual([url]);
+  });
+
+  it.each(['de', 'en', 'uk'])('upper-cases the title in %s', async (languageCode) => {
+    const texts = await loadAppStrings({ languageCode });
+    renderHome();
+    await waitFor(() =>
+      expect(screen.getByTestId('home-title').props.children).toBe(texts.learning.toUpperCase()),
+    );
+  });
+});

@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Plan } from '../../core/records/plan';
+import { formatDateTime } from '../../core/ui/format-date-time';
+import { currentAppStrings } from '../../languages';
+import { PercentBar, textStyle } from '../home/home-look';
+
+/** Joins the done count and the number of courses in every interface language. */
+export const COURSES_TAKEN_JOIN = ' из ';
+
+export function coursesTakenText(plan: Plan): string {
+  const all = plan.courses?.length ?? 0;
+  return `${currentAppStrings().coursestaken}: ${plan.doneCount}${COURSES_TAKEN_JOIN}${all}`;
+}
+
+/** The program page's progress: the bar, the percent, courses taken and when learning began. */
+export function ProgramProgressHeader({ plan }: { plan: Plan }) {
+  const started =
+    plan.startedAt == null
+      ? ''
+      : `${currentAppStrings().beginlearning}: ${formatDateTime(new Date(plan.startedAt))}`;
+  return (
+    <View style={styles.box} testID="program-progress">
+      <PercentBar value={plan.percent / 100} testID="program-progress-bar" />
+      <View style={styles.row}>
+        <Text style={[styles.percent, textStyle(24, '700')]}>{`${plan.percent}%`}</Text>
+        <View style={styles.details}>
+          <Text style={textStyle(14, '600')} testID="program-courses-taken">
+            {coursesTakenText(plan)}
+          </Text>
+          <Text style={textStyle(10)} testID="program-started">
+            {started}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  percent: { margin: 8, color: '#000000' },
+  details: { margin: 8, alignItems: 'flex-start', flexShrink: 1 },
+});
