@@ -1,5 +1,6 @@
 // Draws the app's simple raster pictures (no image tools needed): node scripts/draw-images.mjs
 // Each picture is a function of (x, y) -> [r, g, b, a] over a square canvas.
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
