@@ -39,7 +39,7 @@ describe('NotificationService', () => {
     resetPorts();
   });
 
-  it('does not exist, and shows nothing, until the open handler is first set', async () => {
+  it('on a platform of the older kind (no web-application home yet) shows and opens nothing', async () => {
     local = new MemoryLocalNotifications(true);
     installPorts({ push, localNotifications: local });
     push.deliverForeground(withNotification);
