@@ -2,6 +2,7 @@ import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Image,
   PanResponder,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +11,7 @@ import {
   useWindowDimensions,
   type KeyboardTypeOptions,
   type TextInputProps,
+  type ViewProps,
 } from 'react-native';
 import { HelperText, Snackbar } from 'react-native-paper';
 
@@ -28,6 +30,8 @@ const LOGO = require('../../lib/images/color.png');
 /** Wider than this many logical pixels counts as a wide screen. */
 export const NARROW_SCREEN_MAX_WIDTH = 360;
 export const WRONG_DATA_SNACK_MS = 4000;
+/** How far down the wrong-data message must be dragged to go away. */
+const SWIPE_AWAY_DISTANCE = 24;
 
 const LoginLayout = {
   wideSideMargin: 30,
@@ -68,6 +72,14 @@ const GRADIENT = [
 ] as const;
 
 type LoginField = 'platform' | 'email' | 'password';
+
+// A browser moves the focus away from a field when a button is pressed; the field's focus then
+// changes the layout under the pointer and the press is lost. On a phone the button leaves the
+// focus alone, and so does this on the web.
+const keepFocusOnPress: ViewProps =
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
+    : {};
 
 export interface LoginForm {
   platform: string;
@@ -213,13 +225,15 @@ export function LoginScreen() {
             {...focusHandlers('password')}
           />
           <View style={styles.buttonGap} />
-          <AppButton
-            testID="login-button"
-            onPressed={onLoginPressed}
-            elevation={0}
-            style={styles.button}
-            child={strings.enter}
-          />
+          <View {...keepFocusOnPress}>
+            <AppButton
+              testID="login-button"
+              onPressed={onLoginPressed}
+              elevation={0}
+              style={styles.button}
+              child={strings.enter}
+            />
+          </View>
         </View>
         {noFieldFocused && (
           <View style={[styles.textPart, { flex: LoginLayout.noAccountFlex }]}>
@@ -313,9 +327,14 @@ function WrongDataSnackbar(props: { visible: boolean; text: string; onDismiss: (
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+        // The message has no controls of its own: every touch on it may start a swipe.
+        onStartShouldSetPanResponder: () => true,
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > 24) onDismiss();
+          if (gesture.dy > SWIPE_AWAY_DISTANCE) onDismiss();
+        },
+        // A browser may end the gesture early (a drag selects text); the distance still counts.
+        onPanResponderTerminate: (_event, gesture) => {
+          if (gesture.dy > SWIPE_AWAY_DISTANCE) onDismiss();
         },
       }),
     [onDismiss],
@@ -328,6 +347,8 @@ function WrongDataSnackbar(props: { visible: boolean; text: string; onDismiss: (
         onDismiss={props.onDismiss}
         duration={WRONG_DATA_SNACK_MS}
         wrapperStyle={styles.snackWrapper}
+        // The message itself takes touches, so that it can be swiped away.
+        pointerEvents="auto"
       >
         {props.text}
       </Snackbar>
@@ -359,6 +380,6 @@ const styles = StyleSheet.create({
   },
   buttonGap: { height: LoginLayout.buttonGap },
   button: { alignSelf: 'stretch', height: LoginLayout.buttonHeight },
-  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0, userSelect: 'none' },
   snackWrapper: { position: 'relative' },
 });
