@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type RootStackParamList } from '../../core/app/routes';
+import type { User } from '../../core/records/user';
 import { currentUserStore } from '../../core/session/current-user-store';
 import { appSettings } from '../../core/settings/app-settings';
 import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
@@ -24,10 +25,8 @@ export function avatarUrl(platform: string, avatar: string | null): string {
   return `https://${platform}${AVATARS_PATH}${avatar ?? ''}`;
 }
 
-function Avatar() {
+function Avatar({ user }: { user: User | null }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const state = useStream(currentUserStore().stream);
-  const user = state.kind === 'value' ? state.value : null;
   if (!user) return <View style={styles.emptySlot} testID="home-avatar-empty" />;
   const hasAvatar = (user.avatar ?? '') !== '';
   return (
@@ -49,11 +48,14 @@ function Avatar() {
 /** The home's top bar: the avatar, which opens the profile, and the title. */
 export function HomeAppBar() {
   const insets = useSafeInsets();
+  // The user arrives with the interface language: the title is redrawn with the avatar.
+  const state = useStream(currentUserStore().stream);
+  const user = state.kind === 'value' ? state.value : null;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="home-app-bar">
       <StatusBar barStyle="dark-content" />
       <View style={styles.leading}>
-        <Avatar />
+        <Avatar user={user} />
       </View>
       <Text style={[styles.title, textStyle(TITLE_SIZE)]} testID="home-title">
         {currentAppStrings().learning.toUpperCase()}

@@ -290,6 +290,18 @@ describe('HomeAppBar', () => {
     expect(asked).toEqual([url]);
   });
 
+  it('redraws the bar, not the lists, when the user arrives with its language', async () => {
+    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    renderHome();
+    const card = await screen.findByTestId('course-card-a');
+    expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
+    const texts = await loadAppStrings({ languageCode: 'en' });
+    act(() => currentUserStore().setUser(decodeUser({ id: 'u1', avatar: '', language: 'en' })));
+    expect(screen.getByTestId('home-title').props.children).toBe(texts.learning.toUpperCase());
+    expect(await screen.findByTestId('home-avatar')).toBeTruthy();
+    expect(screen.getByTestId('course-card-a')).toBe(card);
+  });
+
   it.each(['de', 'en', 'uk'])('upper-cases the title in %s', async (languageCode) => {
     const texts = await loadAppStrings({ languageCode });
     renderHome();

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { FONT_FAMILY } from '../../core/ui/theme';
+import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../../core/ui/theme';
 
 // What the home screen, its cards and the program page share.
 
@@ -15,10 +15,13 @@ const BACKGROUND_EDGE_OPACITY = 0xaa / 0xff;
 const BACKGROUND_EDGE_STOP = 0.7;
 const BAR_HEIGHT = 4;
 
+/**
+ * Text in the app's font at a size and weight. Heavy weights use the bold face by name: the
+ * regular face has no bold of its own, and a browser would otherwise fall back to another font.
+ */
 export function textStyle(fontSize: number, fontWeight?: TextStyle['fontWeight']): TextStyle {
-  return fontWeight === undefined
-    ? { fontFamily: FONT_FAMILY, fontSize }
-    : { fontFamily: FONT_FAMILY, fontSize, fontWeight };
+  const heavy = fontWeight !== undefined && Number(fontWeight) >= 600;
+  return { fontFamily: heavy ? FONT_FAMILY_BOLD : FONT_FAMILY, fontSize };
 }
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
