@@ -66,6 +66,13 @@ describe('session in the browser', () => {
       await byTestId(page, 'login-password').press('Enter');
       await expectFocused(page, null);
       await byTestId(page, 'login-no-account').waitFor();
+
+      // A tap outside the fields takes the focus away as well.
+      await byTestId(page, 'login-email').click();
+      await byTestId(page, 'login-no-account').waitFor({ state: 'detached' });
+      await byTestId(page, 'login-logo').click();
+      await expectFocused(page, null);
+      await byTestId(page, 'login-no-account').waitFor();
       expect(session.double.httpHits('/api/v2/auth/credentials/')).toEqual([]);
     });
   });

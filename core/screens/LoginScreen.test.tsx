@@ -144,7 +144,7 @@ describe('LoginScreen layout', () => {
     fireEvent(field('platform'), 'blur');
     fireEvent(field('email'), 'focus');
     expect(screen.queryByTestId('login-version')).toBeNull();
-    fireEvent.press(screen.getByTestId('login-background'));
+    fireEvent(screen.getByTestId('login-background'), 'responderRelease');
     expect(screen.getByTestId('login-version')).toBeTruthy();
     expect(screen.getByText(currentAppStrings().noaccounterror)).toBeTruthy();
   });

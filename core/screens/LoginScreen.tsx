@@ -3,7 +3,6 @@ import {
   Image,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -170,12 +169,16 @@ export function LoginScreen() {
   return (
     <View testID="LoginScreen" style={styles.page}>
       <VerticalGradient stops={GRADIENT} />
-      {/* A tap that no field takes leaves no field focused, which closes the keyboard. */}
-      <Pressable
+      {/*
+        A tap that no field takes leaves no field focused, which closes the keyboard. The page
+        claims the touch when it starts, so a field whose focus shifts the layout under the
+        pointer is never unfocused by the end of its own tap.
+      */}
+      <View
         testID="login-background"
-        accessible={false}
         style={[styles.content, { paddingHorizontal: sideMargin }]}
-        onPress={unfocusAll}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={unfocusAll}
       >
         {showLogo && (
           <View testID="login-logo" style={[styles.logoPart, { flex: LoginLayout.logoFlex }]}>
@@ -255,7 +258,7 @@ export function LoginScreen() {
             </Text>
           </View>
         )}
-      </Pressable>
+      </View>
       <WrongDataSnackbar visible={wrongData} text={strings.wrongdata} onDismiss={hideWrongData} />
     </View>
   );
