@@ -1,10 +1,300 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import {
+  I18nManager,
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { BehaviorSubject } from 'rxjs';
 
-// Stands in until this screen is built.
+import type { RootStackParamList } from '../../core/app/routes';
+import type { Course } from '../../core/records/course';
+import { appSettings } from '../../core/settings/app-settings';
+import { studentDataStore } from '../../core/store/student-data-store';
+import { debugPrint } from '../../core/ui/log';
+import { Colors } from '../../core/ui/theme';
+import { useStream } from '../../core/ui/use-stream';
+import { currentAppStrings } from '../../languages';
+import { CourseElementTile } from './CourseElementTile';
+import { CourseExamTile } from './CourseExamTile';
+import { CoursePanelView } from './CoursePanels';
+import { TextController } from './CourseRating';
+import {
+  CoursePanel,
+  chooseCoursePanel,
+  coverImageAddress,
+  prepareCourse,
+  topBarLook,
+} from './course-rules';
+import { useIconFont } from './icon-font';
+import { textStyle } from './text-styles';
+
+export const CoursePageMetrics = {
+  coverHeight: 250,
+  coverTextInset: 20,
+  coverTextWidthDivisor: 1.15,
+  headerTopSpace: 60,
+  sideClear: 20,
+  toolbarHeight: 56,
+  arrowSize: 24,
+} as const;
+
+const STRIP_GREY = '#E0E0E0';
+const DIVIDER_GREY = '#9E9E9E';
+// The palette's black12 and black87.
+const GRADIENT_TOP = 'rgba(0, 0, 0, 0.12)';
+const GRADIENT_BOTTOM = 'rgba(0, 0, 0, 0.87)';
+// Material Icons "arrow-back-ios"; mirrored in right-to-left layouts.
+const BACK_ICON = 'arrow-back-ios';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** The page of one course: cover, where the learner stands, the elements and the exam. */
 export function CoursePage() {
+  const { courseId } = useRoute<RouteProp<RootStackParamList, 'CoursePage'>>().params;
+  const navigation = useNavigation<Navigation>();
+  const topInset = useSafeAreaInsets().top;
+  useIconFont();
+  const records = useStream(studentDataStore().records);
+  // The rating form edits the record in place and asks for a redraw.
+  const [, setRedraws] = useState(0);
+  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
+  // Both live as long as the page: the scroll offset that drives the top bar and the typed message.
+  const [offsets] = useState(() => new BehaviorSubject<number>(0));
+  const [message] = useState(() => new TextController());
+
+  const record = records.kind === 'value' ? records.value : null;
+  if (record === null) return <View testID="CoursePage" style={styles.page} />;
+  const course = record.courses?.find((c) => c.id === courseId);
+  const enrolment = record.userCourses?.find((uc) => uc.course_id === courseId);
+  const back = () => navigation.goBack();
+  if (!course || !enrolment) {
+    // The course was withdrawn while the page was open: only the way back is left.
+    return (
+      <View testID="CoursePage" style={styles.page}>
+        <TopBar offsets={offsets} hasCover={false} title="" topInset={topInset} onBack={back} />
+      </View>
+    );
+  }
+
+  prepareCourse(course, enrolment);
+  const panel = chooseCoursePanel(course, enrolment);
+  if (panel === CoursePanel.onlyExam) debugPrint('Only EXAM!');
+  const openElement = () =>
+    // Without an element to work on the element screen gets none and says so itself.
+    navigation.push('ElementScreen', {
+      courseId: course.id ?? courseId,
+      elementId: enrolment.currentElementId ?? '',
+    });
+  const openExam = () => navigation.push('ExamScreen', { courseId: course.id ?? courseId });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    offsets.next(event.nativeEvent.contentOffset.y);
+
   return (
-    <View testID="CoursePage" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>CoursePage</Text>
+    <View testID="CoursePage" style={styles.page}>
+      <ScrollView testID="course-scroll" onScroll={onScroll} scrollEventThrottle={16}>
+        <CoverHeader course={course} topInset={topInset} />
+        <CoursePanelView
+          panel={panel}
+          course={course}
+          enrolment={enrolment}
+          message={message}
+          redraw={redraw}
+          onStartLearning={openElement}
+          onContinueLearning={openElement}
+          onTakeExam={openExam}
+        />
+        <SectionViews course={course} courseId={courseId} />
+      </ScrollView>
+      <TopBar
+        offsets={offsets}
+        hasCover={course.image !== null}
+        title={course.title ?? ''}
+        topInset={topInset}
+        onBack={back}
+      />
     </View>
   );
 }
+
+function SectionViews({ course, courseId }: { course: Course; courseId: string }) {
+  const texts = currentAppStrings();
+  const views: ReactNode[] = [];
+  if (course.elements.length > 0) {
+    views.push(<SectionStrip key="learning" testID="strip-learning" text={texts.learning} />);
+    for (const element of course.elements) {
+      views.push(
+        <View key={`element-${element.id}`} style={styles.tileClear}>
+          <CourseElementTile elementId={element.id ?? ''} courseId={courseId} />
+        </View>,
+      );
+    }
+  }
+  if (course.exam_enabled) {
+    views.push(
+      <SectionStrip key="attestation" testID="strip-attestation" text={texts.attestation} />,
+    );
+    views.push(
+      <View key="exam" style={[styles.tileClear, styles.examClear]}>
+        <CourseExamTile courseId={courseId} />
+      </View>,
+    );
+  }
+  views.push(<View key="end" style={styles.endSpace} />);
+  return <View testID="course-sections">{views}</View>;
+}
+
+function SectionStrip({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View testID={testID} style={styles.strip}>
+      <Text style={textStyle(10, 700)}>{text}</Text>
+    </View>
+  );
+}
+
+function CoverHeader({ course, topInset }: { course: Course; topInset: number }) {
+  const { width } = useWindowDimensions();
+  const gradientId = `cover${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
+  if (course.image === null) {
+    return (
+      <View
+        testID="cover-plain"
+        style={[styles.plainHeader, { paddingTop: CoursePageMetrics.headerTopSpace + topInset }]}
+      >
+        <Text numberOfLines={2} ellipsizeMode="tail" style={textStyle(24, 600)}>
+          {course.title ?? ''}
+        </Text>
+        {course.description !== null ? (
+          <Text style={[textStyle(12, 300), styles.plainDescription]}>{course.description}</Text>
+        ) : null}
+      </View>
+    );
+  }
+  const uri = coverImageAddress(course.image, appSettings().platform);
+  return (
+    <View testID="cover-image" style={styles.cover}>
+      <Image
+        testID="cover-picture"
+        source={{ uri }}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+            <Stop offset={0} stopColor={GRADIENT_TOP} />
+            <Stop offset={1} stopColor={GRADIENT_BOTTOM} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+      <View style={[styles.coverText, { width: width / CoursePageMetrics.coverTextWidthDivisor }]}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={textStyle(24, 600, '#FFFFFF')}>
+          {course.title ?? ''}
+        </Text>
+        <View style={styles.coverGap} />
+        <Text
+          numberOfLines={3}
+          ellipsizeMode="tail"
+          style={[textStyle(12, 300, '#FFFFFF'), styles.leftText]}
+        >
+          {course.description ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+interface TopBarProps {
+  offsets: BehaviorSubject<number>;
+  hasCover: boolean;
+  title: string;
+  topInset: number;
+  onBack: () => void;
+}
+
+/** Laid over the cover: transparent at the top of the page, a white bar once scrolled. */
+function TopBar({ offsets, hasCover, title, topInset, onBack }: TopBarProps) {
+  const offset = useStream(offsets);
+  const look = topBarLook(offset.kind === 'value' ? offset.value : 0, hasCover);
+  return (
+    <View testID="top-bar" style={styles.topBar} pointerEvents="box-none">
+      <StatusBar barStyle="dark-content" />
+      <View style={{ height: topInset, backgroundColor: look.fill }} />
+      <View testID="top-bar-toolbar" style={[styles.toolbar, { backgroundColor: look.fill }]}>
+        <Pressable
+          testID="course-back"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={styles.backBox}
+        >
+          <MaterialIcons
+            testID="course-back-arrow"
+            name={BACK_ICON}
+            size={CoursePageMetrics.arrowSize}
+            color={look.arrow}
+            style={I18nManager.isRTL ? styles.mirrored : undefined}
+          />
+        </Pressable>
+        <Text
+          testID="top-bar-title"
+          numberOfLines={1}
+          style={[textStyle(20, 600), styles.toolbarTitle, { opacity: look.t }]}
+        >
+          {title}
+        </Text>
+      </View>
+      <View testID="top-bar-divider" style={[styles.divider, { opacity: look.t }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.scaffold },
+  tileClear: { paddingHorizontal: CoursePageMetrics.sideClear },
+  examClear: { paddingTop: 12 },
+  endSpace: { height: 12 },
+  strip: {
+    alignSelf: 'stretch',
+    backgroundColor: STRIP_GREY,
+    paddingLeft: CoursePageMetrics.sideClear,
+    paddingVertical: 6,
+    marginBottom: 12,
+  },
+  plainHeader: {
+    alignItems: 'flex-start',
+    paddingHorizontal: CoursePageMetrics.sideClear,
+    paddingBottom: CoursePageMetrics.sideClear,
+  },
+  plainDescription: { marginTop: 12, textAlign: 'left' },
+  cover: { height: CoursePageMetrics.coverHeight, alignSelf: 'stretch', overflow: 'hidden' },
+  coverText: {
+    position: 'absolute',
+    left: CoursePageMetrics.coverTextInset,
+    bottom: CoursePageMetrics.coverTextInset,
+  },
+  coverGap: { height: 18 },
+  leftText: { textAlign: 'left' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toolbar: {
+    height: CoursePageMetrics.toolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  backBox: { paddingVertical: 10, paddingHorizontal: 16 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  toolbarTitle: { flex: 1, marginRight: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY },
+});

@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../core/app/routes';
+import { studentDataStore } from '../../core/store/student-data-store';
+import { debugPrint } from '../../core/ui/log';
+import { currentAppStrings } from '../../languages';
+import { AwaitingReview, TileMetrics, tileStyles } from './CourseElementTile';
+import { examAwaitingReview, examBadgeColor, examDebugLine, examUnlocked } from './tile-rules';
+
+const EXAM_ICON = require('../../lib/images/exam_icon.png');
+const AWAITING_ICON_WIDTH = 40;
+
+/** The course's exam under the elements; it opens once the exam is unlocked. */
+export function CourseExamTile({ courseId }: { courseId: string }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const record = studentDataStore().current;
+  const course = record?.courses?.find((c) => c.id === courseId);
+  const enrolment = course && record?.userCourses?.find((uc) => uc.course_id === course.id);
+  if (!course || !enrolment) return null;
+  debugPrint(examDebugLine(enrolment));
+  const unlocked = examUnlocked(enrolment);
+  const open = () => navigation.push('ExamScreen', { courseId: course.id ?? courseId });
+
+  return (
+    <Pressable
+      testID="exam-tile"
+      accessibilityRole={unlocked ? 'button' : undefined}
+      accessibilityState={{ disabled: !unlocked }}
+      disabled={!unlocked}
+      onPress={unlocked ? open : undefined}
+      style={tileStyles.row}
+    >
+      <View
+        testID="exam-badge"
+        style={[tileStyles.badge, { borderColor: examBadgeColor(enrolment) }]}
+      >
+        {examAwaitingReview(enrolment) ? (
+          <AwaitingReview picture={EXAM_ICON} width={AWAITING_ICON_WIDTH} />
+        ) : (
+          <Image testID="exam-icon" source={EXAM_ICON} resizeMode="contain" style={styles.icon} />
+        )}
+      </View>
+      <Text style={tileStyles.title}>{currentAppStrings().exam}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: TileMetrics.badge, height: TileMetrics.badge },
+});

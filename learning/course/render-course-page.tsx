@@ -1,0 +1,110 @@
+// Renders the course page inside a real navigator, as the app pushes it, for the view tests.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import type { Socket } from 'socket.io-client';
+
+import { ExamScreen } from '../../exams/exam/ExamScreen';
+import type { RootStackParamList } from '../../core/app/routes';
+import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
+import type { StudentDataRecord } from '../../core/records/student-data';
+import { decodeUser } from '../../core/records/user';
+import {
+  currentUserStore,
+  resetForTests as resetCurrentUser,
+} from '../../core/session/current-user-store';
+import { resetForTests as resetSettings } from '../../core/settings/app-settings';
+import {
+  resetForTests as resetStudentData,
+  studentDataStore,
+} from '../../core/store/student-data-store';
+import { resetForTests as resetLanguages } from '../../languages';
+import { ElementScreen } from '../element/ElementScreen';
+import { CoursePage } from './CoursePage';
+import { resetForTests as resetCriteria } from './rating-rules';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The page the course page was pushed over.
+function Below() {
+  return <View testID="below" />;
+}
+
+export type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+export function renderCoursePage(record: StudentDataRecord | null, courseId = 'c1') {
+  if (record !== undefined) studentDataStore().setRecord(record);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ routes: [{ name: '/' }, { name: 'CoursePage', params: { courseId } }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={Below} />
+        <Stack.Screen name="CoursePage" component={CoursePage} />
+        <Stack.Screen name="ElementScreen" component={ElementScreen} />
+        <Stack.Screen name="ExamScreen" component={ExamScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...view, navigation };
+}
+
+/** The route the navigator shows now, with its params. */
+export function currentRoute(navigation: Navigation) {
+  const route = navigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+export interface Emitted {
+  event: string;
+  args: unknown[];
+}
+
+/**
+ * Stands in for the realtime connection (a device socket cannot run under the views preset):
+ * records every emit and acknowledges "api" requests with the given reply.
+ */
+export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): Emitted[] {
+  const emitted: Emitted[] = [];
+  const socket = {
+    emit: (event: string, ...args: unknown[]) => {
+      const ack = args[args.length - 1];
+      const payload = typeof ack === 'function' ? args.slice(0, -1) : args;
+      emitted.push({ event, args: payload });
+      if (typeof ack === 'function' && event === 'api') {
+        const message = payload[0];
+        (ack as (error: unknown, result: unknown) => void)(
+          null,
+          reply(Array.isArray(message) ? message[0] : undefined),
+        );
+      }
+      return socket;
+    },
+    removeAllListeners: () => socket,
+    disconnect: () => socket,
+  };
+  socketService().socket = socket as unknown as Socket;
+  return emitted;
+}
+
+export function signIn(json: Record<string, string> = {}) {
+  currentUserStore().setUser(
+    decodeUser({ id: 'u1', name: 'Анна Петрова', avatar: 'a.png', ...json }),
+  );
+}
+
+export function resetCourseTests(): void {
+  resetSocketService();
+  resetStudentData();
+  resetCurrentUser();
+  resetSettings();
+  resetLanguages();
+  resetCriteria();
+}
