@@ -115,6 +115,22 @@ describe('LoginScreen failed sign-in', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText(currentAppStrings().wrongdata)).toBeNull();
   });
+
+  it('gives a second failure its own four seconds', async () => {
+    saved('lms.example.com', 'anna@example.com');
+    stubLogin(false);
+    render(<LoginScreen />);
+    await pressEnter();
+    act(() => jest.advanceTimersByTime(3000));
+    await pressEnter();
+    // Past the first message's end, with time for a hide animation to have run.
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByText(currentAppStrings().wrongdata)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText(currentAppStrings().wrongdata)).toBeNull();
+  });
 });
 
 describe('LoginScreen layout', () => {

@@ -114,6 +114,8 @@ export function LoginScreen() {
   const [addressError, setAddressError] = useState<string | null>(null);
   const [focused, setFocused] = useState<LoginField | null>(null);
   const [wrongData, setWrongData] = useState(false);
+  // Each failed sign-in shows the message afresh, with its full four seconds.
+  const [wrongDataCount, setWrongDataCount] = useState(0);
   const noFieldFocused = focused === null;
 
   const platformRef = useRef<TextInput>(null);
@@ -152,6 +154,7 @@ export function LoginScreen() {
       return;
     }
     debugPrint(`invalid password ${platform} / ${email}`);
+    setWrongDataCount((count) => count + 1);
     setWrongData(true);
   };
 
@@ -259,7 +262,12 @@ export function LoginScreen() {
           </View>
         )}
       </View>
-      <WrongDataSnackbar visible={wrongData} text={strings.wrongdata} onDismiss={hideWrongData} />
+      <WrongDataSnackbar
+        key={wrongDataCount}
+        visible={wrongData}
+        text={strings.wrongdata}
+        onDismiss={hideWrongData}
+      />
     </View>
   );
 }
