@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { appSettings } from '../../core/settings/app-settings';
+import { studentDataStore } from '../../core/store/student-data-store';
+import { formatDateTime } from '../../core/ui/format-date-time';
+import { COMPLETED, STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
+import { fakeConnection, renderCoursePage, resetCourseTests, signIn } from './render-course-page';
+
+afterEach(resetCourseTests);
+
+const LOW = ['Неприменимо', 'Есть противоречия', 'Непонятно', 'Остались вопросы', 'Много воды'];
+const TOP = ['Применимо', 'Доходчиво', 'Интересно'];
+
+/** A passed course; without a "rate" the learner has not rated it yet. */
+function passed(enrolment: JsonMap = {}) {
+  return recordOf(
+    { elements: elementsJson('c1', ['text']) },
+    { state: 'confirmed', started_at: STARTED, completed_at: COMPLETED, ...enrolment },
+  );
+}
+
+const stars = () => ({
+  gold: screen.queryAllByTestId('star-gold').length,
+  grey: screen.queryAllByTestId('star-grey').length,
+});
+const chips = () =>
+  screen
+    .queryAllByTestId(/^chip-/)
+    .map((chip) => within(chip).getAllByText(/./)[0].props.children as string);
+const chosen = () =>
+  screen
+    .queryAllByTestId(/^chip-/)
+    .filter((chip) => chip.props.accessibilityState?.selected)
+    .map((chip) => String(chip.props.testID).slice('chip-'.length));
+const tapStar = (star: number) => fireEvent.press(screen.getByTestId(`star-${star}`));
+const tapChip = (id: string) => fireEvent.press(screen.getByTestId(`chip-${id}`));
+
+describe('the rating form', () => {
+  it('offers only the stars before one is tapped', () => {
+    renderCoursePage(passed());
+    const form = within(screen.getByTestId('rating-form'));
+    expect(form.getByText('Уделите пару секунд и поставьте оценку данному курсу')).toBeTruthy();
+    expect(stars()).toEqual({ gold: 0, grey: 5 });
+    expect(chips()).toEqual([]);
+    expect(form.queryByText(/^Что вам/)).toBeNull();
+    expect(screen.queryByTestId('rating-message')).toBeNull();
+    expect(screen.queryByTestId('rating-send')).toBeNull();
+  });
+
+  it.each<[number, { gold: number; grey: number }, string, string[]]>([
+    [3, { gold: 3, grey: 2 }, 'Что вам не понравилось', LOW],
+    [4, { gold: 4, grey: 1 }, 'Что вам не понравилось', LOW],
+    [5, { gold: 5, grey: 0 }, 'Что вам понравилось', TOP],
+  ])('%i stars', (star, shown, question, offered) => {
+    renderCoursePage(passed());
+    tapStar(star);
+    expect(stars()).toEqual(shown);
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(chips()).toEqual(offered);
+    expect(screen.getByText('Поделитесь впечатлением')).toBeTruthy();
+    expect(screen.getByTestId('rating-message')).toBeTruthy();
+    expect(screen.getByText('ОТПРАВИТЬ')).toBeTruthy();
+  });
+
+  it.each<[string, number[], string[], number, string[]]>([
+    ['a change among one to four keeps the choice', [3], ['not_applicable'], 2, ['not_applicable']],
+    ['five stars empty the choice', [3], ['unclear'], 5, []],
+    ['five stars again empty it again', [5], ['applicable'], 5, []],
+    ['down from five drops the praise', [5], ['applicable'], 4, []],
+  ])('%s', (_name, before, picked, star, after) => {
+    const record = passed();
+    renderCoursePage(record);
+    before.forEach(tapStar);
+    picked.forEach(tapChip);
+    tapStar(star);
+    expect(chosen()).toEqual(after);
+    expect(record.userCourses?.[0].rate.criteries).toEqual(after);
+  });
+
+  it('toggles a chip and appends it again at the end', () => {
+    const record = passed();
+    renderCoursePage(record);
+    tapStar(2);
+    ['unclear', 'much_water', 'contradictions'].forEach(tapChip);
+    tapChip('unclear');
+    expect(chosen()).toEqual(['contradictions', 'much_water']);
+    tapChip('unclear');
+    expect(record.userCourses?.[0].rate.criteries).toEqual([
+      'much_water',
+      'contradictions',
+      'unclear',
+    ]);
+  });
+
+  it.each([
+    ['with a message', 'Много практики', 'Много практики'],
+    ['with an empty message', null, ''],
+  ])('sends "UserCourseRateSet" %s and reloads', (_name, typed, message) => {
+    signIn({ id: 'u-42' });
+    const emitted = fakeConnection();
+    renderCoursePage(passed());
+    tapStar(3);
+    tapChip('much_water');
+    tapChip('unclear');
+    if (typed !== null) fireEvent.changeText(screen.getByTestId('rating-message'), typed);
+    fireEvent.press(screen.getByTestId('rating-send'));
+    expect(emitted.map((e) => e.args[0])).toEqual([
+      [
+        'UserCourseRateSet',
+        {
+          user_id: 'u-42',
+          course_id: 'c1',
+          rate: { criteries: ['much_water', 'unclear'], message, rate: 3, newRate: true },
+        },
+      ],
+      ['StudentData', null],
+    ]);
+  });
+
+  it('keeps the typed message through a redraw from a new record', () => {
+    renderCoursePage(passed());
+    tapStar(4);
+    fireEvent.changeText(screen.getByTestId('rating-message'), 'Черновик');
+    act(() => studentDataStore().setRecord(passed()));
+    expect(stars()).toEqual({ gold: 0, grey: 5 });
+    tapStar(4);
+    expect(screen.getByTestId('rating-message').props.defaultValue).toBe('Черновик');
+  });
+});
+
+describe('the rating summary', () => {
+  beforeEach(async () => {
+    await appSettings().loadAppSettings();
+    appSettings().savePlatform('lms.example.com');
+  });
+
+  it('shows the stars, the chosen criteria and no empty message', () => {
+    signIn({ name: 'Анна Петрова', avatar: 'anna.png' });
+    renderCoursePage(
+      passed({ rate: { rate: 4, criteries: ['unclear', 'much_water'], message: '' } }),
+    );
+    const summary = within(screen.getByTestId('rating-summary'));
+    expect(summary.getByText('Анна Петрова')).toBeTruthy();
+    expect(summary.getByText(formatDateTime(new Date(COMPLETED)))).toBeTruthy();
+    expect(summary.getAllByTestId('star-gold')).toHaveLength(4);
+    expect(summary.queryAllByTestId('star-grey')).toHaveLength(0);
+    const shown = summary.getAllByTestId(/^summary-chip-/).map((c) => c.props.testID);
+    expect(shown).toEqual(['summary-chip-unclear', 'summary-chip-much_water']);
+    expect(summary.getByText('Непонятно')).toBeTruthy();
+    expect(summary.queryByTestId('summary-message')).toBeNull();
+    expect(screen.queryByTestId('rating-form')).toBeNull();
+  });
+
+  it('shows the message when there is one', () => {
+    renderCoursePage(passed({ rate: { rate: 5, criteries: [], message: 'Полезно' } }));
+    expect(screen.getByTestId('summary-message')).toHaveTextContent('Полезно');
+  });
+
+  it.each([
+    ['the course end', { completed_at: COMPLETED, exam_finished_at: STARTED }, COMPLETED],
+    ['the exam end', { completed_at: null, exam_finished_at: STARTED }, STARTED],
+    ['the epoch', { completed_at: null }, 0],
+  ])('dates the rating by %s', (_name, dates, stamp) => {
+    renderCoursePage(passed({ ...dates, rate: { rate: 2 } }));
+    const summary = within(screen.getByTestId('rating-summary'));
+    expect(summary.getByText(formatDateTime(new Date(stamp)))).toBeTruthy();
+  });
+
+  it('keeps the avatar slot empty without a signed-in user', () => {
+    renderCoursePage(passed({ rate: { rate: 3 } }));
+    expect(screen.getByTestId('avatar-empty')).toBeTruthy();
+    expect(screen.queryByTestId('avatar')).toBeNull();
+  });
+});
