@@ -1,3 +1,28 @@
 import { setConsoleEcho } from './core/ui/log';
 
 setConsoleEcho(false);
+
+// Native modules that ship no Jest stand-in: views are tested with the ports swapped for test
+// implementations, so these only need to import cleanly.
+jest.mock('react-native-blob-util', () => ({
+  __esModule: true,
+  default: { fetch: jest.fn(), fs: { dirs: {} }, config: jest.fn() },
+}));
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(),
+  getToken: jest.fn(),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  requestPermission: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+}));

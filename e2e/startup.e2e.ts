@@ -28,7 +28,7 @@ describe('the app in the browser', () => {
         'Start-up: push permission answered',
         'Start-up: running the root app',
       ]);
-      await waitForConsoleLine(session, (l) => l.startsWith('ROOT SCREEN BUILD'));
+      await waitForConsoleLine(session, (l) => l.includes('ROOT SCREEN BUILD '));
       expect(await session.page.title()).toBe('Bramvelt Vondra');
     });
   });

@@ -18,7 +18,7 @@ import { LoadingScreen } from '../screens/LoadingScreen';
 import { ProfileScreen } from '../screens/ProfileScreen';
 import { RootScreen } from '../screens/RootScreen';
 import { WebAppHomeScreen } from '../screens/WebAppHomeScreen';
-import { Colors, FONT_FAMILY, FONT_FAMILY_BOLD } from '../ui/theme';
+import { Colors, FONT_FAMILY, LATO, LATO_BOLD } from '../ui/theme';
 import { navigationRef } from './navigation';
 import { Routes, type RootStackParamList } from './routes';
 
@@ -82,8 +82,8 @@ function useFirstTextLoad(): boolean {
 export function RootApp() {
   useEffect(applySystemUiStyle, []);
   const [fontsLoaded, fontError] = useFonts({
-    [FONT_FAMILY]: require('../../fonts/Lato-Regular.ttf'),
-    [FONT_FAMILY_BOLD]: require('../../fonts/Lato-Bold.ttf'),
+    [LATO]: require('../../fonts/Lato-Regular.ttf'),
+    [LATO_BOLD]: require('../../fonts/Lato-Bold.ttf'),
   });
   const textsLoaded = useFirstTextLoad();
   if ((!fontsLoaded && !fontError) || !textsLoaded) return null;

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // The app's one light theme.
 export const Colors = {
   scaffold: '#FAFAFA',
@@ -12,7 +14,14 @@ export const Colors = {
   hoveredOverlay: 'rgba(255, 255, 255, 0.08)',
 } as const;
 
-export const FONT_FAMILY = 'Lato';
-export const FONT_FAMILY_BOLD = 'Lato-Bold';
+// The names the fonts are registered under.
+export const LATO = 'Lato';
+export const LATO_BOLD = 'Lato-Bold';
+
+// Lato has no Cyrillic: Android falls back to its system font glyph by glyph, a browser only to
+// the families it is given, so the web build names a sans-serif fallback.
+const webFallback = (family: string) => (Platform.OS === 'web' ? `${family}, sans-serif` : family);
+export const FONT_FAMILY = webFallback(LATO);
+export const FONT_FAMILY_BOLD = webFallback(LATO_BOLD);
 
 export const ButtonMetrics = { minWidth: 88, minHeight: 36, elevation: 2, radius: 4 } as const;
