@@ -5,8 +5,14 @@ import { appSettings } from '../../core/settings/app-settings';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
 import { COMPLETED, STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
-import { currentRoute, renderCoursePage, resetCourseTests } from './render-course-page';
+import {
+  currentRoute,
+  preloadFonts,
+  renderCoursePage,
+  resetCourseTests,
+} from './render-course-page';
 
+beforeAll(preloadFonts);
 afterEach(resetCourseTests);
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
@@ -175,14 +175,12 @@ export function ProgressBar({ fraction, durationMs }: { fraction: number; durati
     const animation = Animated.timing(fill, {
       toValue: fraction,
       duration: durationMs,
-      useNativeDriver: false,
+      // The web has no native animation driver.
+      useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
     return () => animation.stop();
   }, [fill, fraction, durationMs]);
-  const [width] = useState(() =>
-    fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
-  );
   return (
     <View
       testID="progress-bar"
@@ -190,7 +188,7 @@ export function ProgressBar({ fraction, durationMs }: { fraction: number; durati
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       style={styles.track}
     >
-      <Animated.View style={[styles.bar, { width }]} />
+      <Animated.View style={[styles.bar, { transform: [{ scaleX: fill }] }]} />
     </View>
   );
 }
@@ -211,7 +209,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignSelf: 'stretch',
   },
-  bar: { height: BAR_HEIGHT, backgroundColor: PanelColors.accent },
+  bar: { height: BAR_HEIGHT, backgroundColor: PanelColors.accent, transformOrigin: 'left' },
   resultBox: {
     backgroundColor: '#FFFFFF',
     padding: 16,

@@ -1,11 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appSettings } from '../../core/settings/app-settings';
+import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { COMPLETED, STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
-import { fakeConnection, renderCoursePage, resetCourseTests, signIn } from './render-course-page';
+import {
+  fakeConnection,
+  preloadFonts,
+  renderCoursePage,
+  resetCourseTests,
+  signIn,
+} from './render-course-page';
 
+beforeAll(preloadFonts);
 afterEach(resetCourseTests);
 
 const LOW = ['Неприменимо', 'Есть противоречия', 'Непонятно', 'Остались вопросы', 'Много воды'];
@@ -134,7 +142,7 @@ describe('the rating summary', () => {
     appSettings().savePlatform('lms.example.com');
   });
 
-  it('shows the stars, the chosen criteria and no empty message', () => {
+  it('shows the avatar, the stars, the chosen criteria and no empty message', async () => {
     signIn({ name: 'Анна Петрова', avatar: 'anna.png' });
     renderCoursePage(
       passed({ rate: { rate: 4, criteries: ['unclear', 'much_water'], message: '' } }),
@@ -149,6 +157,11 @@ describe('the rating summary', () => {
     expect(summary.getByText('Непонятно')).toBeTruthy();
     expect(summary.queryByTestId('summary-message')).toBeNull();
     expect(screen.queryByTestId('rating-form')).toBeNull();
+    // The avatar comes through the download cache; here it cannot be fetched.
+    expect(screen.UNSAFE_getByType(CachedNetworkImage).props.uri).toBe(
+      'https://lms.example.com/public_resources/users_avatars/anna.png',
+    );
+    expect(await summary.findByTestId('image-placeholder')).toBeTruthy();
   });
 
   it('shows the message when there is one', () => {

@@ -3,9 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { captureLog } from '../../core/ui/log';
 import { STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
-import { currentRoute, renderCoursePage, resetCourseTests } from './render-course-page';
+import {
+  currentRoute,
+  preloadFonts,
+  renderCoursePage,
+  resetCourseTests,
+} from './render-course-page';
 import { TileColors } from './tile-rules';
 
+beforeAll(preloadFonts);
 afterEach(resetCourseTests);
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;

@@ -5,7 +5,9 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MaterialIcons } from '@expo/vector-icons';
 import { render } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
@@ -26,6 +28,7 @@ import {
 import { resetForTests as resetLanguages } from '../../languages';
 import { ElementScreen } from '../element/ElementScreen';
 import { CoursePage } from './CoursePage';
+import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icon-font';
 import { resetForTests as resetCriteria } from './rating-rules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -98,6 +101,11 @@ export function signIn(json: Record<string, string> = {}) {
   currentUserStore().setUser(
     decodeUser({ id: 'u1', name: 'Анна Петрова', avatar: 'a.png', ...json }),
   );
+}
+
+/** Loads the page's icon fonts up front, so no view changes after the test has looked at it. */
+export async function preloadFonts(): Promise<void> {
+  await Font.loadAsync({ ...MaterialIcons.font, [ICON_FONT_FAMILY]: ICON_FONT_SOURCE });
 }
 
 export function resetCourseTests(): void {
