@@ -7,11 +7,11 @@ import type { RootStackParamList } from '../../core/app/routes';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { CourseIcon, ElementState } from '../../core/records/enums';
-import type { StudentDataRecord } from '../../core/records/student-data';
+import type { RecordIndex, StudentDataRecord } from '../../core/records/student-data';
 import { appSettings } from '../../core/settings/app-settings';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
-import { currentAppStrings } from '../../languages';
+import { currentAppStrings, currentLocaleName } from '../../languages';
 import { PercentBar, textStyle } from './home-look';
 
 const CARD_BACKGROUND = '#FAFAFA';
@@ -57,30 +57,48 @@ interface CardData {
 }
 
 /** The first course with the id, and the first enrolment in that course. */
-function findCard(record: StudentDataRecord | null, courseId: string): CardData | null {
-  const course = record?.courses?.find((c) => c.id === courseId);
+function findCard(
+  record: StudentDataRecord | null,
+  courseId: string,
+  index?: RecordIndex,
+): CardData | null {
+  if (!record) return null;
+  if (index) {
+    const course = index.courseById.get(courseId);
+    if (!course) return null;
+    return { course, enrolment: index.enrolmentByCourseId.get(course.id) ?? null };
+  }
+  const course = record.courses?.find((c) => c.id === courseId);
   if (!course) return null;
-  const enrolment = record?.userCourses?.find((u) => u.course_id === course.id) ?? null;
+  const enrolment = record.userCourses?.find((u) => u.course_id === course.id) ?? null;
   return { course, enrolment };
 }
 
 /**
  * Everything a card shows, as one text. Live updates change the record in place, so the list
- * hands this to each card: a card whose text is unchanged is not drawn again.
+ * hands this to each card: a card whose text is unchanged is not drawn again. A list passes
+ * the record's `index` so that signing every card stays linear in the number of courses.
  */
-export function courseCardSignature(record: StudentDataRecord | null, courseId: string): string {
-  const found = findCard(record, courseId);
+export function courseCardSignature(
+  record: StudentDataRecord | null,
+  courseId: string,
+  index?: RecordIndex,
+): string {
+  const found = findCard(record, courseId, index);
   if (!found) return '';
   const { course, enrolment } = found;
-  return JSON.stringify([
+  // A separator no title or file name holds keeps the fields apart.
+  return [
     course.title,
     course.image,
     course.percent,
     course.state,
     course.icon,
     course.lockedInPlan,
-    enrolment?.completed_at ?? null,
-  ]);
+    enrolment?.completed_at,
+    // The badge texts follow the interface language.
+    currentLocaleName(),
+  ].join('\u0000');
 }
 
 function completionTime(enrolment: UserCourse | null): string {

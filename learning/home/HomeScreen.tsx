@@ -103,13 +103,16 @@ function HomeLists({ record, version }: { record: StudentDataRecord; version: nu
   const insets = useSafeInsets();
   const tab = useStream(studentDataStore().coursesTab);
   const coursesTab = tab.kind === 'value' ? tab.value : true;
-  // Both tabs are rebuilt for every record (the record may have changed in place, so the
-  // version, not the object, tells a new push); only the shown one goes to the list.
-  const rows = useMemo(() => {
-    const texts = currentAppStrings();
-    return { courses: courseRows(record, texts), programs: programRows(record, texts) };
+  // The shown tab's sections are rebuilt for every record push (a live update changes the
+  // record in place, so the version, not the object, tells a new push) and for a tab change.
+  const rows = useMemo(
+    () =>
+      coursesTab
+        ? courseRows(record, currentAppStrings())
+        : programRows(record, currentAppStrings()),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [record, version]);
+    [record, version, coursesTab],
+  );
   const header = useMemo(
     () => (
       <View>
@@ -128,7 +131,7 @@ function HomeLists({ record, version }: { record: StudentDataRecord; version: nu
         paddingRight: insets.right,
         paddingBottom: insets.bottom,
       }}
-      data={coursesTab ? rows.courses : rows.programs}
+      data={rows}
       renderItem={renderRow}
       keyExtractor={rowKey}
       ListHeaderComponent={header}

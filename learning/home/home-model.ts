@@ -4,7 +4,11 @@
 import type { AppStrings } from '../../languages';
 import { ElementState, SortOrder } from '../../core/records/enums';
 import type { Plan } from '../../core/records/plan';
-import { roundedPercent, type StudentDataRecord } from '../../core/records/student-data';
+import {
+  buildRecordIndex,
+  roundedPercent,
+  type StudentDataRecord,
+} from '../../core/records/student-data';
 import { courseCardSignature } from './CourseCard';
 import { programCardSignature } from '../program/ProgramCard';
 
@@ -72,13 +76,14 @@ export function courseRows(record: StudentDataRecord, texts: AppStrings): HomeRo
   const individual = new Set((record.individualUserCourses ?? []).map((a) => a.course_id));
   const key = keyMaker();
   const rows: HomeRow[] = [];
+  const index = buildRecordIndex(record);
   const cardRow = (courseId: string | null): HomeRow => {
     const id = courseId ?? '';
     return {
       kind: 'course',
       key: key(`c:${id}`),
       courseId: id,
-      signature: courseCardSignature(record, id),
+      signature: courseCardSignature(record, id, index),
     };
   };
   const inGroup = (group: SortOrder) => courses.filter((course) => course.group === group);
@@ -106,6 +111,8 @@ export function courseRows(record: StudentDataRecord, texts: AppStrings): HomeRo
 export function programRows(record: StudentDataRecord, texts: AppStrings): HomeRow[] {
   const key = keyMaker();
   const rows: HomeRow[] = [];
+  const planById = new Map<string | null, Plan>();
+  for (const plan of record.plans ?? []) if (!planById.has(plan.id)) planById.set(plan.id, plan);
   const section = (headerKey: string, text: string, plans: Plan[]) => {
     if (plans.length === 0) return;
     rows.push({ kind: 'header', key: headerKey, text });
@@ -115,7 +122,7 @@ export function programRows(record: StudentDataRecord, texts: AppStrings): HomeR
         kind: 'plan',
         key: key(`p:${id}`),
         planId: id,
-        signature: programCardSignature(record, id),
+        signature: programCardSignature(planById.get(id) ?? null),
       });
     }
   };

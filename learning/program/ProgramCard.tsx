@@ -9,7 +9,7 @@ import type { Plan } from '../../core/records/plan';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
-import { currentAppStrings } from '../../languages';
+import { currentAppStrings, currentLocaleName } from '../../languages';
 import { PercentBar, textStyle } from '../home/home-look';
 import { courseCountText } from './course-count-word';
 import { FitText } from './FitText';
@@ -33,16 +33,16 @@ export function findPlan(record: StudentDataRecord | null, planId: string): Plan
 }
 
 /** Everything a program card shows, as one text (see `courseCardSignature`). */
-export function programCardSignature(record: StudentDataRecord | null, planId: string): string {
-  const plan = findPlan(record, planId);
+export function programCardSignature(plan: Plan | null): string {
   if (!plan) return '';
-  return JSON.stringify([
+  return [
     plan.title,
     plan.state,
     plan.percent,
     plan.created_at,
     plan.courses?.length ?? 0,
-  ]);
+    currentLocaleName(),
+  ].join('\u0000');
 }
 
 function ProgramBadge({ plan }: { plan: Plan }) {

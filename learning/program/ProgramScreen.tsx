@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../core/app/routes';
-import type { StudentDataRecord } from '../../core/records/student-data';
+import { buildRecordIndex, type StudentDataRecord } from '../../core/records/student-data';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
@@ -35,6 +35,7 @@ interface CardRow {
 
 function cardRows(record: StudentDataRecord, courseIds: (string | null)[]): CardRow[] {
   const seen = new Map<string, number>();
+  const index = buildRecordIndex(record);
   return courseIds.map((courseId) => {
     const id = courseId ?? '';
     const count = seen.get(id) ?? 0;
@@ -42,7 +43,7 @@ function cardRows(record: StudentDataRecord, courseIds: (string | null)[]): Card
     return {
       key: count === 0 ? id : `${id}#${count}`,
       courseId: id,
-      signature: courseCardSignature(record, id),
+      signature: courseCardSignature(record, id, index),
     };
   });
 }
