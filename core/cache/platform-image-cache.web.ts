@@ -1,6 +1,7 @@
-// In the browser: the origin's own Cache Storage keeps the downloads; each image is shown through
-// an object address made once per page load.
+// In the browser: the origin's own Cache Storage keeps the downloads, for as long as the device
+// cache keeps its files; each image is shown through an object address made once per page load.
 
+import { DEFAULT_MAX_AGE_MS } from './download-cache';
 import type { ImageCache } from './image-cache';
 
 const CACHE_NAME = 'vondra-images';
@@ -27,20 +28,39 @@ async function download(url: string): Promise<Response> {
   return response;
 }
 
+const STORED_AT_HEADER = 'x-vondra-stored-at';
+
+function isFresh(response: Response, now: number): boolean {
+  const storedAt = Number(response.headers.get(STORED_AT_HEADER));
+  return Number.isFinite(storedAt) && now - storedAt < DEFAULT_MAX_AGE_MS;
+}
+
+/** The kept copy while fresh; else a new download, or the stale copy when that fails. */
+async function cachedBlob(caches: BrowserCaches, url: string): Promise<Blob> {
+  const cache = await caches.open(CACHE_NAME);
+  const kept = await cache.match(url);
+  const now = Date.now();
+  if (kept && isFresh(kept, now)) return kept.blob();
+  let fresh: Response;
+  try {
+    fresh = await download(url);
+  } catch (error) {
+    if (kept) return kept.blob();
+    throw error;
+  }
+  const blob = await fresh.blob();
+  const headers = { 'content-type': blob.type, [STORED_AT_HEADER]: String(now) };
+  await cache.put(url, new Response(blob, { headers })).catch(() => undefined);
+  return blob;
+}
+
 export function createPlatformImageCache(): ImageCache {
   const shown = new Map<string, Promise<string>>();
   const load = async (url: string): Promise<string> => {
     const caches = browserCaches();
     // Cache Storage exists only in secure contexts; elsewhere the browser's HTTP cache serves.
-    if (!caches) return URL.createObjectURL(await (await download(url)).blob());
-    const cache = await caches.open(CACHE_NAME);
-    let response = await cache.match(url);
-    if (!response) {
-      const fresh = await download(url);
-      await cache.put(url, fresh.clone());
-      response = fresh;
-    }
-    return URL.createObjectURL(await response.blob());
+    const blob = caches ? await cachedBlob(caches, url) : await (await download(url)).blob();
+    return URL.createObjectURL(blob);
   };
   return {
     resolve(url) {
