@@ -6,7 +6,7 @@ import { appSettings } from '../../core/settings/app-settings';
 import { resetForTests as resetStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { CONFIRMED_BADGE_TEXT, CourseCard, courseCoverUrl } from './CourseCard';
-import { activeCourse, renderInStack, replyOf, storeReply } from './home-test-kit';
+import { activeCourse, renderInStack, replyOf, settleLists, storeReply } from './home-test-kit';
 
 const COMPLETED_AT = Date.UTC(2026, 2, 5, 9, 7);
 
@@ -22,7 +22,10 @@ function renderCard(derived: Partial<Course>, enrolment: { completed_at?: number
 beforeEach(() => {
   appSettings().platform = 'learn.example.com';
 });
-afterEach(() => resetStore());
+afterEach(async () => {
+  await settleLists();
+  resetStore();
+});
 
 describe('courseCoverUrl', () => {
   it.each([

@@ -16,6 +16,7 @@ import {
   completedCourse,
   pendingCourse,
   renderInStack,
+  settleLists,
   replyOf,
   storeReply,
   STARTED_AT,
@@ -36,7 +37,8 @@ beforeEach(() => {
   appSettings().platform = 'learn.example.com';
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await settleLists();
   resetStore();
   resetUsers();
   resetImageCache();

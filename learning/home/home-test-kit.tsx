@@ -2,7 +2,7 @@
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -107,4 +107,12 @@ export function renderInStack<P extends keyof RootStackParamList>(
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+/**
+ * Lets a virtualised list finish the render batches it has scheduled (every 50 ms), inside
+ * `act`, before the test's view is unmounted.
+ */
+export async function settleLists(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 }

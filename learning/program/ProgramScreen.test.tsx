@@ -8,6 +8,7 @@ import {
   completedCourse,
   pendingCourse,
   renderInStack,
+  settleLists,
   replyOf,
   STARTED_AT,
   storeReply,
@@ -18,7 +19,8 @@ import { ProgramScreen } from './ProgramScreen';
 
 const CREATED_AT = Date.UTC(2026, 0, 12, 8, 30);
 
-afterEach(() => {
+afterEach(async () => {
+  await settleLists();
   resetStore();
   resetTexts();
 });
