@@ -144,7 +144,12 @@ function SectionViews({ course, courseId }: { course: Course; courseId: string }
   }
   if (course.exam_enabled) {
     views.push(
-      <SectionStrip key="attestation" testID="strip-attestation" text={texts.attestation} />,
+      <SectionStrip
+        key="attestation"
+        testID="strip-attestation"
+        text={texts.attestation}
+        apart={views.length > 0}
+      />,
     );
     views.push(
       <View key="exam" style={[styles.tileClear, styles.examClear]}>
@@ -156,9 +161,10 @@ function SectionViews({ course, courseId }: { course: Course; courseId: string }
   return <View testID="course-sections">{views}</View>;
 }
 
-function SectionStrip({ text, testID }: { text: string; testID: string }) {
+/** `apart`: a strip under the element chain keeps a little clear above it. */
+function SectionStrip({ text, testID, apart }: { text: string; testID: string; apart?: boolean }) {
   return (
-    <View testID={testID} style={styles.strip}>
+    <View testID={testID} style={[styles.strip, apart ? styles.stripApart : null]}>
       <Text style={textStyle(10, 700)}>{text}</Text>
     </View>
   );
@@ -273,6 +279,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 12,
   },
+  stripApart: { marginTop: 12 },
   plainHeader: {
     alignItems: 'flex-start',
     paddingHorizontal: CoursePageMetrics.sideClear,
