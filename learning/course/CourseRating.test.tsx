@@ -179,9 +179,13 @@ describe('the rating summary', () => {
     expect(summary.getByText(formatDateTime(new Date(stamp)))).toBeTruthy();
   });
 
-  it('keeps the avatar slot empty without a signed-in user', () => {
+  it('keeps the avatar slot empty until a user signs in, then shows theirs', async () => {
     renderCoursePage(passed({ rate: { rate: 3 } }));
     expect(screen.getByTestId('avatar-empty')).toBeTruthy();
     expect(screen.queryByTestId('avatar')).toBeNull();
+    act(() => signIn({ name: 'Анна Петрова' }));
+    expect(screen.getByTestId('avatar')).toBeTruthy();
+    expect(screen.getByText('Анна Петрова')).toBeTruthy();
+    expect(await screen.findByTestId('image-placeholder')).toBeTruthy();
   });
 });
