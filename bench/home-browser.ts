@@ -17,8 +17,8 @@ import { findChromium } from '../e2e/harness';
 import { homeBenchFixture, liveUpdatePayload, BENCH_ACCOUNT } from './home-fixture';
 
 const SIZES = [50, 500];
-const LOADS = 5;
-const UPDATES_PER_LOAD = 6;
+const LOADS = 9;
+const UPDATES_PER_LOAD = 8;
 const WEB_ROOT = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
 
 declare global {
