@@ -25,6 +25,7 @@ function courseOf(data: JsonMap, courseId: unknown): JsonMap | undefined {
   return list(data, 'courses').find((c) => c.id === courseId);
 }
 
+// Enrolment and course times count milliseconds; answer times count seconds.
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /** The element after `elementId` in course order, or none when it is the last. */
@@ -71,7 +72,7 @@ export function handleApiRequest(
       progress.answered_at = now;
       progress.answer = (body.answer ?? null) as Json;
       progress.attempts_count = Number(progress.attempts_count ?? 0) + 1;
-      enrolment.started_at ??= now;
+      enrolment.started_at ??= Date.now();
       if (enrolment.state === 'notstarted' || enrolment.state == null) {
         enrolment.state = 'uncompleted';
       }
@@ -108,7 +109,7 @@ export function handleApiRequest(
       if (enrolment.exam_started_at != null && enrolment.exam_finished_at == null) {
         return { error: null, result: { error: 'Exam already started' } };
       }
-      enrolment.exam_started_at = nowSeconds();
+      enrolment.exam_started_at = Date.now();
       enrolment.exam_finished_at = null;
       enrolment.exam_state = 'uncompleted';
       return { error: null, result: {} };
