@@ -45,7 +45,8 @@ export async function startAppSession(
     throw new Error(`No web build in ${WEB_ROOT}: run "npm run web:export" first`);
   }
   const double =
-    options.double ?? (await startPlatformDouble({ port: 0, fixture: options.fixture, webRoot: WEB_ROOT }));
+    options.double ??
+    (await startPlatformDouble({ port: 0, fixture: options.fixture, webRoot: WEB_ROOT }));
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -106,7 +107,9 @@ export async function waitForConsoleLine(
     const found = session.consoleLines.find(test);
     if (found !== undefined) return found;
     if (Date.now() - start > timeoutMs) {
-      throw new Error(`no console line matched within ${timeoutMs} ms:\n${session.consoleLines.join('\n')}`);
+      throw new Error(
+        `no console line matched within ${timeoutMs} ms:\n${session.consoleLines.join('\n')}`,
+      );
     }
     await new Promise((r) => setTimeout(r, 50));
   }

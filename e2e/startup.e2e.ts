@@ -1,4 +1,9 @@
-import { startAppSession, waitForConsoleLine, withScreenshotOnFailure, type AppSession } from './harness';
+import {
+  startAppSession,
+  waitForConsoleLine,
+  withScreenshotOnFailure,
+  type AppSession,
+} from './harness';
 
 jest.setTimeout(60000);
 

@@ -77,137 +77,210 @@ function roundRect(x, y, x0, y0, x1, y1, r) {
 
 export const pictures = {
   // The brand mark: a blue disc with a white open ring and a dot, shown on the loading screen.
-  'color.png': [512, 512, (x, y) => {
-    const d = dist(x, y, 256, 256);
-    if (d > 240) return NONE;
-    const ring = d > 120 && d < 160 && !(x > 256 && y < 256 && x - 256 > 256 - y - 40);
-    if (ring || d < 50) return WHITE;
-    return BLUE;
-  }],
+  'color.png': [
+    512,
+    512,
+    (x, y) => {
+      const d = dist(x, y, 256, 256);
+      if (d > 240) return NONE;
+      const ring = d > 120 && d < 160 && !(x > 256 && y < 256 && x - 256 > 256 - y - 40);
+      if (ring || d < 50) return WHITE;
+      return BLUE;
+    },
+  ],
   // Shown when a network image cannot be loaded: a light square with a grey mountain and sun.
-  'placeholder_500.png': [500, 500, (x, y) => {
-    if (dist(x, y, 340, 160) < 45) return GREY;
-    const mountain = y > 380 - Math.max(0, 160 - Math.abs(x - 210)) && y < 400;
-    return mountain ? GREY : LIGHT;
-  }],
+  'placeholder_500.png': [
+    500,
+    500,
+    (x, y) => {
+      if (dist(x, y, 340, 160) < 45) return GREY;
+      const mountain = y > 380 - Math.max(0, 160 - Math.abs(x - 210)) && y < 400;
+      return mountain ? GREY : LIGHT;
+    },
+  ],
   // Course page: the go-to-the-exam and only-exam panels' picture: a blue sheet with a check.
-  'ex.png': [100, 100, (x, y) => {
-    const sheet = x > 22 && x < 78 && y > 10 && y < 90;
-    if (!sheet) return NONE;
-    const check = Math.abs(y - (x < 45 ? 50 + (x - 32) : 68 - (x - 45) * 1.1)) < 5 && x > 30 && x < 70;
-    return check ? WHITE : BLUE;
-  }],
+  'ex.png': [
+    100,
+    100,
+    (x, y) => {
+      const sheet = x > 22 && x < 78 && y > 10 && y < 90;
+      if (!sheet) return NONE;
+      const check =
+        Math.abs(y - (x < 45 ? 50 + (x - 32) : 68 - (x - 45) * 1.1)) < 5 && x > 30 && x < 70;
+      return check ? WHITE : BLUE;
+    },
+  ],
   // Course page: the passed panel's picture: a gold medal with a white check.
-  'exam.png': [100, 100, (x, y) => {
-    const d = dist(x, y, 50, 50);
-    if (d > 46) return NONE;
-    if (d > 40) return [214, 160, 20, 255];
-    const check = Math.abs(y - (x < 44 ? 52 + (x - 30) : 66 - (x - 44) * 1.05)) < 5 && x > 28 && x < 72;
-    return check ? WHITE : [255, 193, 7, 255];
-  }],
+  'exam.png': [
+    100,
+    100,
+    (x, y) => {
+      const d = dist(x, y, 50, 50);
+      if (d > 46) return NONE;
+      if (d > 40) return [214, 160, 20, 255];
+      const check =
+        Math.abs(y - (x < 44 ? 52 + (x - 30) : 66 - (x - 44) * 1.05)) < 5 && x > 28 && x < 72;
+      return check ? WHITE : [255, 193, 7, 255];
+    },
+  ],
   // Course page: the failed panel's picture: a red disc with a white cross.
-  'fail.png': [60, 60, (x, y) => {
-    if (dist(x, y, 30, 30) > 28) return NONE;
-    const cross = (Math.abs(x - y) < 5 || Math.abs(x + y - 60) < 5) && dist(x, y, 30, 30) < 17;
-    return cross ? WHITE : [244, 67, 54, 255];
-  }],
+  'fail.png': [
+    60,
+    60,
+    (x, y) => {
+      if (dist(x, y, 30, 30) > 28) return NONE;
+      const cross = (Math.abs(x - y) < 5 || Math.abs(x + y - 60) < 5) && dist(x, y, 30, 30) < 17;
+      return cross ? WHITE : [244, 67, 54, 255];
+    },
+  ],
   // Course rating: a chosen and an unchosen star.
   'star_gold.png': [80, 80, (x, y) => (inStar(x, y) ? [255, 193, 7, 255] : NONE)],
   'star_grey.png': [80, 80, (x, y) => (inStar(x, y) ? [210, 210, 210, 255] : NONE)],
   // Element tile: a question waiting for the trainer: a grey sheet with text lines.
-  'questiontext.png': [54, 54, (x, y) => {
-    if (!(x > 8 && x < 46 && y > 4 && y < 50)) return NONE;
-    const line = x > 14 && x < 40 && [14, 22, 30, 38].some((ly) => Math.abs(y - ly) < 2);
-    return line ? WHITE : [158, 158, 158, 255];
-  }],
+  'questiontext.png': [
+    54,
+    54,
+    (x, y) => {
+      if (!(x > 8 && x < 46 && y > 4 && y < 50)) return NONE;
+      const line = x > 14 && x < 40 && [14, 22, 30, 38].some((ly) => Math.abs(y - ly) < 2);
+      return line ? WHITE : [158, 158, 158, 255];
+    },
+  ],
   // Element and exam tiles: the small clock of "waiting for review".
-  'wait.png': [48, 48, (x, y) => {
-    const d = dist(x, y, 24, 24);
-    if (d > 23) return NONE;
-    if (d > 19) return WHITE;
-    const hands = (Math.abs(x - 24) < 2.5 && y > 10 && y < 26) || (Math.abs(y - 24) < 2.5 && x > 22 && x < 35);
-    return hands ? WHITE : [255, 160, 0, 255];
-  }],
+  'wait.png': [
+    48,
+    48,
+    (x, y) => {
+      const d = dist(x, y, 24, 24);
+      if (d > 23) return NONE;
+      if (d > 19) return WHITE;
+      const hands =
+        (Math.abs(x - 24) < 2.5 && y > 10 && y < 26) ||
+        (Math.abs(y - 24) < 2.5 && x > 22 && x < 35);
+      return hands ? WHITE : [255, 160, 0, 255];
+    },
+  ],
   // Exam tile: a blue mortarboard over a sheet.
-  'exam_icon.png': [100, 100, (x, y) => {
-    const board = Math.abs(x - 50) + Math.abs(y - 36) * 2.2 < 40;
-    const cap = x > 32 && x < 68 && y > 36 && y < 56;
-    const tassel = Math.abs(x - 80) < 2 && y > 36 && y < 60;
-    if (board || cap || tassel) return BLUE;
-    const sheet = x > 26 && x < 74 && y > 60 && y < 92;
-    const line = x > 32 && x < 68 && [68, 76, 84].some((ly) => Math.abs(y - ly) < 1.5);
-    if (sheet) return line ? WHITE : GREY;
-    return NONE;
-  }],
+  'exam_icon.png': [
+    100,
+    100,
+    (x, y) => {
+      const board = Math.abs(x - 50) + Math.abs(y - 36) * 2.2 < 40;
+      const cap = x > 32 && x < 68 && y > 36 && y < 56;
+      const tassel = Math.abs(x - 80) < 2 && y > 36 && y < 60;
+      if (board || cap || tassel) return BLUE;
+      const sheet = x > 26 && x < 74 && y > 60 && y < 92;
+      const line = x > 32 && x < 68 && [68, 76, 84].some((ly) => Math.abs(y - ly) < 1.5);
+      if (sheet) return line ? WHITE : GREY;
+      return NONE;
+    },
+  ],
   // ---- Home, course card and program card pictures ----
   // A finished course or program: a green disc with a white tick.
-  'success.png': [96, 96, (x, y) => {
-    if (dist(x, y, 48, 48) > 44) return NONE;
-    const tick = segDist(x, y, 26, 50, 42, 65) < 6 || segDist(x, y, 42, 65, 70, 34) < 6;
-    return tick ? WHITE : GREEN;
-  }],
+  'success.png': [
+    96,
+    96,
+    (x, y) => {
+      if (dist(x, y, 48, 48) > 44) return NONE;
+      const tick = segDist(x, y, 26, 50, 42, 65) < 6 || segDist(x, y, 42, 65, 70, 34) < 6;
+      return tick ? WHITE : GREEN;
+    },
+  ],
   // A failed course: a red disc with a white cross.
-  'cancel.png': [96, 96, (x, y) => {
-    if (dist(x, y, 48, 48) > 44) return NONE;
-    const cross = segDist(x, y, 30, 30, 66, 66) < 6 || segDist(x, y, 66, 30, 30, 66) < 6;
-    return cross ? WHITE : RED;
-  }],
+  'cancel.png': [
+    96,
+    96,
+    (x, y) => {
+      if (dist(x, y, 48, 48) > 44) return NONE;
+      const cross = segDist(x, y, 30, 30, 66, 66) < 6 || segDist(x, y, 66, 30, 30, 66) < 6;
+      return cross ? WHITE : RED;
+    },
+  ],
   // Waiting in the queue: an amber disc with white clock hands.
-  'pending.png': [96, 96, (x, y) => {
-    const d = dist(x, y, 48, 48);
-    if (d > 44) return NONE;
-    const hands = segDist(x, y, 48, 48, 48, 22) < 5 || segDist(x, y, 48, 48, 66, 58) < 5;
-    return hands || (d > 33 && d < 38) ? WHITE : AMBER;
-  }],
+  'pending.png': [
+    96,
+    96,
+    (x, y) => {
+      const d = dist(x, y, 48, 48);
+      if (d > 44) return NONE;
+      const hands = segDist(x, y, 48, 48, 48, 22) < 5 || segDist(x, y, 48, 48, 66, 58) < 5;
+      return hands || (d > 33 && d < 38) ? WHITE : AMBER;
+    },
+  ],
   // Locked inside a program: a grey padlock.
-  'locked.png': [96, 96, (x, y) => {
-    const body = x > 22 && x < 74 && y > 44 && y < 88;
-    const d = dist(x, y, 48, 44);
-    const shackle = y <= 44 && d > 14 && d < 22;
-    const keyhole = dist(x, y, 48, 62) < 6 || (Math.abs(x - 48) < 3 && y > 62 && y < 76);
-    if (body) return keyhole ? WHITE : DARK_GREY;
-    return shackle ? DARK_GREY : NONE;
-  }],
+  'locked.png': [
+    96,
+    96,
+    (x, y) => {
+      const body = x > 22 && x < 74 && y > 44 && y < 88;
+      const d = dist(x, y, 48, 44);
+      const shackle = y <= 44 && d > 14 && d < 22;
+      const keyhole = dist(x, y, 48, 62) < 6 || (Math.abs(x - 48) < 3 && y > 62 && y < 76);
+      if (body) return keyhole ? WHITE : DARK_GREY;
+      return shackle ? DARK_GREY : NONE;
+    },
+  ],
   // An answer waits for the trainer: a blue speech bubble with three dots.
-  'supp.png': [96, 96, (x, y) => {
-    const bubble = roundRect(x, y, 10, 14, 86, 68, 14) || (y >= 66 && y < 84 && x > 24 && x < 44 - (y - 66));
-    if (!bubble) return NONE;
-    const dot = [30, 48, 66].some((cx) => dist(x, y, cx, 41) < 6);
-    return dot ? WHITE : BLUE;
-  }],
+  'supp.png': [
+    96,
+    96,
+    (x, y) => {
+      const bubble =
+        roundRect(x, y, 10, 14, 86, 68, 14) || (y >= 66 && y < 84 && x > 24 && x < 44 - (y - 66));
+      if (!bubble) return NONE;
+      const dot = [30, 48, 66].some((cx) => dist(x, y, cx, 41) < 6);
+      return dot ? WHITE : BLUE;
+    },
+  ],
   // The cover of a course without a picture: a grey closed book.
-  'book.png': [128, 128, (x, y) => {
-    if (roundRect(x, y, 30, 18, 98, 110, 6)) {
-      if (x < 40) return DARK_GREY;
-      return x > 50 && x < 88 && y > 34 && y < 50 ? LIGHT : GREY;
-    }
-    return NONE;
-  }],
+  'book.png': [
+    128,
+    128,
+    (x, y) => {
+      if (roundRect(x, y, 30, 18, 98, 110, 6)) {
+        if (x < 40) return DARK_GREY;
+        return x > 50 && x < 88 && y > 34 && y < 50 ? LIGHT : GREY;
+      }
+      return NONE;
+    },
+  ],
   // The summary's course column: a blue open book.
-  'course.png': [96, 96, (x, y) => {
-    const left = x > 10 && x < 46 && y > 22 - (46 - x) * 0.2 && y < 76 - (46 - x) * 0.2;
-    const right = x > 50 && x < 86 && y > 22 - (x - 50) * 0.2 && y < 76 - (x - 50) * 0.2;
-    if (left || right) return BLUE;
-    return NONE;
-  }],
+  'course.png': [
+    96,
+    96,
+    (x, y) => {
+      const left = x > 10 && x < 46 && y > 22 - (46 - x) * 0.2 && y < 76 - (46 - x) * 0.2;
+      const right = x > 50 && x < 86 && y > 22 - (x - 50) * 0.2 && y < 76 - (x - 50) * 0.2;
+      if (left || right) return BLUE;
+      return NONE;
+    },
+  ],
   // The summary's program column: three stacked blue cards.
-  'programs.png': [96, 96, (x, y) => {
-    if (roundRect(x, y, 14, 40, 82, 86, 6)) return BLUE;
-    if (roundRect(x, y, 22, 26, 74, 38, 4)) return SOFT_BLUE;
-    if (roundRect(x, y, 30, 12, 66, 24, 4)) return PALE_BLUE;
-    return NONE;
-  }],
+  'programs.png': [
+    96,
+    96,
+    (x, y) => {
+      if (roundRect(x, y, 14, 40, 82, 86, 6)) return BLUE;
+      if (roundRect(x, y, 22, 26, 74, 38, 4)) return SOFT_BLUE;
+      if (roundRect(x, y, 30, 12, 66, 24, 4)) return PALE_BLUE;
+      return NONE;
+    },
+  ],
   // Nothing assigned yet: an empty open tray with a faint sparkle.
-  'nocourse.png': [300, 300, (x, y) => {
-    if (dist(x, y, 150, 150) > 140) return NONE;
-    const tray = y > 170 && y < 230 && x > 60 + (230 - y) * 0.3 && x < 240 - (230 - y) * 0.3;
-    const back = roundRect(x, y, 90, 90, 210, 172, 10);
-    const sparkle = segDist(x, y, 228, 70, 228, 100) < 3 || segDist(x, y, 213, 85, 243, 85) < 3;
-    if (tray) return SOFT_BLUE;
-    if (back) return y < 110 ? GREY : WHITE;
-    if (sparkle) return SOFT_BLUE;
-    return LIGHT;
-  }],
+  'nocourse.png': [
+    300,
+    300,
+    (x, y) => {
+      if (dist(x, y, 150, 150) > 140) return NONE;
+      const tray = y > 170 && y < 230 && x > 60 + (230 - y) * 0.3 && x < 240 - (230 - y) * 0.3;
+      const back = roundRect(x, y, 90, 90, 210, 172, 10);
+      const sparkle = segDist(x, y, 228, 70, 228, 100) < 3 || segDist(x, y, 213, 85, 243, 85) < 3;
+      if (tray) return SOFT_BLUE;
+      if (back) return y < 110 ? GREY : WHITE;
+      if (sparkle) return SOFT_BLUE;
+      return LIGHT;
+    },
+  ],
 };
 
 // A five-pointed star inscribed in an 80 x 80 square.

@@ -57,7 +57,9 @@ describe('start-up', () => {
     setUp({}, null);
     await main({ registerFcmToken: () => undefined });
     const seen: unknown[] = [];
-    sessionState().changes.subscribe((v) => seen.push(v)).unsubscribe();
+    sessionState()
+      .changes.subscribe((v) => seen.push(v))
+      .unsubscribe();
     expect(seen).toEqual([null]);
   });
 

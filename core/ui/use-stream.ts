@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 export type StreamState<T> =
-  | { kind: 'waiting' }
-  | { kind: 'value'; value: T; version: number }
-  | { kind: 'done' };
+  { kind: 'waiting' } | { kind: 'value'; value: T; version: number } | { kind: 'done' };
 
 /**
  * The latest value of a (replayed) stream as view state. A value pushed again, even the same
