@@ -201,10 +201,14 @@ describe('course page in the browser', () => {
       expect(await course.locator('[data-testid="rating-form"]').count()).toBe(0);
       await backToHome(page);
 
-      // Last, as the element screen has no way back yet: continuing opens an element.
+      // Continuing opens the element, and its page leads back to the course.
       course = await openCourse(page, 'c-continue');
       await course.locator('[data-testid="continue-learning"]').click();
-      await byTestId(page, 'ElementScreen').waitFor();
+      const element = byTestId(page, 'ElementScreen');
+      await element.waitFor();
+      await element.locator('[data-testid="pending-page-back"]').click();
+      await element.waitFor({ state: 'detached' });
+      await byTestId(page, 'continue-learning').waitFor();
     });
   });
 });

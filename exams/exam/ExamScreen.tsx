@@ -1,10 +1,6 @@
-import { Text, View } from 'react-native';
+import { PendingPage } from '../../core/ui/PendingPage';
 
-// Stands in until this page is built.
+// The exam's questions and its review request come with the exam screen's own work.
 export function ExamScreen() {
-  return (
-    <View testID="ExamScreen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>ExamScreen</Text>
-    </View>
-  );
+  return <PendingPage testID="ExamScreen" />;
 }

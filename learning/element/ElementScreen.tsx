@@ -1,13 +1,6 @@
-import { Text, View } from 'react-native';
+import { PendingPage } from '../../core/ui/PendingPage';
 
-// Stands in until this page is built.
+// The element's content and its send button come with the element screen's own work.
 export function ElementScreen() {
-  return (
-    <View
-      testID="ElementScreen"
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Text>ElementScreen</Text>
-    </View>
-  );
+  return <PendingPage testID="ElementScreen" />;
 }
