@@ -49,25 +49,34 @@ export function asObject(value: unknown, what: string): JsonObject {
 
 // ---- scalars: absent or null gives null ----
 
-export function readString(obj: JsonObject, key: string): string | null {
+// The three plain scalars differ only in the JSON type they accept.
+function readScalar<T>(
+  obj: JsonObject,
+  key: string,
+  expected: string,
+  accepts: (value: unknown) => value is T,
+): T | null {
   const value = obj[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') wrongType(key, 'text', value);
+  if (!accepts(value)) wrongType(key, expected, value);
   return value;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+const isTruthValue = (value: unknown): value is boolean => typeof value === 'boolean';
+
+export function readString(obj: JsonObject, key: string): string | null {
+  return readScalar(obj, key, 'text', isText);
 }
 
 export function readInt(obj: JsonObject, key: string): number | null {
-  const value = obj[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) wrongType(key, 'integer', value);
-  return value;
+  return readScalar(obj, key, 'integer', isWholeNumber);
 }
 
 export function readBool(obj: JsonObject, key: string): boolean | null {
-  const value = obj[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') wrongType(key, 'truth value', value);
-  return value;
+  return readScalar(obj, key, 'truth value', isTruthValue);
 }
 
 /** Any JSON number, rounded down; a text or other type fails. */
