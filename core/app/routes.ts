@@ -18,6 +18,7 @@ export type RootStackParamList = {
   ElementScreen: { courseId: string; elementId: string };
   ExamScreen: { courseId: string };
   PdfDocumentPage: { url: string; title?: string; certificate?: boolean };
+  UrlPage: { url: string };
 };
 
 export const SUPPORTED_LOCALES = ['ru', 'de', 'en', 'es', 'kk-cyrl', 'kk', 'pt', 'uk', 'uz'];

@@ -6,6 +6,7 @@ import { ExpoLocalNotifications } from './expo-local-notifications.native';
 import { FirebasePushPort } from './firebase-push.native';
 import { DocumentPickerFileSaver } from './picker-file-saver.native';
 import type { PlatformPorts } from './registry';
+import { linkingUrlLauncher } from './linking-url-launcher';
 
 /** The Android device's ports. */
 export function devicePorts(): PlatformPorts {
@@ -24,5 +25,6 @@ export function devicePorts(): PlatformPorts {
     },
     localNotifications: new ExpoLocalNotifications(),
     fileSaver: new DocumentPickerFileSaver(),
+    urlLauncher: linkingUrlLauncher,
   };
 }

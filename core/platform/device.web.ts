@@ -4,6 +4,7 @@ import { BrowserDownloadFileSaver } from './download-file-saver.web';
 import { MemoryLocalNotifications, NoPushPort } from './memory';
 import type { SecureStorePort } from './ports';
 import type { PlatformPorts } from './registry';
+import { linkingUrlLauncher } from './linking-url-launcher';
 
 // A browser has no keystore. Secrets stay in their own namespace of the origin's storage, apart
 // from the preference keys, so nothing that lists or syncs preferences carries them along.
@@ -28,5 +29,6 @@ export function devicePorts(): PlatformPorts {
     // Not Android: foreground messages are never shown by the app itself.
     localNotifications: new MemoryLocalNotifications(false),
     fileSaver: new BrowserDownloadFileSaver(),
+    urlLauncher: linkingUrlLauncher,
   };
 }

@@ -5,6 +5,8 @@ import type {
   PushMessage,
   PushPort,
   SecureStorePort,
+  UrlLauncherPort,
+  UrlOpenOptions,
 } from './ports';
 import type { FileSaveRequest, FileSaverPort } from './file-saver';
 import type {
@@ -113,5 +115,19 @@ export class MemoryFileSaver implements FileSaverPort {
   async save(request: FileSaveRequest): Promise<string | null> {
     this.saved.push(request);
     return `memory://${request.fileName}.${request.extension}`;
+  }
+}
+
+/** Opens nothing: records each address it was asked to open. */
+export class MemoryUrlLauncher implements UrlLauncherPort {
+  readonly opened: { url: string; options?: UrlOpenOptions }[] = [];
+  openable = true;
+
+  async canOpen(): Promise<boolean> {
+    return this.openable;
+  }
+
+  async open(url: string, options?: UrlOpenOptions): Promise<void> {
+    this.opened.push(options === undefined ? { url } : { url, options });
   }
 }

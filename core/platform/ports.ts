@@ -56,3 +56,16 @@ export interface AppInfo {
 export interface AppInfoPort {
   read(): Promise<AppInfo>;
 }
+
+export interface UrlOpenOptions {
+  /** The opened page may run scripts (video addresses). */
+  javascript?: boolean;
+  /** The opened page may keep DOM storage (links of an embedded video's description). */
+  domStorage?: boolean;
+}
+
+/** Opens an address outside the app (the browser or the app that handles it). */
+export interface UrlLauncherPort {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string, options?: UrlOpenOptions): Promise<void>;
+}

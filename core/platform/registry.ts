@@ -5,9 +5,16 @@ import {
   MemoryFileSaver,
   MemoryLocalNotifications,
   MemoryStore,
+  MemoryUrlLauncher,
   NoPushPort,
 } from './memory';
-import type { AppInfoPort, PreferencePort, PushPort, SecureStorePort } from './ports';
+import type {
+  AppInfoPort,
+  PreferencePort,
+  PushPort,
+  SecureStorePort,
+  UrlLauncherPort,
+} from './ports';
 
 export interface PlatformPorts {
   preferences: PreferencePort;
@@ -16,6 +23,7 @@ export interface PlatformPorts {
   appInfo: AppInfoPort;
   localNotifications: LocalNotificationsPort;
   fileSaver: FileSaverPort;
+  urlLauncher: UrlLauncherPort;
 }
 
 function memoryPorts(): PlatformPorts {
@@ -26,6 +34,7 @@ function memoryPorts(): PlatformPorts {
     appInfo: new FixedAppInfo(),
     localNotifications: new MemoryLocalNotifications(),
     fileSaver: new MemoryFileSaver(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
 }
 

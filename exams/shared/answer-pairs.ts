@@ -1,0 +1,35 @@
+import type { AnswerMap } from '../../core/session/session-state';
+
+/** One [question id, answer] item of a sent or saved answer. */
+export type AnswerPair = [string, unknown];
+
+/**
+ * The answer map as the list the platform reads: one [key, value] per entry, in the order the
+ * keys were first stored, empty values included; null when there is nothing to send.
+ */
+export function collectAnswerPairs(map: AnswerMap | null | undefined): AnswerPair[] | null {
+  if (map === null || map === undefined) return null;
+  const keys = Object.keys(map);
+  if (keys.length === 0) return null;
+  return keys.map((key) => [key, map[key]]);
+}
+
+/**
+ * An independent copy of a saved answer's list of lists, read from its JSON text. Anything that
+ * is not a list of lists gives an empty list rather than a half-read copy.
+ */
+export function copyAnswerLists(json: string): unknown[][] {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const lists: unknown[][] = [];
+  for (const item of value) {
+    if (!Array.isArray(item)) return [];
+    lists.push([...item]);
+  }
+  return lists;
+}
