@@ -70,14 +70,15 @@ function onStudentDataReply(result: unknown): void {
   storeStudentDataReply(result);
 }
 
-export function completeElement(
+/** Resolves true once the report has gone out, false when it could not be sent. */
+export async function completeElement(
   service: SocketService,
   courseId: string,
   elementId: string,
   answer: unknown,
   navigation: ElementNavigation,
   { goNext = true, reload = true }: CompleteOptions = {},
-): void {
+): Promise<boolean> {
   try {
     const payload = {
       user_id: userId(),
@@ -99,8 +100,10 @@ export function completeElement(
         navigation.replaceWithElement(courseId, next);
       }
     });
+    return true;
   } catch (error) {
     debugPrint(`Socket emit error ${errorText(error)}`);
+    return false;
   }
 }
 
@@ -151,11 +154,12 @@ export function startExam(service: SocketService, courseId: string): void {
   }
 }
 
-export function requestExamReview(
+/** Resolves true once the request has gone out, false when it could not be sent. */
+export async function requestExamReview(
   service: SocketService,
   courseId: string,
   request: unknown,
-): void {
+): Promise<boolean> {
   try {
     const message: [string, unknown] = [
       'UserCourseExamRequestReview',
@@ -166,7 +170,9 @@ export function requestExamReview(
       service.requestStudentData();
       debugPrint(`Exam complete. New StudentDta. ${describe(error)} ${describe(result)}`);
     });
+    return true;
   } catch (error) {
     debugPrint(`Exam error ${errorText(error)}`);
+    return false;
   }
 }

@@ -201,8 +201,8 @@ export class SocketService {
     answer: unknown,
     navigation: ElementNavigation,
     options: CompleteOptions = {},
-  ): void {
-    completeElement(this, courseId, elementId, answer, navigation, options);
+  ): Promise<boolean> {
+    return completeElement(this, courseId, elementId, answer, navigation, options);
   }
 
   rewindElement(courseId: string, elementId: string): void {
@@ -217,8 +217,8 @@ export class SocketService {
     startExam(this, courseId);
   }
 
-  requestExamReview(courseId: string, request: unknown): void {
-    requestExamReview(this, courseId, request);
+  requestExamReview(courseId: string, request: unknown): Promise<boolean> {
+    return requestExamReview(this, courseId, request);
   }
 
   // ---- REST ----------------------------------------------------------------------------------
