@@ -281,6 +281,53 @@ export const pictures = {
       return LIGHT;
     },
   ],
+  // ---- Element screen result panels ----
+  // A confirmed answer with a bonus point: a gold disc with a white star.
+  'perfect.png': [
+    80,
+    80,
+    (x, y) => {
+      if (dist(x, y, 40, 40) > 38) return NONE;
+      const sx = (x - 40) * 1.6 + 40;
+      const sy = (y - 40) * 1.6 + 42;
+      return inStar(sx, sy) ? WHITE : [255, 193, 7, 255];
+    },
+  ],
+  // A confirmed answer: a green disc with a white tick.
+  'green.png': [
+    70,
+    70,
+    (x, y) => {
+      if (dist(x, y, 35, 35) > 33) return NONE;
+      const tick = segDist(x, y, 19, 36, 30, 47) < 4.5 || segDist(x, y, 30, 47, 51, 24) < 4.5;
+      return tick ? WHITE : GREEN;
+    },
+  ],
+  // An answer waiting for the trainer: a grey clipboard with a blue tick.
+  'check.png': [
+    40,
+    40,
+    (x, y) => {
+      const clip = roundRect(x, y, 14, 2, 26, 8, 2);
+      const board = roundRect(x, y, 6, 5, 34, 38, 3);
+      if (clip) return DARK_GREY;
+      if (!board) return NONE;
+      const tick = segDist(x, y, 12, 22, 18, 28) < 2.5 || segDist(x, y, 18, 28, 28, 15) < 2.5;
+      return tick ? BLUE : LIGHT;
+    },
+  ],
+  // Try the test again: a blue circular arrow.
+  'repeat.png': [
+    80,
+    80,
+    (x, y) => {
+      const d = dist(x, y, 40, 40);
+      const angle = Math.atan2(y - 40, x - 40);
+      const ring = d > 22 && d < 32 && !(angle > -Math.PI / 2 && angle < -Math.PI / 4);
+      const head = segDist(x, y, 52, 8, 60, 18) < 4 || segDist(x, y, 60, 18, 47, 22) < 4;
+      return ring || head ? BLUE : NONE;
+    },
+  ],
 };
 
 // A five-pointed star inscribed in an 80 x 80 square.

@@ -187,6 +187,7 @@ describe('element completion acknowledgements', () => {
       current: true,
       reloads: 1,
       replaced: [['c-intro', 'e-intro-3']],
+      closed: 0,
     },
     {
       label: 'reload off, go-next on: goes next without a data request',
@@ -195,22 +196,34 @@ describe('element completion acknowledgements', () => {
       current: true,
       reloads: 0,
       replaced: [['c-intro', 'e-intro-3']],
+      closed: 0,
     },
     {
-      label: 'no next element named: reloads and stays',
+      label: 'no next element named: reloads and closes the page',
       options: {},
       reply: { result: {} },
       current: true,
       reloads: 1,
       replaced: [],
+      closed: 1,
     },
     {
-      label: 'the page was already replaced: nothing is replaced',
+      label: 'no next element named, go-next off: reloads and stays',
+      options: { goNext: false },
+      reply: { result: {} },
+      current: true,
+      reloads: 1,
+      replaced: [],
+      closed: 0,
+    },
+    {
+      label: 'the page was already replaced: nothing is replaced or closed',
       options: {},
       reply: null,
       current: false,
       reloads: 1,
       replaced: [],
+      closed: 0,
     },
     {
       label: 'no result at all: nothing more happens',
@@ -219,13 +232,18 @@ describe('element completion acknowledgements', () => {
       current: true,
       reloads: 0,
       replaced: [],
+      closed: 0,
     },
-  ])('$label', async ({ options, reply, current, reloads, replaced }) => {
+  ])('$label', async ({ options, reply, current, reloads, replaced, closed }) => {
     const { double, service, log } = harness;
     if (reply) double.setApiReply('UserCourseElementComplete', reply);
-    const page = { ...stayingPage(), isCurrent: () => current };
     const pageReplaced: [string, string][] = [];
-    page.replaceWithElement = (c, e) => pageReplaced.push([c, e]);
+    let closes = 0;
+    const page: ElementNavigation = {
+      isCurrent: () => current,
+      replaceWithElement: (c, e) => pageReplaced.push([c, e]),
+      close: () => (closes += 1),
+    };
     service.completeElement('c-intro', 'e-intro-2', 'done', page, options);
     await waitUntil(
       () => log.texts().some((t) => t.startsWith('AFTER elementComplete ')),
@@ -234,6 +252,7 @@ describe('element completion acknowledgements', () => {
     await flush(harness);
     expect(double.apiRequests('StudentData')).toHaveLength(1 + reloads);
     expect(pageReplaced).toEqual(replaced);
+    expect(closes).toBe(closed);
   });
 });
 

@@ -19,6 +19,11 @@ export interface ElementNavigation {
   isCurrent(): boolean;
   /** Puts the element screen of (course, element) in place of that page. */
   replaceWithElement(courseId: string, elementId: string): void;
+  /**
+   * Closes that page. Called when a report that asked to go next is acknowledged without a next
+   * element (the last element of a course): staying would leave a button that leads nowhere.
+   */
+  close?(): void;
 }
 
 export interface CompleteOptions {
@@ -96,9 +101,9 @@ export async function completeElement(
       debugPrint(`_data NEXT ELEMENT ${describe(next)} / GoNext - ${String(goNext)}`);
       if (reload) service.requestStudentData();
       // An earlier acknowledgement may already have replaced the page: then nothing is replaced.
-      if (goNext && typeof next === 'string' && next !== '' && navigation.isCurrent()) {
-        navigation.replaceWithElement(courseId, next);
-      }
+      if (!goNext || !navigation.isCurrent()) return;
+      if (typeof next === 'string' && next !== '') navigation.replaceWithElement(courseId, next);
+      else navigation.close?.();
     });
     return true;
   } catch (error) {

@@ -1,6 +1,391 @@
-import { PendingPage } from '../../core/ui/PendingPage';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The element's content and its send button come with the element screen's own work.
-export function ElementScreen() {
-  return <PendingPage testID="ElementScreen" />;
+import type { RootStackParamList } from '../../core/app/routes';
+import type { Course, CourseElement } from '../../core/records/course';
+import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
+import { ElementState } from '../../core/records/enums';
+import { AppButton } from '../../core/ui/AppButton';
+import { debugPrint, logMessage } from '../../core/ui/log';
+import { useServices, type AppServices } from '../../core/ui/services';
+import { Colors } from '../../core/ui/theme';
+import { useStream } from '../../core/ui/use-stream';
+import { currentAppStrings } from '../../languages';
+import { ElementContentView } from './ElementContentView';
+import { ElementHeader } from './ElementHeader';
+import { onElementNext, type ElementPage } from './completion-flow';
+import { elementText } from './element-text';
+import {
+  applyNextEnabledRules,
+  chooseResultPanel,
+  descriptionText,
+  elementDebugLine,
+  lookUpElement,
+  sendButtonLook,
+  showsTitle,
+  usesSendButton,
+  type DeclinedTestLine,
+  type ResultImage,
+} from './element-rules';
+
+export const ElementScreenMetrics = {
+  titleTop: 70,
+  side: 16,
+  buttonHeight: 40,
+  resultImageHeight: 35,
+  ownImageHeight: 40,
+  retryHeight: 40,
+} as const;
+
+export const SEND_BLUE = '#2E84C6';
+const BORDER_GREY = '#9E9E9E';
+const DIVIDER_GREY = '#E0E0E0';
+const SHADOW = '0px 2px 4px 0px rgba(0, 0, 0, 0.1)';
+// The system's own text where something it expects is not there.
+export const ERROR_TEXT = 'Ошибка';
+
+const RESULT_IMAGES: Record<ResultImage, number> = {
+  perfect: require('../../lib/images/perfect.png'),
+  green: require('../../lib/images/green.png'),
+  check: require('../../lib/images/check.png'),
+  supp: require('../../lib/images/supp.png'),
+  fail: require('../../lib/images/fail.png'),
+};
+const RETRY_IMAGE = require('../../lib/images/repeat.png');
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'ElementScreen'>;
+
+interface Found {
+  course: Course;
+  enrolment: UserCourse;
+  element: CourseElement;
+  progress: ElementProgress | null;
 }
+
+/** The page of one element: header, title, result, content and the button that sends or goes on. */
+export function ElementScreen() {
+  const { courseId, elementId } = useRoute<RouteProp<RootStackParamList, 'ElementScreen'>>().params;
+  const navigation = useNavigation<Navigation>();
+  const services = useServices();
+  const insets = useSafeAreaInsets();
+  const records = useStream(services.studentData.records);
+
+  // Each screen starts with an empty published answer, before its viewer mounts and publishes
+  // its own (a video's {"finish": true} must not be overwritten by this one).
+  const [opened, setOpened] = useState(false);
+  useLayoutEffect(() => {
+    services.session.setAnswer({});
+    setOpened(true);
+  }, [services.session]);
+
+  const nextEnabled = useRef(true);
+  const pressed = useRef(false);
+  const seen = useRef<unknown>(null);
+  const [failedOn, setFailedOn] = useState<unknown>(null);
+
+  const pageStyle = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
+  const record = records.kind === 'value' ? records.value : null;
+  if (record === null) return <View testID="ElementScreen" style={pageStyle} />;
+
+  const lookup = lookUpElement(record, courseId, elementId);
+  const { course, enrolment, element, progress } = lookup;
+  if (!course || !enrolment || !element) {
+    // The course or the element is gone (withdrawn while open, or none was given): only the way
+    // back is left.
+    return (
+      <View testID="ElementScreen" style={pageStyle}>
+        <View style={styles.missing}>
+          <Text testID="element-missing" style={elementText(17, 700)}>
+            {ERROR_TEXT}
+          </Text>
+        </View>
+        <HeaderBox title={course?.title ?? ''} progress={0} />
+      </View>
+    );
+  }
+
+  // The updated-course mark of a live update needs no handling: every pushed record rebuilds
+  // this page anyway.
+  if (seen.current !== records) {
+    seen.current = records;
+    debugPrint(elementDebugLine(element, progress, enrolment));
+    nextEnabled.current = applyNextEnabledRules(element, progress, nextEnabled.current, debugPrint);
+    pressed.current = false;
+  }
+
+  const found: Found = { course, enrolment, element, progress };
+  const page: ElementPage = {
+    isCurrent: () => navigation.isFocused(),
+    replaceWithElement: (c, e) =>
+      navigation.replace('ElementScreen', { courseId: c, elementId: e }),
+    close: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    setPressed: (value) => {
+      pressed.current = value;
+    },
+    sendFailed: () => setFailedOn(records),
+  };
+  const press = () => {
+    setFailedOn(null);
+    void onElementNext({
+      courseId,
+      element,
+      progress,
+      enrolment,
+      session: services.session,
+      socket: services.socket,
+      page,
+    });
+  };
+  const retry = () => {
+    debugPrint('Renew!!!');
+    services.socket.rewindElement(courseId, elementId);
+  };
+
+  const done = course.doneCount ?? 0;
+  const progressFraction = course.elements.length > 0 ? done / course.elements.length : 0;
+  const description = descriptionText(element);
+
+  return (
+    <View testID="ElementScreen" style={pageStyle}>
+      <View style={styles.column}>
+        {showsTitle(element.type) ? (
+          <View testID="element-title-block" style={styles.titleBlock}>
+            <Text
+              testID="element-title"
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={elementText(24, 600)}
+            >
+              {element.title ?? ''}
+            </Text>
+            {description !== null ? (
+              <Text testID="element-description" style={[elementText(14), styles.description]}>
+                {description}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <ResultPanelView element={element} progress={progress} onRetry={retry} />
+        <View testID="element-content" style={styles.content}>
+          {opened ? <ElementContentView element={element} progress={progress} /> : null}
+        </View>
+      </View>
+      {enrolment.state !== ElementState.COMPLETED ? (
+        <View testID="element-bottom" style={styles.bottom}>
+          {failedOn !== null && failedOn === records ? (
+            <Text testID="element-send-failed" style={[elementText(14, 700), styles.failed]}>
+              {ERROR_TEXT}
+            </Text>
+          ) : null}
+          {!opened ? null : usesSendButton(element.type) ? (
+            <SendNextButton
+              found={found}
+              services={services}
+              nextEnabled={nextEnabled}
+              pressed={pressed}
+              onPress={press}
+            />
+          ) : (
+            <PlainNextButton enabled={nextEnabled.current && !pressed.current} onPress={press} />
+          )}
+        </View>
+      ) : null}
+      <HeaderBox title={course.title ?? ''} progress={progressFraction} />
+    </View>
+  );
+}
+
+function HeaderBox({ title, progress }: { title: string; progress: number }) {
+  return (
+    <View style={styles.headerBox}>
+      <ElementHeader title={title} progress={progress} />
+    </View>
+  );
+}
+
+function PlainNextButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  return (
+    <AppButton
+      testID="element-next"
+      onPressed={enabled ? onPress : undefined}
+      style={styles.button}
+      child={<Text style={elementText(14, 500, '#FFFFFF')}>{currentAppStrings().next}</Text>}
+    />
+  );
+}
+
+interface SendNextButtonProps {
+  found: Found;
+  services: AppServices;
+  nextEnabled: MutableRefObject<boolean>;
+  pressed: MutableRefObject<boolean>;
+  onPress: () => void;
+}
+
+/** Rebuilds for every value of the answering state's change stream. */
+function SendNextButton({ found, services, nextEnabled, pressed, onPress }: SendNextButtonProps) {
+  const { session } = services;
+  const changes = useStream(session.changes);
+  const value = changes.kind === 'value' ? changes.value : {};
+  const look = sendButtonLook(
+    {
+      element: found.element,
+      progress: found.progress,
+      enrolment: found.enrolment,
+      value,
+      session: { answer: session.answer, answerText: session.answerText },
+      nextEnabled: nextEnabled.current,
+      pressed: pressed.current,
+    },
+    debugPrint,
+    logMessage,
+  );
+  if (look.kind === 'error') {
+    return (
+      <Text testID="element-button-error" style={[elementText(14), styles.failed]}>
+        {ERROR_TEXT}
+      </Text>
+    );
+  }
+  nextEnabled.current = look.nextEnabled;
+  const texts = currentAppStrings();
+  const labelColour = !look.enabled
+    ? Colors.disabledForeground
+    : look.nextMode
+      ? '#000000'
+      : '#FFFFFF';
+  return (
+    <AppButton
+      testID={look.nextMode ? 'element-next' : 'element-send'}
+      onPressed={look.enabled ? onPress : undefined}
+      backgroundColor={look.nextMode ? '#FFFFFF' : SEND_BLUE}
+      elevation={0}
+      shape={{ borderRadius: 4, borderWidth: 0.6, borderColor: BORDER_GREY }}
+      style={styles.button}
+      child={
+        <Text style={elementText(14, 700, labelColour)}>
+          {look.nextMode ? texts.next : texts.send}
+        </Text>
+      }
+    />
+  );
+}
+
+function ResultPanelView({
+  element,
+  progress,
+  onRetry,
+}: {
+  element: CourseElement;
+  progress: ElementProgress | null;
+  onRetry: () => void;
+}) {
+  const panel = chooseResultPanel(element, progress, currentAppStrings());
+  if (panel.kind === 'none') return null;
+  if (panel.kind === 'plain') {
+    const sized = panel.image === 'perfect' || panel.image === 'green' || panel.image === 'fail';
+    return (
+      <View testID={`result-${panel.image}`} style={styles.panel}>
+        <Image
+          testID="result-image"
+          source={RESULT_IMAGES[panel.image]}
+          resizeMode="contain"
+          style={sized ? styles.resultImage : styles.ownImage}
+        />
+        <Text
+          testID="result-text"
+          style={[elementText(panel.small ? 15 : 17, 700), styles.panelText]}
+        >
+          {panel.text}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="result-declined-test" style={styles.panel}>
+      <Image source={RESULT_IMAGES.supp} resizeMode="contain" style={styles.ownImage} />
+      <View style={styles.lines}>
+        {panel.lines.map((line) => (
+          <DeclinedLine key={line.testID} line={line} />
+        ))}
+      </View>
+      <Pressable testID="result-retry" accessibilityRole="button" onPress={onRetry}>
+        <Image source={RETRY_IMAGE} resizeMode="contain" style={styles.retryImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DeclinedLine({ line }: { line: DeclinedTestLine }) {
+  if (line.bold) {
+    return (
+      <Text testID={line.testID} style={elementText(17, 700)}>
+        {line.text}
+      </Text>
+    );
+  }
+  return (
+    <Text
+      testID={line.testID}
+      style={elementText(14)}
+      numberOfLines={line.fit ? 2 : undefined}
+      adjustsFontSizeToFit={line.fit}
+      minimumFontScale={line.fit ? 12 / 14 : undefined}
+    >
+      {line.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.scaffold },
+  column: { flex: 1, paddingTop: ElementScreenMetrics.titleTop },
+  titleBlock: { paddingHorizontal: ElementScreenMetrics.side },
+  description: { marginVertical: 16 },
+  content: { flex: 1 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  headerBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#FFFFFF',
+    boxShadow: SHADOW,
+  },
+  bottom: {
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: DIVIDER_GREY,
+    padding: ElementScreenMetrics.side,
+  },
+  button: { height: ElementScreenMetrics.buttonHeight, alignSelf: 'stretch' },
+  failed: { textAlign: 'center', marginBottom: 8, color: '#000000' },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    boxShadow: SHADOW,
+    marginHorizontal: ElementScreenMetrics.side,
+    marginBottom: 12,
+    padding: 12,
+  },
+  panelText: { marginLeft: 12, flexShrink: 1 },
+  resultImage: {
+    height: ElementScreenMetrics.resultImageHeight,
+    width: ElementScreenMetrics.resultImageHeight,
+  },
+  ownImage: {
+    height: ElementScreenMetrics.ownImageHeight,
+    width: ElementScreenMetrics.ownImageHeight,
+  },
+  lines: { flex: 1, marginLeft: 12 },
+  retryImage: {
+    height: ElementScreenMetrics.retryHeight,
+    width: ElementScreenMetrics.retryHeight,
+  },
+});

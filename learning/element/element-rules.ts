@@ -1,0 +1,347 @@
+// What the element screen decides from the record and the answering state, kept apart from the
+// drawing so that it can be checked without rendering.
+
+import type { Course, CourseElement } from '../../core/records/course';
+import {
+  decodeElementAnswer,
+  type ElementProgress,
+  type UserCourse,
+} from '../../core/records/enrolment';
+import {
+  ElementState,
+  ElementType,
+  elementStateText,
+  elementTypeText,
+} from '../../core/records/enums';
+import type { StudentDataRecord } from '../../core/records/student-data';
+import type { AnswerMap } from '../../core/session/session-state';
+import { copyAnswerLists } from '../../exams/shared/answer-pairs';
+import type { AppStrings } from '../../languages/app-strings';
+
+/** The four records the screen works with; each is absent when the record lacks it. */
+export interface ElementLookup {
+  course: Course | null;
+  enrolment: UserCourse | null;
+  element: CourseElement | null;
+  progress: ElementProgress | null;
+}
+
+/** First matches by id, as the platform's lists are read everywhere else. */
+export function lookUpElement(
+  record: StudentDataRecord,
+  courseId: string,
+  elementId: string,
+): ElementLookup {
+  const course = record.courses?.find((c) => c.id === courseId) ?? null;
+  const enrolment = record.userCourses?.find((uc) => uc.course_id === courseId) ?? null;
+  const element = course?.elements.find((e) => e.id === elementId) ?? null;
+  const progress = enrolment?.elements.get(elementId) ?? null;
+  return { course, enrolment, element, progress };
+}
+
+const isTestOrQuestion = (type: ElementType | null) =>
+  type === ElementType.TEST || type === ElementType.QUESTION;
+
+/** The member's text form, or "null", as the debug lines show enum values. */
+export const stateText = (state: ElementState | null | undefined) =>
+  state ? elementStateText(state) : 'null';
+export const typeText = (type: ElementType | null | undefined) =>
+  type ? elementTypeText(type) : 'null';
+
+export function elementDebugLine(
+  element: CourseElement,
+  progress: ElementProgress | null,
+  enrolment: UserCourse,
+): string {
+  return (
+    `Element ${typeText(element.type)} / ${stateText(progress?.state)} / ID: ${element.id ?? 'null'}` +
+    ` / NextID: ${enrolment.nextElement ?? 'null'}`
+  );
+}
+
+/**
+ * The next-enabled rules, applied in order on every record: each rule that holds sets the mark,
+ * and when none holds the mark keeps its value. An element without a progress record matches
+ * no state. `debug` receives the lines the rules write.
+ */
+export function applyNextEnabledRules(
+  element: CourseElement,
+  progress: ElementProgress | null,
+  mark: boolean,
+  debug: (line: string) => void = () => undefined,
+): boolean {
+  const type = element.type;
+  const state = progress?.state ?? null;
+  let next = mark;
+  if (isTestOrQuestion(type) && (state === ElementState.FAILED || state === ElementState.DECLINED))
+    next = false;
+  if (type === ElementType.QUESTION && state === ElementState.DECLINED) next = true;
+  if (type === ElementType.TEST && state === ElementState.CONFIRMED) next = true;
+  if (type === ElementType.TEST && state === ElementState.COMPLETED && element.milestone)
+    next = false;
+  if (type === ElementType.QUESTION && state === ElementState.COMPLETED) {
+    if (element.milestone) next = false;
+    else {
+      debug('QUESTION in queue!!!!!!!!!');
+      next = true;
+    }
+  }
+  if (state === ElementState.UNCOMPLETED) next = true;
+  return next;
+}
+
+/** Only these types show their title above the content. */
+export function showsTitle(type: ElementType | null): boolean {
+  return (
+    type === ElementType.TEXT ||
+    type === ElementType.VIDEO ||
+    type === ElementType.QUESTION ||
+    type === ElementType.TEST
+  );
+}
+
+/** The description under the title: a video's viewer shows its own. */
+export function descriptionText(element: CourseElement): string | null {
+  const type = element.type;
+  if (type !== ElementType.TEXT && type !== ElementType.QUESTION && type !== ElementType.TEST)
+    return null;
+  const description = element.description;
+  if (description === null) return null;
+  if (typeof description === 'string') return description;
+  return description.blocks[0]?.text ?? null;
+}
+
+// ---- result panel ----------------------------------------------------------------------------
+
+export type ResultImage = 'perfect' | 'green' | 'check' | 'supp' | 'fail';
+
+export type ResultPanel =
+  | { kind: 'none' }
+  | { kind: 'plain'; image: ResultImage; text: string; small?: boolean }
+  | { kind: 'declinedTest'; lines: DeclinedTestLine[] };
+
+export interface DeclinedTestLine {
+  testID: string;
+  text: string;
+  /** The minimum line: at most two lines, shrinking to fit. */
+  fit?: boolean;
+  bold?: boolean;
+}
+
+/**
+ * The panel of a test or question with a progress record. Every reachable state shows what it
+ * means: a bonus point is "excellent" on a test too, a test waiting for review is "on check", a
+ * failed question "not passed".
+ */
+export function chooseResultPanel(
+  element: CourseElement,
+  progress: ElementProgress | null,
+  texts: AppStrings,
+): ResultPanel {
+  if (!progress || !isTestOrQuestion(element.type)) return { kind: 'none' };
+  const test = element.type === ElementType.TEST;
+  switch (progress.state) {
+    case ElementState.CONFIRMED:
+      return progress.bonus_point
+        ? { kind: 'plain', image: 'perfect', text: `${texts.excellent}!` }
+        : { kind: 'plain', image: 'green', text: texts.passed };
+    case ElementState.COMPLETED:
+      return { kind: 'plain', image: 'check', text: texts.oncheck };
+    case ElementState.DECLINED:
+      return test
+        ? { kind: 'declinedTest', lines: declinedTestLines(element, progress, texts) }
+        : { kind: 'plain', image: 'supp', text: texts.clarifyanswer, small: true };
+    case ElementState.FAILED:
+      return { kind: 'plain', image: 'fail', text: texts.notpassed };
+    default:
+      return { kind: 'none' };
+  }
+}
+
+/** The minimum's real number, or null when the text is not one. */
+export function readMinScore(minScore: string | null): number | null {
+  if (minScore === null || minScore.trim() === '') return null;
+  const value = Number(minScore);
+  return Number.isFinite(value) ? value : null;
+}
+
+export function declinedTestLines(
+  element: CourseElement,
+  progress: ElementProgress,
+  texts: AppStrings,
+): DeclinedTestLine[] {
+  const items = element.test?.length ?? 0;
+  const lines: DeclinedTestLine[] = [
+    { testID: 'declined-notpassed', text: texts.notpassed, bold: true },
+  ];
+  const result = progress.result;
+  if (result && result.size > 0) {
+    const right = [...result.values()].filter((v) => v).length;
+    const of = element.max_items ?? items;
+    lines.push({
+      testID: 'declined-right',
+      text: `${texts.rightanswers} ${right} ${texts.from} ${of}`,
+    });
+  }
+  // A minimum that is not a number says nothing rather than "NaN".
+  const minScore = readMinScore(element.min_score);
+  if (minScore !== null) {
+    lines.push({
+      testID: 'declined-minimum',
+      text: `${texts.rightansersneeded} ${Math.ceil(items * minScore)}`,
+      fit: true,
+    });
+  }
+  if (element.attempts_limit !== null) {
+    const left = element.attempts_limit - progress.attempts_count;
+    if (left >= 1) lines.push({ testID: 'declined-attempts', text: `${texts.attempts} ${left}` });
+  }
+  return lines;
+}
+
+// ---- the send and next button ------------------------------------------------------------------
+
+/**
+ * How many values of the answer map count as answered: a text with something besides blanks, a
+ * list with items; nothing else.
+ */
+export function countAnsweredQuestions(answer: AnswerMap | null | undefined): number {
+  if (!answer) return 0;
+  let count = 0;
+  for (const value of Object.values(answer)) {
+    if (typeof value === 'string') {
+      if (value.trim() !== '') count += 1;
+    } else if (Array.isArray(value)) {
+      if (value.length > 0) count += 1;
+    }
+  }
+  return count;
+}
+
+const isDone = (state: ElementState | null | undefined) =>
+  state === ElementState.CONFIRMED || state === ElementState.COMPLETED;
+
+/**
+ * The questions of a question element still to be answered: all of them without a saved answer;
+ * otherwise those without a saved pair and those whose saved answer is neither confirmed nor
+ * completed.
+ */
+export function neededQuestions(element: CourseElement, progress: ElementProgress | null): number {
+  const questions = element.questions ?? [];
+  const saved = progress?.answer;
+  if (saved === null || saved === undefined) return questions.length;
+  const states = new Map<unknown, ElementState | null>();
+  for (const pair of copyAnswerLists(JSON.stringify(saved))) {
+    if (states.has(pair[0])) continue;
+    let state: ElementState | null = null;
+    try {
+      state = decodeElementAnswer(pair[1]).state;
+    } catch {
+      state = null;
+    }
+    states.set(pair[0], state);
+  }
+  let needed = 0;
+  for (const question of questions) {
+    if (!states.has(question.id)) needed += 1;
+    else if (!isDone(states.get(question.id))) needed += 1;
+  }
+  return needed;
+}
+
+/** How many test items must be answered: the drawn number only when the items are drawn. */
+export function requiredTestItems(element: CourseElement): number {
+  if (element.max_items !== null && element.shuffle_items) return element.max_items;
+  return element.test?.length ?? 0;
+}
+
+export interface AnswerState {
+  answer: AnswerMap | null;
+  answerText: string;
+}
+
+/** Whether the answers allow a send; `debug` receives the lines the rule writes. */
+export function answersEnabled(
+  element: CourseElement,
+  progress: ElementProgress | null,
+  session: AnswerState,
+  debug: (line: string) => void = () => undefined,
+): boolean {
+  const state = progress?.state ?? null;
+  const counted = () => {
+    const answered = countAnsweredQuestions(session.answer);
+    debug(`COUNT ${answered}`);
+    return answered;
+  };
+  switch (element.type) {
+    case ElementType.QUESTION: {
+      if (element.questions === null) return session.answerText !== '' || isDone(state);
+      const answered = counted();
+      const needed = neededQuestions(element, progress);
+      const enabled = needed === answered;
+      debug(`need ${needed} // ${answered} // ${String(enabled)}`);
+      return enabled;
+    }
+    case ElementType.TEST: {
+      const answered = counted();
+      const enabled = answered >= requiredTestItems(element) || state === ElementState.CONFIRMED;
+      debug(`TEST for ENABLED ${String(enabled)} // ${answered}`);
+      return enabled;
+    }
+    default:
+      return true;
+  }
+}
+
+/** Tests, questions and videos get the send/next button; every other type the plain one. */
+export function usesSendButton(type: ElementType | null): boolean {
+  return isTestOrQuestion(type) || type === ElementType.VIDEO;
+}
+
+export type SendButtonLook =
+  { kind: 'error' } | { kind: 'button'; nextMode: boolean; enabled: boolean; nextEnabled: boolean };
+
+export interface SendButtonInput {
+  element: CourseElement;
+  progress: ElementProgress | null;
+  enrolment: UserCourse;
+  /** The latest value of the change stream. */
+  value: unknown;
+  session: AnswerState;
+  nextEnabled: boolean;
+  pressed: boolean;
+}
+
+/**
+ * The send/next button for one value of the change stream. For a video the published map decides
+ * the next-enabled mark (any "finish" value counts); the new mark comes back with the look.
+ */
+export function sendButtonLook(
+  input: SendButtonInput,
+  debug: (line: string) => void = () => undefined,
+  log: (line: string) => void = () => undefined,
+): SendButtonLook {
+  const { element, progress, value, pressed } = input;
+  if (value === null || value === undefined) return { kind: 'error' };
+  let nextMode = isDone(progress?.state);
+  let nextEnabled = input.nextEnabled;
+  if (element.type === ElementType.VIDEO) {
+    if (typeof value === 'object' && !Array.isArray(value)) {
+      const finish = (value as Record<string, unknown>).finish;
+      nextEnabled = finish !== undefined && finish !== null;
+    }
+    nextMode = true;
+  }
+  const enabledAnswers = answersEnabled(element, progress, input.session, debug);
+  log(
+    `QUESTIONS _answersEnabled ${String(enabledAnswers)} / _dalee ${String(nextMode)}` +
+      ` / _nextEnabled ${String(nextEnabled)} // nextElement ${input.enrolment.nextElement ?? 'null'}` +
+      ` // elementState ${progress?.id ?? 'null'}} // pressed ${String(pressed)}`,
+  );
+  return {
+    kind: 'button',
+    nextMode,
+    enabled: nextEnabled && enabledAnswers && !pressed,
+    nextEnabled,
+  };
+}
