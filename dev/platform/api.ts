@@ -1,4 +1,5 @@
-import { deepCopy, type Json, type JsonMap } from './fixture';
+import { completeElementRequest, type NextElementOverrides } from './element-complete';
+import { deepCopy, type JsonMap } from './fixture';
 
 // The double's answers to the realtime "api" requests, over one account's learner data. The
 // requests that change progress change that data, so the next "StudentData" shows the change.
@@ -21,23 +22,8 @@ function enrolmentOf(data: JsonMap, courseId: unknown): JsonMap | undefined {
   return list(data, 'userCourses').find((uc) => uc.course_id === courseId);
 }
 
-function courseOf(data: JsonMap, courseId: unknown): JsonMap | undefined {
-  return list(data, 'courses').find((c) => c.id === courseId);
-}
-
 // Enrolment and course times count milliseconds; answer times count seconds.
 const nowSeconds = () => Math.floor(Date.now() / 1000);
-
-/** The element after `elementId` in course order, or none when it is the last. */
-function nextElementOf(course: JsonMap, elementId: unknown): string | undefined {
-  const elements = (Array.isArray(course.elements) ? course.elements : [])
-    .filter(isMap)
-    .slice()
-    .sort((a, b) => Number(a.sequential_id ?? 0) - Number(b.sequential_id ?? 0));
-  const index = elements.findIndex((e) => e.id === elementId);
-  const next = index >= 0 ? elements[index + 1] : undefined;
-  return typeof next?.id === 'string' ? next.id : undefined;
-}
 
 function elementProgress(enrolment: JsonMap, elementId: string): JsonMap {
   if (!isMap(enrolment.elements)) enrolment.elements = {};
@@ -49,37 +35,25 @@ function elementProgress(enrolment: JsonMap, elementId: string): JsonMap {
   return created;
 }
 
+export interface ApiOptions {
+  /** The next element an element completion names, where a test has set one. */
+  nextElements?: NextElementOverrides;
+}
+
 export function handleApiRequest(
   name: unknown,
   payload: unknown,
   data: JsonMap,
   userId: string,
+  options: ApiOptions = {},
 ): ApiReply {
   const body = isMap(payload) ? payload : {};
   switch (name) {
     case 'StudentData':
       return { error: null, result: deepCopy(data) };
 
-    case 'UserCourseElementComplete': {
-      const enrolment = enrolmentOf(data, body.course_id);
-      const course = courseOf(data, body.course_id);
-      if (!enrolment || !course || typeof body.element_id !== 'string' || body.user_id !== userId) {
-        return { error: 'Unknown course or element', result: null };
-      }
-      const progress = elementProgress(enrolment, body.element_id);
-      const now = nowSeconds();
-      progress.state = 'completed';
-      progress.answered_at = now;
-      progress.answer = (body.answer ?? null) as Json;
-      progress.attempts_count = Number(progress.attempts_count ?? 0) + 1;
-      enrolment.started_at ??= Date.now();
-      if (enrolment.state === 'notstarted' || enrolment.state == null) {
-        enrolment.state = 'uncompleted';
-      }
-      const next = nextElementOf(course, body.element_id);
-      if (next) enrolment.nextElement = next;
-      return { error: null, result: next ? { nextElement: next } : {} };
-    }
+    case 'UserCourseElementComplete':
+      return completeElementRequest(data, body, userId, options.nextElements);
 
     case 'UserCourseElementRewind': {
       const enrolment = enrolmentOf(data, body.course_id);

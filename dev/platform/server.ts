@@ -155,6 +155,11 @@ export interface PlatformDouble {
   /** Sends the held acknowledgements in arrival order or reversed, and stops holding. */
   releaseApiReplies(name: string, order?: 'arrival' | 'reverse'): number;
   setApiDelay(name: string, ms: number): void;
+  /**
+   * The "nextElement" that completing `elementId` ("*": any element) names from now on: an id,
+   * or null for none. `undefined` goes back to the next element in course order.
+   */
+  setNextElement(elementId: string, next: string | null | undefined): void;
 
   close(): Promise<void>;
 }
@@ -225,6 +230,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
   let authOrder: AuthOrder = 'authenticated-first';
   let refusing = false;
   const apiOverrides = new Map<string, ApiOverride>();
+  const nextElements = new Map<string, string | null>();
   const apiDelays = new Map<string, number>();
   const held = new Map<string, HeldReply[] | undefined>();
   let uploadCount = 0;
@@ -478,6 +484,13 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
         double.clearReceived();
         sendJson(res, 200, {});
         return;
+      case 'next-element':
+        double.setNextElement(
+          String(args.elementId ?? '*'),
+          args.next === undefined ? undefined : typeof args.next === 'string' ? args.next : null,
+        );
+        sendJson(res, 200, {});
+        return;
       default:
         sendJson(res, 404, { error: `unknown command ${command}` });
     }
@@ -560,7 +573,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
         return;
       }
       const data = studentDataByEmail.get(account.email) as JsonMap;
-      const answer = handleApiRequest(name, payload, data, account.user.id);
+      const answer = handleApiRequest(name, payload, data, account.user.id, { nextElements });
       reply(answer.error ?? null, answer.result);
     });
   });
@@ -703,6 +716,10 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     },
     setApiDelay: (name, ms) => {
       apiDelays.set(name, ms);
+    },
+    setNextElement: (elementId, next) => {
+      if (next === undefined) nextElements.delete(elementId);
+      else nextElements.set(elementId, next);
     },
 
     close: async () => {

@@ -20,6 +20,7 @@ import type { ViewerProps } from '../viewers/viewer-props';
 import { ZoomElementView } from '../viewers/ZoomElementView';
 import { SimpleQuestionView } from './SimpleQuestionView';
 import { elementText } from './element-text';
+import { resetScrollOffset } from './session-resets';
 
 // The system's own text for an element of no known type.
 export const UNDER_CONSTRUCTION = 'under construction...';
@@ -103,7 +104,7 @@ export function ElementContentView({ element, progress }: ViewerProps) {
       return <QuestionElementView key={key} {...props} />;
     case 'testResults':
       // The results start at the top of the list.
-      session.scrollOffset = 0;
+      resetScrollOffset(session);
       return <TestResultsView key={key} {...props} />;
     case 'test':
       return <TestElementView key={key} {...props} />;

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useServices } from '../../core/ui/services';
+import { resetScrollOffset } from './session-resets';
 import { elementText } from './element-text';
 
 export const ElementHeaderMetrics = {
@@ -37,7 +38,7 @@ export function ElementHeader({ title, progress }: ElementHeaderProps) {
   const { width } = useWindowDimensions();
   const back = () => {
     // A test opened again starts at the top of its list.
-    session.scrollOffset = 0;
+    resetScrollOffset(session);
     navigation.goBack();
   };
   return (

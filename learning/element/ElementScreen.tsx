@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { AppButton } from '../../core/ui/AppButton';
 import { debugPrint, logMessage } from '../../core/ui/log';
+import type { SessionState } from '../../core/session/session-state';
 import { useServices, type AppServices } from '../../core/ui/services';
 import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
@@ -58,6 +59,44 @@ const RETRY_IMAGE = require('../../lib/images/repeat.png');
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ElementScreen'>;
 
+/**
+ * The two marks of the screen, kept for as long as it exists. The pressed mark is set by a press
+ * without a rebuild and cleared by the next record; the next-enabled mark changes only by the
+ * rules on each record and, for a video, by what its viewer publishes.
+ */
+export class ElementMarks {
+  nextEnabled = true;
+  pressed = false;
+  private lastPush: unknown = null;
+
+  /** True once per pushed record: the rules then run again and the pressed mark is cleared. */
+  takePush(push: unknown): boolean {
+    if (push === this.lastPush) return false;
+    this.lastPush = push;
+    this.pressed = false;
+    return true;
+  }
+
+  setNextEnabled(value: boolean): void {
+    this.nextEnabled = value;
+  }
+
+  setPressed(value: boolean): void {
+    this.pressed = value;
+  }
+}
+
+/**
+ * Publishes the screen's empty answer when it opens. It is the screen's first child, so its
+ * effect runs before any viewer's own and a video's {"finish": true} is not overwritten.
+ */
+function OpeningHook({ session }: { session: SessionState }) {
+  useLayoutEffect(() => {
+    session.setAnswer({});
+  }, [session]);
+  return null;
+}
+
 interface Found {
   course: Course;
   enrolment: UserCourse;
@@ -73,22 +112,19 @@ export function ElementScreen() {
   const insets = useSafeAreaInsets();
   const records = useStream(services.studentData.records);
 
-  // Each screen starts with an empty published answer, before its viewer mounts and publishes
-  // its own (a video's {"finish": true} must not be overwritten by this one).
-  const [opened, setOpened] = useState(false);
-  useLayoutEffect(() => {
-    services.session.setAnswer({});
-    setOpened(true);
-  }, [services.session]);
-
-  const nextEnabled = useRef(true);
-  const pressed = useRef(false);
-  const seen = useRef<unknown>(null);
+  const [marks] = useState(() => new ElementMarks());
   const [failedOn, setFailedOn] = useState<unknown>(null);
 
   const pageStyle = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
+  const opening = <OpeningHook session={services.session} />;
   const record = records.kind === 'value' ? records.value : null;
-  if (record === null) return <View testID="ElementScreen" style={pageStyle} />;
+  if (record === null) {
+    return (
+      <View testID="ElementScreen" style={pageStyle}>
+        {opening}
+      </View>
+    );
+  }
 
   const lookup = lookUpElement(record, courseId, elementId);
   const { course, enrolment, element, progress } = lookup;
@@ -97,6 +133,7 @@ export function ElementScreen() {
     // back is left.
     return (
       <View testID="ElementScreen" style={pageStyle}>
+        {opening}
         <View style={styles.missing}>
           <Text testID="element-missing" style={elementText(17, 700)}>
             {ERROR_TEXT}
@@ -109,11 +146,9 @@ export function ElementScreen() {
 
   // The updated-course mark of a live update needs no handling: every pushed record rebuilds
   // this page anyway.
-  if (seen.current !== records) {
-    seen.current = records;
+  if (marks.takePush(records)) {
     debugPrint(elementDebugLine(element, progress, enrolment));
-    nextEnabled.current = applyNextEnabledRules(element, progress, nextEnabled.current, debugPrint);
-    pressed.current = false;
+    marks.setNextEnabled(applyNextEnabledRules(element, progress, marks.nextEnabled, debugPrint));
   }
 
   const found: Found = { course, enrolment, element, progress };
@@ -124,9 +159,7 @@ export function ElementScreen() {
     close: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
-    setPressed: (value) => {
-      pressed.current = value;
-    },
+    setPressed: (value) => marks.setPressed(value),
     sendFailed: () => setFailedOn(records),
   };
   const press = () => {
@@ -152,6 +185,7 @@ export function ElementScreen() {
 
   return (
     <View testID="ElementScreen" style={pageStyle}>
+      {opening}
       <View style={styles.column}>
         {showsTitle(element.type) ? (
           <View testID="element-title-block" style={styles.titleBlock}>
@@ -172,7 +206,7 @@ export function ElementScreen() {
         ) : null}
         <ResultPanelView element={element} progress={progress} onRetry={retry} />
         <View testID="element-content" style={styles.content}>
-          {opened ? <ElementContentView element={element} progress={progress} /> : null}
+          <ElementContentView element={element} progress={progress} />
         </View>
       </View>
       {enrolment.state !== ElementState.COMPLETED ? (
@@ -182,16 +216,10 @@ export function ElementScreen() {
               {ERROR_TEXT}
             </Text>
           ) : null}
-          {!opened ? null : usesSendButton(element.type) ? (
-            <SendNextButton
-              found={found}
-              services={services}
-              nextEnabled={nextEnabled}
-              pressed={pressed}
-              onPress={press}
-            />
+          {usesSendButton(element.type) ? (
+            <SendNextButton found={found} services={services} marks={marks} onPress={press} />
           ) : (
-            <PlainNextButton enabled={nextEnabled.current && !pressed.current} onPress={press} />
+            <PlainNextButton enabled={marks.nextEnabled && !marks.pressed} onPress={press} />
           )}
         </View>
       ) : null}
@@ -222,13 +250,12 @@ function PlainNextButton({ enabled, onPress }: { enabled: boolean; onPress: () =
 interface SendNextButtonProps {
   found: Found;
   services: AppServices;
-  nextEnabled: MutableRefObject<boolean>;
-  pressed: MutableRefObject<boolean>;
+  marks: ElementMarks;
   onPress: () => void;
 }
 
 /** Rebuilds for every value of the answering state's change stream. */
-function SendNextButton({ found, services, nextEnabled, pressed, onPress }: SendNextButtonProps) {
+function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps) {
   const { session } = services;
   const changes = useStream(session.changes);
   const value = changes.kind === 'value' ? changes.value : {};
@@ -239,8 +266,8 @@ function SendNextButton({ found, services, nextEnabled, pressed, onPress }: Send
       enrolment: found.enrolment,
       value,
       session: { answer: session.answer, answerText: session.answerText },
-      nextEnabled: nextEnabled.current,
-      pressed: pressed.current,
+      nextEnabled: marks.nextEnabled,
+      pressed: marks.pressed,
     },
     debugPrint,
     logMessage,
@@ -252,7 +279,7 @@ function SendNextButton({ found, services, nextEnabled, pressed, onPress }: Send
       </Text>
     );
   }
-  nextEnabled.current = look.nextEnabled;
+  marks.setNextEnabled(look.nextEnabled);
   const texts = currentAppStrings();
   const labelColour = !look.enabled
     ? Colors.disabledForeground

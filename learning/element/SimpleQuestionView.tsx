@@ -7,6 +7,7 @@ import { ElementState } from '../../core/records/enums';
 import { useServices } from '../../core/ui/services';
 import { currentAppStrings } from '../../languages';
 import { elementText } from './element-text';
+import { clearAttachedFiles } from './session-resets';
 
 // The system's own text for a question that shows nothing to answer.
 export const NOTHING_HERE = 'Ничего нет!!!';
@@ -34,7 +35,7 @@ export function SimpleQuestionView({
   // A text typed for another question must not be sent with this one.
   const [text, setText] = useState('');
   useEffect(() => {
-    session.attachedFiles = new Set();
+    clearAttachedFiles(session);
     session.setAnswerText('');
   }, [session, element.id]);
 

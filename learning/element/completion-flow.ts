@@ -10,6 +10,7 @@ import { describe } from '../../core/net/describe';
 import type { SessionState } from '../../core/session/session-state';
 import { debugPrint } from '../../core/ui/log';
 import { collectAnswerPairs } from '../../exams/shared/answer-pairs';
+import { clearAttachedFiles, clearUploads } from './session-resets';
 
 /** The answer a report carries. */
 export type ReportAnswer =
@@ -182,12 +183,12 @@ function clearSent(clears: ReportClears, session: SessionState): void {
       return;
     case 'answerTextAndFiles':
       session.setAnswerText('');
-      session.attachedFiles = new Set();
+      clearAttachedFiles(session);
       return;
     case 'questionAnswers':
       session.setAnswer({});
-      session.uploads = new Map();
-      session.attachedFiles = new Set();
+      clearUploads(session);
+      clearAttachedFiles(session);
   }
 }
 
