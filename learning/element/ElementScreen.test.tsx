@@ -1,0 +1,353 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../core/app/routes';
+import { decodeCourseElement } from '../../core/records/course';
+import { decodeElementProgress } from '../../core/records/enrolment';
+import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
+import { socketService } from '../../core/net/socket-service';
+import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
+import { studentDataStore } from '../../core/store/student-data-store';
+import { captureLog } from '../../core/ui/log';
+import {
+  fakeConnection,
+  preloadFonts,
+  resetCourseTests,
+  signIn,
+  type Emitted,
+} from '../course/render-course-page';
+import { ElementContentView } from './ElementContentView';
+import { ElementScreen } from './ElementScreen';
+
+// The element screen inside a real navigator, over the double's "elements" fixture, with the
+// connection stood in: what the learner sees, what the button allows, and what a press sends.
+
+const fixture = require('../../dev/platform/fixtures/elements.json') as {
+  studentData: Record<string, unknown>;
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function CourseStandIn() {
+  return <View testID="CoursePage" />;
+}
+
+/** A fresh record of the fixture. */
+function fixtureRecord(): StudentDataRecord {
+  return decodeStudentData(JSON.parse(JSON.stringify(fixture.studentData)));
+}
+
+function renderElement(courseId: string, elementId: string, record = fixtureRecord()) {
+  studentDataStore().setRecord(record);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{
+        routes: [
+          { name: 'CoursePage', params: { courseId } },
+          { name: 'ElementScreen', params: { courseId, elementId } },
+        ],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="CoursePage" component={CourseStandIn} />
+        <Stack.Screen name="ElementScreen" component={ElementScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...view, navigation };
+}
+
+const routesOf = (navigation: ReturnType<typeof renderElement>['navigation']) =>
+  (navigation.getRootState()?.routes ?? []).map((r) => [r.name, r.params]);
+
+const completions = (emitted: Emitted[]) =>
+  emitted
+    .filter((e) => e.event === 'api')
+    .map((e) => e.args[0] as [string, Record<string, unknown>])
+    .filter(([name]) => name === 'UserCourseElementComplete')
+    .map(([, payload]) => payload.answer);
+
+/** The connection stood in: completions acknowledged with `complete`, data requests unanswered. */
+const connection = (complete: unknown = {}) =>
+  fakeConnection((name) => (name === 'UserCourseElementComplete' ? complete : null));
+
+const isDisabled = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+beforeAll(preloadFonts);
+beforeEach(() => {
+  resetSessionState();
+  signIn({ id: 'u-elements' });
+});
+afterEach(() => {
+  resetCourseTests();
+  resetSessionState();
+});
+
+describe('what the screen shows', () => {
+  it('a text element of a finished course: title and content, no button', () => {
+    renderElement('c-finished', 'c-finished-e0');
+    expect(screen.getByTestId('element-title')).toHaveTextContent('Summary');
+    expect(screen.getByTestId('TextElementView')).toBeTruthy();
+    expect(screen.queryByTestId('element-bottom')).toBeNull();
+    expect(screen.getByTestId('element-header-title')).toHaveTextContent('FINISHED COURSE');
+    expect(StyleSheet.flatten(screen.getByTestId('element-header-bar').props.style).width).toBe(
+      '100%',
+    );
+  });
+
+  it.each([
+    ['c-walk-e0', 'Welcome', 'What the course is about.'],
+    ['c-walk-e3', 'Your experience', 'Tell us in a few words.'],
+  ])('%s: title and description', (elementId, title, description) => {
+    renderElement('c-walk', elementId);
+    expect(screen.getByTestId('element-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('element-description')).toHaveTextContent(description);
+  });
+
+  it.each(['c-walk-e1', 'c-walk-e2', 'c-walk-e6'])('%s: no title block', (elementId) => {
+    renderElement('c-walk', elementId);
+    expect(screen.queryByTestId('element-title-block')).toBeNull();
+    expect(screen.getByTestId('element-next')).toBeTruthy();
+  });
+
+  it('a video shows its title but leaves its description to the viewer', () => {
+    renderElement('c-results', 'c-results-e12');
+    expect(screen.getByTestId('element-title')).toHaveTextContent('Embedded video');
+    expect(screen.queryByTestId('element-description')).toBeNull();
+  });
+
+  it.each([
+    ['c-results-e0', 'result-perfect', 'Превосходно!'],
+    ['c-results-e1', 'result-green', 'Пройден!'],
+    ['c-results-e2', 'result-check', 'На проверке'],
+    ['c-results-e3', 'result-supp', 'Уточните ответ'],
+    ['c-results-e4', 'result-fail', 'Не пройден'],
+    ['c-results-e5', 'result-green', 'Пройден!'],
+    ['c-results-e6', 'result-perfect', 'Превосходно!'],
+    ['c-results-e7', 'result-check', 'На проверке'],
+    ['c-results-e9', 'result-fail', 'Не пройден'],
+  ])('%s: the result panel %s', (elementId, panel, text) => {
+    renderElement('c-results', elementId);
+    expect(within(screen.getByTestId(panel)).getByTestId('result-text')).toHaveTextContent(text);
+  });
+
+  it('a test to take shows no result panel', () => {
+    renderElement('c-results', 'c-results-e10');
+    expect(screen.queryByTestId(/^result-/)).toBeNull();
+  });
+
+  it('a declined test lists what is left and retries through a rewind', () => {
+    const emitted = connection();
+    const log = captureLog();
+    renderElement('c-results', 'c-results-e8');
+    const panel = screen.getByTestId('result-declined-test');
+    expect(within(panel).getByTestId('declined-right')).toHaveTextContent(
+      'Правильных ответов: 1 из 3',
+    );
+    expect(within(panel).getByTestId('declined-minimum')).toHaveTextContent(
+      'Минимум правильных ответов: 2',
+    );
+    expect(within(panel).getByTestId('declined-attempts')).toHaveTextContent('Осталось попыток: 2');
+    fireEvent.press(within(panel).getByTestId('result-retry'));
+    log.stop();
+    expect(log.texts()).toContain('Renew!!!');
+    expect(emitted.map((e) => e.args[0])).toContainEqual([
+      'UserCourseElementRewind',
+      { user_id: 'u-elements', course_id: 'c-results', element_id: 'c-results-e8' },
+    ]);
+  });
+
+  it('a declined test whose attempts are used up keeps its retry, without an attempts line', () => {
+    renderElement('c-results', 'c-results-e14');
+    const panel = screen.getByTestId('result-declined-test');
+    expect(within(panel).queryByTestId('declined-attempts')).toBeNull();
+    expect(within(panel).queryByTestId('declined-minimum')).toBeNull();
+    expect(within(panel).getByTestId('result-retry')).toBeTruthy();
+  });
+
+  it.each([
+    ['no such element', 'c-walk', 'c-walk-e99'],
+    ['no element given', 'c-walk', ''],
+    ['no such course', 'c-gone', 'c-gone-e0'],
+  ])('%s: the error text and the way back', async (_name, courseId, elementId) => {
+    const { navigation } = renderElement(courseId, elementId);
+    expect(screen.getByTestId('element-missing')).toHaveTextContent('Ошибка');
+    fireEvent.press(screen.getByTestId('element-back'));
+    await screen.findByTestId('CoursePage');
+    expect(routesOf(navigation)).toEqual([['CoursePage', { courseId }]]);
+  });
+
+  it('before the first record the page is empty', () => {
+    render(
+      <NavigationContainer
+        initialState={{
+          routes: [
+            { name: 'ElementScreen', params: { courseId: 'c-walk', elementId: 'c-walk-e0' } },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ElementScreen" component={ElementScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByTestId('ElementScreen')).toBeTruthy();
+    expect(screen.queryByTestId('element-header')).toBeNull();
+  });
+});
+
+describe('the bottom button', () => {
+  it('a video starts disabled and is enabled once its viewer publishes, {"finish": false} too', () => {
+    renderElement('c-results', 'c-results-e12');
+    expect(screen.getByTestId('element-next')).toHaveTextContent('ДАЛЕЕ');
+    expect(isDisabled('element-next')).toBe(true);
+    act(() => sessionState().setAnswer({ finish: false }));
+    expect(isDisabled('element-next')).toBe(false);
+  });
+
+  it('each screen clears the published answer when it opens', () => {
+    sessionState().setAnswer({ finish: true });
+    renderElement('c-results', 'c-results-e12');
+    expect(sessionState().answer).toEqual({});
+  });
+
+  it('a typed question: disabled until answered, then sent and emptied', () => {
+    const emitted = connection();
+    renderElement('c-walk', 'c-walk-e3');
+    expect(screen.getByTestId('element-send')).toHaveTextContent('ОТПРАВИТЬ');
+    expect(isDisabled('element-send')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('simple-question-answer'), 'Listen first');
+    expect(isDisabled('element-send')).toBe(false);
+    fireEvent.press(screen.getByTestId('element-send'));
+    return act(async () => undefined).then(() => {
+      expect(completions(emitted)).toEqual(['Listen first']);
+      expect(sessionState().answerText).toBe('');
+      // Sent and waiting for the reload: held disabled.
+      expect(isDisabled('element-send')).toBe(true);
+    });
+  });
+
+  it('a failed send keeps the typed answer, says so, and can be pressed again', async () => {
+    connection();
+    renderElement('c-walk', 'c-walk-e3');
+    fireEvent.changeText(screen.getByTestId('simple-question-answer'), 'Listen first');
+    // The connection is gone: nothing can be sent.
+    socketService().socket = null;
+    fireEvent.press(screen.getByTestId('element-send'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('element-send-failed')).toHaveTextContent('Ошибка');
+    expect(screen.getByTestId('simple-question-answer').props.value).toBe('Listen first');
+    expect(sessionState().answerText).toBe('Listen first');
+    expect(isDisabled('element-send')).toBe(false);
+
+    const emitted = connection();
+    fireEvent.press(screen.getByTestId('element-send'));
+    await act(async () => undefined);
+    expect(completions(emitted)).toEqual(['Listen first']);
+    expect(screen.queryByTestId('element-send-failed')).toBeNull();
+  });
+
+  it('a test with too few answers cannot be sent; answered in full it can', () => {
+    renderElement('c-results', 'c-results-e10');
+    expect(isDisabled('element-send')).toBe(true);
+    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'] }));
+    expect(isDisabled('element-send')).toBe(true);
+    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }));
+    expect(isDisabled('element-send')).toBe(false);
+  });
+
+  it('the plain next button reports the element and is replaced by the next one', async () => {
+    const emitted = connection({ nextElement: 'c-walk-e1' });
+    const { navigation } = renderElement('c-walk', 'c-walk-e0');
+    fireEvent.press(screen.getByTestId('element-next'));
+    await act(async () => undefined);
+    expect(completions(emitted)).toEqual([null, '']);
+    expect(routesOf(navigation)).toEqual([
+      ['CoursePage', { courseId: 'c-walk' }],
+      ['ElementScreen', { courseId: 'c-walk', elementId: 'c-walk-e1' }],
+    ]);
+    // Back from the next element returns to the course page.
+    fireEvent.press(screen.getAllByTestId('element-back').at(-1)!);
+    await screen.findByTestId('CoursePage');
+    expect(routesOf(navigation)).toEqual([['CoursePage', { courseId: 'c-walk' }]]);
+  });
+
+  it('the header arrow starts a test list at the top again', async () => {
+    sessionState().scrollOffset = 120;
+    renderElement('c-results', 'c-results-e10');
+    expect(sessionState().scrollOffset).toBe(120);
+    fireEvent.press(screen.getByTestId('element-back'));
+    await screen.findByTestId('CoursePage');
+    expect(sessionState().scrollOffset).toBe(0);
+  });
+
+  it('a reloaded record clears the pressed mark', async () => {
+    connection();
+    renderElement('c-results', 'c-results-e10');
+    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }));
+    fireEvent.press(screen.getByTestId('element-send'));
+    await act(async () => undefined);
+    expect(isDisabled('element-send')).toBe(true);
+    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }));
+    expect(isDisabled('element-send')).toBe(true);
+    act(() => studentDataStore().setRecord(fixtureRecord()));
+    expect(isDisabled('element-send')).toBe(false);
+  });
+});
+
+describe('viewer choice', () => {
+  const element = (type: string | null, json: Record<string, unknown> = {}) =>
+    decodeCourseElement({ id: 'e1', ...(type ? { type } : {}), ...json });
+
+  it.each<[string, ReturnType<typeof element>, string | null, string]>([
+    ['text', element('text'), null, 'TextElementView'],
+    [
+      'embedded video',
+      element('video', { video: { type: 'embedded', embedLink: 'https://e/1' } }),
+      null,
+      'EmbeddedVideoView',
+    ],
+    [
+      'embedded video without a link',
+      element('video', { video: { type: 'embedded' } }),
+      null,
+      'VideoElementView',
+    ],
+    ['video without a record', element('video'), null, 'VideoElementView'],
+    ['question without a list', element('question'), null, 'SimpleQuestionView'],
+    [
+      'question with a list',
+      element('question', { questions: [{ id: 'q' }] }),
+      null,
+      'QuestionElementView',
+    ],
+    ['test to take', element('test'), 'uncompleted', 'TestElementView'],
+    ['test without progress', element('test'), null, 'TestElementView'],
+    ['declined test', element('test'), 'declined', 'TestResultsView'],
+    ['pdf', element('pdf'), null, 'PdfElementView'],
+    ['google doc', element('googledoc'), null, 'GoogleDocElementView'],
+    ['audio', element('audio'), null, 'AudioElementView'],
+    ['iframe', element('iframe'), null, 'LinkElementView'],
+    ['tilda', element('tilda'), null, 'LinkElementView'],
+    ['zoom', element('zoom'), null, 'ZoomElementView'],
+    ['scorm', element('scorm'), null, 'ScormElementView'],
+    ['unknown type', element('webinar'), null, 'under-construction'],
+  ])('%s', (_name, el, state, testID) => {
+    sessionState().scrollOffset = 300;
+    const progress = state === null ? null : decodeElementProgress({ state });
+    render(<ElementContentView element={el} progress={progress} />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    // Only the results of a test start their list at the top.
+    expect(sessionState().scrollOffset).toBe(testID === 'TestResultsView' ? 0 : 300);
+  });
+
+  it('an unknown type says so', () => {
+    render(<ElementContentView element={element(null)} progress={null} />);
+    expect(screen.getByText('under construction...')).toBeTruthy();
+  });
+});
