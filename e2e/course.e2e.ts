@@ -206,7 +206,7 @@ describe('course page in the browser', () => {
       await course.locator('[data-testid="continue-learning"]').click();
       const element = byTestId(page, 'ElementScreen');
       await element.waitFor();
-      await element.locator('[data-testid="pending-page-back"]').click();
+      await element.locator('[data-testid="element-back"]').click();
       await element.waitFor({ state: 'detached' });
       await byTestId(page, 'continue-learning').waitFor();
     });
