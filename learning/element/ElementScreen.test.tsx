@@ -210,6 +210,16 @@ describe('the bottom button', () => {
     expect(isDisabled('element-next')).toBe(false);
   });
 
+  it('starts from the empty answer even when the app published none before', () => {
+    // What start-up publishes before any element was opened.
+    sessionState().changes.next(null);
+    renderElement('c-results', 'c-results-e10');
+    expect(screen.queryByTestId('element-button-error')).toBeNull();
+    expect(screen.getByTestId('element-send')).toBeTruthy();
+    act(() => sessionState().changes.next(null));
+    expect(screen.getByTestId('element-button-error')).toHaveTextContent('Ошибка');
+  });
+
   it('each screen clears the published answer when it opens', () => {
     sessionState().setAnswer({ finish: true });
     renderElement('c-results', 'c-results-e12');

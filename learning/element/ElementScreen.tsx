@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -87,13 +87,15 @@ export class ElementMarks {
 }
 
 /**
- * Publishes the screen's empty answer when it opens. It is the screen's first child, so its
- * effect runs before any viewer's own and a video's {"finish": true} is not overwritten.
+ * Publishes the screen's empty answer once, when the screen opens, and only then lets the
+ * content and the button mount: a viewer's own publication (a video's {"finish": true}) comes
+ * after it, and the button never starts from a stale value.
  */
-function OpeningHook({ session }: { session: SessionState }) {
+function OpeningHook({ session, onOpened }: { session: SessionState; onOpened: () => void }) {
   useLayoutEffect(() => {
     session.setAnswer({});
-  }, [session]);
+    onOpened();
+  }, [session, onOpened]);
   return null;
 }
 
@@ -113,10 +115,12 @@ export function ElementScreen() {
   const records = useStream(services.studentData.records);
 
   const [marks] = useState(() => new ElementMarks());
+  const [opened, setOpened] = useState(false);
+  const markOpened = useCallback(() => setOpened(true), []);
   const [failedOn, setFailedOn] = useState<unknown>(null);
 
   const pageStyle = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
-  const opening = <OpeningHook session={services.session} />;
+  const opening = <OpeningHook session={services.session} onOpened={markOpened} />;
   const record = records.kind === 'value' ? records.value : null;
   if (record === null) {
     return (
@@ -206,7 +210,7 @@ export function ElementScreen() {
         ) : null}
         <ResultPanelView element={element} progress={progress} onRetry={retry} />
         <View testID="element-content" style={styles.content}>
-          <ElementContentView element={element} progress={progress} />
+          {opened ? <ElementContentView element={element} progress={progress} /> : null}
         </View>
       </View>
       {enrolment.state !== ElementState.COMPLETED ? (
@@ -216,7 +220,7 @@ export function ElementScreen() {
               {ERROR_TEXT}
             </Text>
           ) : null}
-          {usesSendButton(element.type) ? (
+          {!opened ? null : usesSendButton(element.type) ? (
             <SendNextButton found={found} services={services} marks={marks} onPress={press} />
           ) : (
             <PlainNextButton enabled={marks.nextEnabled && !marks.pressed} onPress={press} />
