@@ -136,10 +136,13 @@ describe('what the screen shows', () => {
     expect(within(screen.getByTestId(panel)).getByTestId('result-text')).toHaveTextContent(text);
   });
 
-  it('a test to take shows no result panel', () => {
-    renderElement('c-results', 'c-results-e10');
-    expect(screen.queryByTestId(/^result-/)).toBeNull();
-  });
+  it.each(['c-results-e10', 'c-results-e16', 'c-results-e17', 'c-results-e11'])(
+    '%s: no result panel',
+    (elementId) => {
+      renderElement('c-results', elementId);
+      expect(screen.queryByTestId(/^result-/)).toBeNull();
+    },
+  );
 
   it('a declined test lists what is left and retries through a rewind', () => {
     const emitted = connection();
