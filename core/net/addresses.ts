@@ -1,6 +1,24 @@
-// Every address the app loads or opens starts here: the ones it builds itself (resources,
-// SCORM packages) and the ones the platform's data names (links, images, element addresses,
+// Every address the app loads or opens starts here: the ones it builds itself (avatars, covers,
+// resources, SCORM packages) and the ones the platform's data names (links, images, element addresses,
 // file rows), which pass one rule before anything loads them.
+
+const AVATARS_PATH = '/public_resources/users_avatars/';
+const COURSE_COVERS_PATH = '/public_resources/courses_covers/';
+
+/** A user's avatar; built the same way when the user has no avatar file. */
+export function avatarAddress(platform: string, avatar: string | null): string {
+  return `https://${platform}${AVATARS_PATH}${avatar ?? ''}`;
+}
+
+/**
+ * A course cover: the "image" value itself when it holds "http" anywhere, else the file under
+ * the platform's course covers; null when the course has no cover.
+ */
+export function courseCoverAddress(image: string | null, platform: string): string | null {
+  if (image === null || image === '') return null;
+  if (image.includes('http')) return image;
+  return `https://${platform}${COURSE_COVERS_PATH}${image}`;
+}
 
 /** The kinds of resource the platform serves under "/api/v2/resource/". */
 export type ResourceKind = 'video' | 'audio' | 'pdf' | 'googledoc' | 'any';

@@ -79,8 +79,15 @@ describe('channels that patch the record', () => {
     (enrolment.elements as Record<string, WireMap>)['e-intro-2'].state = 'confirmed';
     publish('UserCourseUpdated', enrolment);
     await waitUntil(() => pushed.length === 1, 'the push');
-    expect(pushed[0]).toBe(before);
-    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(100);
+    const after = pushed[0];
+    expect(after).not.toBe(before);
+    expect(studentDataStore().current).toBe(after);
+    expect(after?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(100);
+    // The record pushed before is left as it was; the courses the update did not touch are shared.
+    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(50);
+    expect(after?.courses?.find((c) => c.id === 'c-sales')).toBe(
+      before?.courses?.find((c) => c.id === 'c-sales'),
+    );
     expect(harness.log.texts()).toContain(
       `!!!!!!! UserCourseUpdated user: ${userId} courseIdc-intro`,
     );

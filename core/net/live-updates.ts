@@ -2,7 +2,12 @@ import type { Socket } from 'socket.io-client';
 
 import { decodeCourse } from '../records/course';
 import { decodeUserCourse } from '../records/enrolment';
-import { calcUserCourses, type StudentDataRecord } from '../records/student-data';
+import {
+  calcUserCourses,
+  withCourse,
+  withEnrolment,
+  type StudentDataRecord,
+} from '../records/student-data';
 import type { User } from '../records/user';
 import { currentUserStore } from '../session/current-user-store';
 import { studentDataStore } from '../store/student-data-store';
@@ -73,10 +78,9 @@ function signedInUserId(): string {
   return describe(currentUserStore().user?.id);
 }
 
-/** Recomputes a record changed in place and pushes it; a record that fails is not pushed. */
-function recomputeAndPush(record: StudentDataRecord): void {
-  calcUserCourses(record);
-  studentDataStore().pushCurrent();
+/** Stores and pushes the new record; a computation that failed (null) pushes nothing. */
+function store(record: StudentDataRecord | null): void {
+  if (record) studentDataStore().setRecord(record);
 }
 
 function reloading(channel: LiveUpdateChannel): Handler {
@@ -94,7 +98,8 @@ export function onUserCourseStateUpdate(_service: SocketService, payload: unknow
   const record = studentDataStore().current;
   if (!record) return;
   if (!record.userCourses?.some((uc) => uc.course_id === courseId)) return;
-  recomputeAndPush(record);
+  // Pushed even when no figure changed (then as the same record, which views ignore by identity).
+  store(calcUserCourses(record));
 }
 
 export function onUserCourseUpdated(_service: SocketService, payload: unknown): void {
@@ -102,11 +107,8 @@ export function onUserCourseUpdated(_service: SocketService, payload: unknown): 
   debugPrint(`!!!!!!! UserCourseUpdated user: ${signedInUserId()} courseId${describe(courseId)}`);
   const enrolment = decodeUserCourse(payload);
   const record = studentDataStore().current;
-  if (!record?.userCourses) return;
-  const index = record.userCourses.findIndex((uc) => uc.course_id === courseId);
-  if (index < 0) return;
-  record.userCourses[index] = enrolment;
-  recomputeAndPush(record);
+  if (!record) return;
+  store(withEnrolment(record, courseId, enrolment));
 }
 
 export function onCourseUpdated(_service: SocketService, payload: unknown): void {
@@ -115,15 +117,11 @@ export function onCourseUpdated(_service: SocketService, payload: unknown): void
     `!!!!!!! CourseUpdated ${describe(id)} // userId ${describe(field(payload, 'user_id'))}`,
   );
   const course = decodeCourse(payload);
-  const record = studentDataStore().current;
-  if (!record) return;
+  const data = studentDataStore();
+  if (!data.current) return;
   // The element screen looks for this mark even when the course is not in the record.
-  record.updatedCourseId = course.id;
-  if (!record.courses) return;
-  const index = record.courses.findIndex((c) => c.id === course.id);
-  if (index < 0) return;
-  record.courses[index] = course;
-  recomputeAndPush(record);
+  data.markUpdatedCourse(course.id);
+  store(withCourse(data.current, course));
 }
 
 const liveUpdateHandlers: Record<LiveUpdateChannel, Handler> = {

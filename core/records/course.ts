@@ -164,7 +164,9 @@ export function decodeCourse(json: unknown): Course {
     section_id: readString(obj, 'section_id'),
     title: readString(obj, 'title'),
     updating_now: readBool(obj, 'updating_now'),
-    elements: requireList(obj, 'elements', decodeCourseElement),
+    // In their order numbers, as every view lists them; the sort is stable, so equal numbers
+    // keep the reply's order.
+    elements: requireList(obj, 'elements', decodeCourseElement).sort(bySequentialId),
     doneCount: null,
     percent: null,
     icon: CourseIcon.PERCENT,
@@ -172,6 +174,10 @@ export function decodeCourse(json: unknown): Course {
     state: ElementState.NOTSTARTED,
     lockedInPlan: false,
   };
+}
+
+function bySequentialId(a: CourseElement, b: CourseElement): number {
+  return a.sequential_id - b.sequential_id;
 }
 
 function traceText(value: JsonValue | undefined): string {

@@ -70,7 +70,6 @@ describe('decodeUserCourse', () => {
       exam_attempts: 0,
       state: ElementState.LOCKED,
       exam_state: null,
-      currentElementId: null,
       exam_unlocked: false,
     });
   });

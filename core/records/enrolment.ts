@@ -143,8 +143,6 @@ export interface UserCourse {
   rate: CourseRating;
   exam_teoryBlock: boolean;
   nextElement: string | null;
-  /** The element the course page works out as current; set by that page, never from JSON. */
-  currentElementId: string | null;
 }
 
 // ---- decoders ----
@@ -176,7 +174,6 @@ export function decodeUserCourse(json: unknown): UserCourse {
     rate: decodeCourseRating(readObject(obj, 'rate') ?? {}),
     exam_teoryBlock: readBool(obj, 'exam_teoryBlock') ?? false,
     nextElement: readString(obj, 'nextElement'),
-    currentElementId: null,
   };
 }
 

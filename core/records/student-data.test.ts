@@ -1,4 +1,5 @@
 import { setDebugTraceForTests, resetForTests as resetTrace } from './debug-trace';
+import { decodeCourse } from './course';
 import { decodeUserCourse } from './enrolment';
 import { CourseIcon, ElementState, PlanState, SortOrder } from './enums';
 import {
@@ -16,6 +17,9 @@ import {
   decodeStudentData,
   encodeStudentData,
   roundedPercent,
+  withCourse,
+  withEnrolment,
+  withUpdatedCourseMark,
 } from './student-data';
 import { captureLog } from '../ui/log';
 
@@ -241,30 +245,29 @@ describe('course state, icon and group', () => {
   });
 
   it('starts a recomputation from the previous state and icon', () => {
-    const record = decodeStudentData(replyJson([{ id: 'c', states: ['confirmed'] }]));
-    const c = course(record, 'c');
-    expect(c).toMatchObject({ state: ElementState.NOTSTARTED, icon: CourseIcon.PENDING });
+    let record = decodeStudentData(replyJson([{ id: 'c', states: ['confirmed'] }]));
+    expect(course(record, 'c')).toMatchObject({
+      state: ElementState.NOTSTARTED,
+      icon: CourseIcon.PENDING,
+    });
+    const withEnrolmentJson = (enrolment: JsonMap, states = ['confirmed']) =>
+      withEnrolment(record, 'c', decodeUserCourse(enrolmentJson({ id: 'c', states, enrolment })))!;
 
     // Started now, below 100: no icon rule matches, so the icon stays PENDING.
-    record.userCourses![0] = decodeUserCourse(
-      enrolmentJson({ id: 'c', states: ['uncompleted'], enrolment: { started_at: STARTED } }),
-    );
-    calcUserCourses(record);
-    expect(c).toMatchObject({ state: ElementState.UNCOMPLETED, icon: CourseIcon.PENDING });
+    record = withEnrolmentJson({ started_at: STARTED }, ['uncompleted']);
+    expect(course(record, 'c')).toMatchObject({
+      state: ElementState.UNCOMPLETED,
+      icon: CourseIcon.PENDING,
+    });
 
     // Completed at 100 percent, then blocked: the blocked state leaves COMPLETED in place.
-    record.userCourses![0] = decodeUserCourse(
-      enrolmentJson({
-        id: 'c',
-        states: ['confirmed'],
-        enrolment: { started_at: STARTED, state: 'completed' },
-      }),
-    );
-    calcUserCourses(record);
-    expect(c.state).toBe(ElementState.COMPLETED);
-    record.userCourses![0].state = ElementState.LOCKED;
-    calcUserCourses(record);
-    expect(c).toMatchObject({ state: ElementState.COMPLETED, group: SortOrder.completed });
+    record = withEnrolmentJson({ started_at: STARTED, state: 'completed' });
+    expect(course(record, 'c').state).toBe(ElementState.COMPLETED);
+    record = withEnrolmentJson({ started_at: STARTED, state: 'locked' });
+    expect(course(record, 'c')).toMatchObject({
+      state: ElementState.COMPLETED,
+      group: SortOrder.completed,
+    });
   });
 });
 
@@ -483,19 +486,82 @@ describe('decodeStudentData', () => {
 });
 
 describe('calcUserCourses after a live update', () => {
-  it('recomputes courses before a course without an enrolment and then fails', () => {
-    const record = decodeStudentData(
+  const twoCourses = () =>
+    decodeStudentData(
       replyJson([
         { id: 'a', states: ['uncompleted'] },
         { id: 'b', states: ['uncompleted'] },
       ]),
     );
-    const [first, second] = record.courses!;
-    record.userCourses = [
-      decodeUserCourse(enrolmentJson({ id: first.id!, states: ['confirmed'] })),
-    ];
-    expect(() => calcUserCourses(record)).toThrow('No element');
-    expect(first.percent).toBe(100);
-    expect(second.percent).toBe(0);
+
+  it('fails at a course without an enrolment and leaves the record as it was', () => {
+    const record = twoCourses();
+    const broken = {
+      ...record,
+      userCourses: [decodeUserCourse(enrolmentJson({ id: 'a', states: ['confirmed'] }))],
+    };
+    expect(() => calcUserCourses(broken)).toThrow('No element');
+    expect(record.courses!.map((c) => c.percent)).toEqual([0, 0]);
+  });
+
+  it('gives a new record with new objects only where figures changed', () => {
+    const record = twoCourses();
+    const snapshot = JSON.stringify(encodeStudentData(record));
+    const [a, b] = record.courses!;
+    const updated = withEnrolment(
+      record,
+      'a',
+      decodeUserCourse(enrolmentJson({ id: 'a', states: ['confirmed'] })),
+    )!;
+    expect(updated).not.toBe(record);
+    expect(updated.courses![0]).not.toBe(a);
+    expect(updated.courses![0].percent).toBe(100);
+    expect(updated.courses![1]).toBe(b);
+    expect(updated.plans).toBe(record.plans);
+    // The record it was given is unchanged, figures included.
+    expect(a.percent).toBe(0);
+    expect(JSON.stringify(encodeStudentData(record))).toBe(snapshot);
+    expect(calcUserCourses(updated)).toBe(updated);
+  });
+
+  it('replaces a course, which starts unlocked, and keeps the mark apart', () => {
+    const record = decodeStudentData(
+      replyJson(
+        [
+          { id: 'a', states: ['uncompleted'], enrolment: { started_at: STARTED } },
+          { id: 'b', states: ['uncompleted'] },
+        ],
+        [planJson('p', ['a', 'b'])],
+      ),
+    );
+    expect(course(record, 'b').lockedInPlan).toBe(true);
+    const replaced = withCourse(
+      record,
+      decodeCourse(courseJson({ id: 'b', title: 'B2', states: ['uncompleted'] })),
+    )!;
+    expect(course(replaced, 'b')).toMatchObject({ title: 'B2', lockedInPlan: false });
+    expect(course(record, 'b').title).not.toBe('B2');
+    expect(withCourse(record, decodeCourse(courseJson({ id: 'zz' })))).toBeNull();
+    const marked = withUpdatedCourseMark(record, 'b');
+    expect([marked.updatedCourseId, record.updatedCourseId]).toEqual(['b', null]);
+  });
+});
+
+describe('decoding leaves its input as it was', () => {
+  it('a whole reply, elements out of order and an empty test list included', () => {
+    const reply = replyJson(
+      [
+        { id: 'a', states: ['uncompleted', 'confirmed'], enrolment: { started_at: STARTED } },
+        { id: 'b', states: ['confirmed'] },
+      ],
+      [planJson('p', ['a', 'b'])],
+    );
+    const elements = (reply.courses as JsonMap[])[0].elements as JsonMap[];
+    elements.reverse();
+    elements[0].test = [];
+    const before = JSON.stringify(reply);
+    const record = decodeStudentData(reply);
+    expect(JSON.stringify(reply)).toBe(before);
+    expect(course(record, 'a').elements.map((e) => e.sequential_id)).toEqual([0, 1]);
   });
 });

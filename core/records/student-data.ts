@@ -80,7 +80,7 @@ export function roundedPercent(done: number, all: number): number {
 /** Builds the record from the reply, computes all progress and sorts the courses. Throws. */
 export function decodeStudentData(reply: unknown): StudentDataRecord {
   const obj = asObject(reply, 'StudentData');
-  const record: StudentDataRecord = {
+  const decoded: StudentDataRecord = {
     plans: readList(obj, 'plans', decodePlan),
     courses: readList(obj, 'courses', decodeCourse),
     userCourses: readList(obj, 'userCourses', decodeUserCourse),
@@ -90,26 +90,45 @@ export function decodeStudentData(reply: unknown): StudentDataRecord {
     queuedPlans: [],
     finishedPlans: [],
   };
-  const index = buildRecordIndex(record);
-  calcUserCourses(record, index);
-  for (const plan of record.plans ?? []) calcPlanProgress(record, plan, index);
+  const computed = calcUserCourses(decoded);
+  const withPlans = calcPlans(computed);
   // Array.prototype.sort is stable: courses of one section keep the reply's order.
-  record.courses?.sort(compareCourseGroup);
-  return record;
+  return withPlans.courses === null
+    ? withPlans
+    : { ...withPlans, courses: withPlans.courses.slice().sort(compareCourseGroup) };
 }
 
+/** The figures the progress computation derives for one course. */
+export type CourseProgress = Pick<Course, 'doneCount' | 'percent' | 'state' | 'icon' | 'group'>;
+
 /**
- * Recomputes every course's done count, percent, state, icon and group in place. Programs, the
- * program lists and locks stay as they are; the courses are not sorted again. Throws "No element"
- * at the first course without an enrolment, leaving the courses before it recomputed.
+ * A record whose courses carry freshly computed done count, percent, state, icon and group. The
+ * record given is left as it is; a course whose figures did not change is shared with it, and
+ * the record itself comes back when no course changed. Programs, the program lists and locks
+ * stay as they are; the courses are not sorted again. Throws "No element" at the first course
+ * without an enrolment.
  */
 export function calcUserCourses(
   record: StudentDataRecord,
   index: RecordIndex = buildRecordIndex(record),
-): void {
+): StudentDataRecord {
   if (debugTraceOn()) debugPrint('calcUserCourses');
-  if (record.courses === null) return;
-  for (const course of record.courses) calcCourseProgress(record, course, index);
+  if (record.courses === null) return record;
+  let changed = false;
+  const courses = record.courses.map((course) => {
+    const enrolment = found(index.enrolmentByCourseId.get(course.id));
+    const next = withFigures(course, calcCourseProgress(course, enrolment));
+    if (next !== course) changed = true;
+    return next;
+  });
+  return changed ? { ...record, courses } : record;
+}
+
+function withFigures<T extends object>(item: T, figures: Partial<T>): T {
+  for (const key of Object.keys(figures) as (keyof T)[]) {
+    if (item[key] !== figures[key]) return { ...item, ...figures };
+  }
+  return item;
 }
 
 function isDone(state: ElementState | null): boolean {
@@ -120,25 +139,17 @@ function isDone(state: ElementState | null): boolean {
   );
 }
 
-export function calcCourseProgress(
-  record: StudentDataRecord,
-  course: Course,
-  index: RecordIndex = buildRecordIndex(record),
-): void {
-  const enrolment = found(index.enrolmentByCourseId.get(course.id));
-
+/** One course's figures from its enrolment, starting from the course's last state and icon. */
+export function calcCourseProgress(course: Course, enrolment: UserCourse): CourseProgress {
   let done = 0;
   for (const progress of enrolment.elements.values()) if (isDone(progress.state)) done += 1;
-  course.doneCount = done;
 
   const all = enrolment.elements.size;
+  let percent = 0;
   if (course.elements.length > 0) {
     debugPrint(`${traceValue(course.title)} / Completed lessons ${done} / all ${all}`);
-    course.percent = roundedPercent(done, all);
-  } else {
-    course.percent = 0;
+    percent = roundedPercent(done, all);
   }
-  const percent = course.percent;
 
   const s = enrolment.state;
   const examEnabled = course.exam_enabled;
@@ -170,7 +181,6 @@ export function calcCourseProgress(
   }
   if (!started) state = ElementState.NOTSTARTED;
   else if (percent < 100) state = ElementState.UNCOMPLETED;
-  course.state = state;
 
   // No rule gives PERCENT back: a recomputed course keeps its icon when none matches.
   let icon = course.icon;
@@ -182,9 +192,8 @@ export function calcCourseProgress(
   if (percent === 100 && examEnabled && examState === ElementState.CONFIRMED) {
     icon = CourseIcon.FINISHED;
   }
-  course.icon = icon;
 
-  course.group = groupOf(state);
+  return { doneCount: done, percent, state, icon, group: groupOf(state) };
 }
 
 function groupOf(state: ElementState): SortOrder {
@@ -204,62 +213,131 @@ export function compareCourseGroup(a: Course, b: Course): number {
   return sortOrderIndex(a.group) - sortOrderIndex(b.group);
 }
 
+/** What one program's computation gives: its figures and the lock of each of its courses. */
+export interface PlanProgress {
+  figures: Pick<Plan, 'doneCount' | 'percent' | 'startedAt' | 'state'>;
+  /** By course id, in program order; a course named twice keeps its last lock. */
+  locks: Map<string | null, boolean>;
+}
+
 /**
- * A program's done count, percent, start and state, the locks of its courses (every course after
- * the first one not completed), and its list. Throws "No element" when a program course has no
+ * A program's done count, percent, start and state, and the locks of its courses (every course
+ * after the first one not completed). Throws "No element" when a program course has no
  * enrolment or no course.
  */
-export function calcPlanProgress(
-  record: StudentDataRecord,
-  plan: Plan,
-  index: RecordIndex = buildRecordIndex(record),
-): void {
+export function calcPlanProgress(plan: Plan, index: RecordIndex): PlanProgress {
   const trace = debugTraceOn();
   let position = 0;
   let locked = false;
+  let doneCount = plan.doneCount;
+  let startedAt = plan.startedAt;
+  const locks = new Map<string | null, boolean>();
   const items = plan.courses ?? [];
   for (const item of items) {
     const enrolment = found(index.enrolmentByCourseId.get(item.course_id));
     const course = found(index.courseById.get(item.course_id));
-    course.lockedInPlan = locked;
-    if (course.state === ElementState.COMPLETED) plan.doneCount += 1;
-    if (plan.startedAt === null && enrolment.started_at !== null) {
-      plan.startedAt = enrolment.started_at;
-    }
+    locks.set(course.id, locked);
+    if (course.state === ElementState.COMPLETED) doneCount += 1;
+    if (startedAt === null && enrolment.started_at !== null) startedAt = enrolment.started_at;
     if (trace) {
       const enrolmentState = enrolment.state === null ? 'null' : elementStateText(enrolment.state);
       debugPrint(
         `   ${traceValue(course.title)} / ${position} / ${traceValue(course.percent)}` +
-          ` / Calc ${elementStateText(course.state)} / ${enrolmentState} / ${course.lockedInPlan}`,
+          ` / Calc ${elementStateText(course.state)} / ${enrolmentState} / ${locked}`,
       );
     }
     position += 1;
     if (course.state !== ElementState.COMPLETED) locked = true;
   }
 
-  plan.percent = items.length === 0 ? 0 : roundedPercent(plan.doneCount, items.length);
-  if (plan.startedAt === null) plan.state = PlanState.pending;
-  else if (plan.percent === 100) plan.state = PlanState.completed;
-  else plan.state = PlanState.uncompleted;
+  const percent = items.length === 0 ? 0 : roundedPercent(doneCount, items.length);
+  let state: PlanState;
+  if (startedAt === null) state = PlanState.pending;
+  else if (percent === 100) state = PlanState.completed;
+  else state = PlanState.uncompleted;
 
   if (trace) {
     debugPrint(
-      `Plan ${traceValue(plan.title)} / all: ${planStateText(plan.state)} / done: ` +
-        `${plan.percent}% / ${traceValue(plan.startedAt)}`,
+      `Plan ${traceValue(plan.title)} / all: ${planStateText(state)} / done: ` +
+        `${percent}% / ${traceValue(startedAt)}`,
     );
   }
+  return { figures: { doneCount, percent, startedAt, state }, locks };
+}
 
-  switch (plan.state) {
-    case PlanState.uncompleted:
-      record.activePlans.push(plan);
-      break;
-    case PlanState.completed:
-      record.finishedPlans.push(plan);
-      break;
-    case PlanState.pending:
-      record.queuedPlans.push(plan);
-      break;
-  }
+/** The programs' figures and lists, and the courses' locks, into a new record. */
+function calcPlans(record: StudentDataRecord): StudentDataRecord {
+  if (record.plans === null) return record;
+  const index = buildRecordIndex(record);
+  const locks = new Map<string | null, boolean>();
+  const activePlans: Plan[] = [];
+  const queuedPlans: Plan[] = [];
+  const finishedPlans: Plan[] = [];
+  const plans = record.plans.map((plan) => {
+    const progress = calcPlanProgress(plan, index);
+    // A course in several programs keeps the lock of the last one that names it.
+    for (const [courseId, lock] of progress.locks) locks.set(courseId, lock);
+    const next = withFigures(plan, progress.figures);
+    switch (next.state) {
+      case PlanState.uncompleted:
+        activePlans.push(next);
+        break;
+      case PlanState.completed:
+        finishedPlans.push(next);
+        break;
+      case PlanState.pending:
+        queuedPlans.push(next);
+        break;
+    }
+    return next;
+  });
+  // Lookups by id take the first course with that id; later duplicates keep their own lock.
+  const courses =
+    record.courses?.map((course) =>
+      index.courseById.get(course.id) === course && locks.has(course.id)
+        ? withFigures(course, { lockedInPlan: locks.get(course.id) })
+        : course,
+    ) ?? null;
+  return { ...record, plans, courses, activePlans, queuedPlans, finishedPlans };
+}
+
+// ---- live updates: each gives a new record and leaves the one it was given as it was ----
+
+/** The record with the updated-course mark set (or cleared), nothing else changed. */
+export function withUpdatedCourseMark(
+  record: StudentDataRecord,
+  courseId: string | null,
+): StudentDataRecord {
+  return record.updatedCourseId === courseId ? record : { ...record, updatedCourseId: courseId };
+}
+
+/**
+ * The record with the first enrolment in the course replaced and the courses recomputed; null
+ * when the record holds no enrolment in that course. Throws "No element" as `calcUserCourses`.
+ */
+export function withEnrolment(
+  record: StudentDataRecord,
+  courseId: unknown,
+  enrolment: UserCourse,
+): StudentDataRecord | null {
+  const at = record.userCourses?.findIndex((uc) => uc.course_id === courseId) ?? -1;
+  if (record.userCourses === null || at < 0) return null;
+  const userCourses = record.userCourses.slice();
+  userCourses[at] = enrolment;
+  return calcUserCourses({ ...record, userCourses });
+}
+
+/**
+ * The record with the first course of that id replaced and the courses recomputed; null when
+ * the record holds no such course. The new course starts from a decoded course's figures, so
+ * its lock stays false until the next full reload. Throws "No element" as `calcUserCourses`.
+ */
+export function withCourse(record: StudentDataRecord, course: Course): StudentDataRecord | null {
+  const at = record.courses?.findIndex((c) => c.id === course.id) ?? -1;
+  if (record.courses === null || at < 0) return null;
+  const courses = record.courses.slice();
+  courses[at] = course;
+  return calcUserCourses({ ...record, courses });
 }
 
 export function encodeStudentData(record: StudentDataRecord): JsonObject {

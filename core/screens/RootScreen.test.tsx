@@ -47,11 +47,7 @@ function saveSession(token: string, isNewMobile: boolean): void {
 }
 
 describe('chooseRootPage', () => {
-  const streamValue = (value: boolean): StreamState<boolean> => ({
-    kind: 'value',
-    value,
-    version: 0,
-  });
+  const streamValue = (value: boolean): StreamState<boolean> => ({ kind: 'value', value });
   it.each([
     { label: 'signed out', value: false, token: '', isNewMobile: false, shown: 'LoginScreen' },
     { label: 'warm start', value: false, token: 'tok', isNewMobile: false, shown: 'LoadingScreen' },

@@ -33,14 +33,20 @@ describe('StudentDataStore', () => {
     expect(store.current).toBe(record);
   });
 
-  it('pushes the same object again after an in-place change', () => {
+  it('sets and clears the updated-course mark on a new record without pushing it', () => {
     const store = studentDataStore();
     const record = decodeStudentData(validReply());
     store.setRecord(record);
     const seen = listen<StudentDataRecord | null>((next) => store.records.subscribe(next));
-    store.pushCurrent();
-    expect(seen.values).toHaveLength(2);
-    expect(seen.values[1]).toBe(record);
+    store.markUpdatedCourse('c1');
+    expect(store.current).not.toBe(record);
+    expect(store.current?.updatedCourseId).toBe('c1');
+    expect(record.updatedCourseId).toBeNull();
+    const marked = store.current;
+    store.markUpdatedCourse(null);
+    expect(store.current?.updatedCourseId).toBeNull();
+    expect(marked?.updatedCourseId).toBe('c1');
+    expect(seen.values).toEqual([record]);
   });
 
   it('delivers none after sign-out', () => {

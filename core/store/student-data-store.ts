@@ -1,13 +1,20 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { HomeTabs } from '../records/enums';
-import { StudentDataRecord, decodeStudentData } from '../records/student-data';
+import {
+  StudentDataRecord,
+  decodeStudentData,
+  withUpdatedCourseMark,
+} from '../records/student-data';
 import { debugPrint } from '../ui/log';
 
-/** The learner's data while the app runs, and the home screen's choice of list. */
+/**
+ * The learner's data while the app runs, and the home screen's choice of list. Records are
+ * values: every change stores a new record, so a listener can tell a change by identity.
+ */
 export class StudentDataStore {
   current: StudentDataRecord | null = null;
-  /** Every new or changed record; the same object again after an in-place update. */
+  /** Every new record, in the order stored; none after sign-out. */
   readonly records = new ReplaySubject<StudentDataRecord | null>(1);
   /** True while the home screen shows the course lists, false for the program lists. */
   readonly coursesTab = new BehaviorSubject<boolean>(true);
@@ -17,13 +24,33 @@ export class StudentDataStore {
     this.records.next(record);
   }
 
-  /** Pushes `current` again after it was changed in place. */
-  pushCurrent(): void {
-    this.records.next(this.current);
+  /**
+   * Sets or clears the updated-course mark of the current record without pushing it: the
+   * element screen takes note of the mark on the record it was pushed, and clears it after.
+   */
+  markUpdatedCourse(courseId: string | null): void {
+    if (this.current) this.current = withUpdatedCourseMark(this.current, courseId);
   }
 
   selectHomeTab(tab: HomeTabs): void {
     this.coursesTab.next(tab === HomeTabs.courses);
+  }
+
+  /**
+   * Builds the record from a "StudentData" reply and stores it. A reply that cannot be decoded
+   * or computed is dropped whole: the store keeps its record, nothing is pushed, and false
+   * comes back.
+   */
+  storeReply(reply: unknown): boolean {
+    let record: StudentDataRecord;
+    try {
+      record = decodeStudentData(reply);
+    } catch (error) {
+      debugPrint(`StudentData dropped: ${errorText(error)}`);
+      return false;
+    }
+    this.setRecord(record);
+    return true;
   }
 
   /** Drops the app-wide store; the next `studentDataStore()` creates a fresh one. */
@@ -43,20 +70,9 @@ export function resetForTests(): void {
   instance = null;
 }
 
-/**
- * Builds the record from a "StudentData" reply and stores it. A reply that cannot be decoded or
- * computed is dropped whole: the store keeps its record, nothing is pushed, and false comes back.
- */
+/** `storeReply` on the app-wide store. */
 export function storeStudentDataReply(reply: unknown): boolean {
-  let record: StudentDataRecord;
-  try {
-    record = decodeStudentData(reply);
-  } catch (error) {
-    debugPrint(`StudentData dropped: ${errorText(error)}`);
-    return false;
-  }
-  studentDataStore().setRecord(record);
-  return true;
+  return studentDataStore().storeReply(reply);
 }
 
 function errorText(error: unknown): string {

@@ -1,35 +1,82 @@
-import { useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { useCallback, useSyncExternalStore } from 'react';
+import type { Observable, Subscription } from 'rxjs';
 
-export type StreamState<T> =
-  { kind: 'waiting' } | { kind: 'value'; value: T; version: number } | { kind: 'done' };
+export type StreamState<T> = { kind: 'waiting' } | { kind: 'value'; value: T } | { kind: 'done' };
+
+const WAITING: StreamState<never> = { kind: 'waiting' };
+
+// One source per stream, shared by every view that reads it: it holds the latest state so that
+// React reads the same object until the stream delivers something new.
+class StreamSource<T> {
+  state: StreamState<T> = WAITING;
+  private readonly listeners = new Set<() => void>();
+  private subscription: Subscription | null = null;
+
+  constructor(private readonly stream: Observable<T>) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    if (this.subscription === null) {
+      this.subscription = this.stream.subscribe({
+        next: (value) => this.set({ kind: 'value', value }),
+        complete: () => this.set({ kind: 'done' }),
+      });
+    }
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size === 0 && this.subscription !== null) {
+        this.subscription.unsubscribe();
+        this.subscription = null;
+      }
+    };
+  };
+
+  getSnapshot = (): StreamState<T> => {
+    // Before any view listens, a replayed stream is asked for its latest value; the state keeps
+    // its identity while that value stays the same.
+    if (this.subscription === null) {
+      let latest: StreamState<T> = WAITING;
+      this.stream
+        .subscribe({
+          next: (value) => (latest = { kind: 'value', value }),
+          complete: () => (latest = { kind: 'done' }),
+        })
+        .unsubscribe();
+      if (!sameState(latest, this.state)) this.state = latest;
+    }
+    return this.state;
+  };
+
+  // Every push is news, even of a value equal to the last: the root screen, for one, reads the
+  // saved settings again when the session stream repeats false.
+  private set(state: StreamState<T>): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function sameState<T>(a: StreamState<T>, b: StreamState<T>): boolean {
+  if (a.kind !== b.kind) return false;
+  return a.kind !== 'value' || (b.kind === 'value' && Object.is(a.value, b.value));
+}
+
+const sources = new WeakMap<Observable<unknown>, StreamSource<unknown>>();
+
+function sourceOf<T>(stream: Observable<T>): StreamSource<T> {
+  let source = sources.get(stream) as StreamSource<T> | undefined;
+  if (!source) {
+    source = new StreamSource(stream);
+    sources.set(stream, source as StreamSource<unknown>);
+  }
+  return source;
+}
 
 /**
- * The latest value of a (replayed) stream as view state. A value pushed again, even the same
- * object, counts as new (its version changes), so a view rebuilds on every push.
+ * The latest value of a (replayed) stream as view state: one render per pushed value. Records
+ * are replaced, never changed, so the views below can skip by identity what did not change.
  */
 export function useStream<T>(stream: Observable<T>): StreamState<T> {
-  const [state, setState] = useState<StreamState<T>>(() => {
-    let first: StreamState<T> = { kind: 'waiting' };
-    stream
-      .subscribe({
-        next: (value) => (first = { kind: 'value', value, version: 0 }),
-        complete: () => (first = { kind: 'done' }),
-      })
-      .unsubscribe();
-    return first;
-  });
-  useEffect(() => {
-    const subscription = stream.subscribe({
-      next: (value) =>
-        setState((prev) => ({
-          kind: 'value',
-          value,
-          version: prev.kind === 'value' ? prev.version + 1 : 0,
-        })),
-      complete: () => setState({ kind: 'done' }),
-    });
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return state;
+  const source = sourceOf(stream);
+  const subscribe = useCallback((listener: () => void) => source.subscribe(listener), [source]);
+  return useSyncExternalStore(subscribe, source.getSnapshot, source.getSnapshot);
 }

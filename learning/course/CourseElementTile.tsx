@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/app/routes';
-import { studentDataStore } from '../../core/store/student-data-store';
+import type { CourseElement } from '../../core/records/course';
+import type { ElementProgress } from '../../core/records/enrolment';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { ICON_FONT_FAMILY } from './icon-font';
-import { textStyle } from './text-styles';
 import { TileColors, elementGlyph, elementTileLook, tileConnectors } from './tile-rules';
 
 export const TileMetrics = {
@@ -26,24 +29,29 @@ export const WAIT_IMAGE = require('../../lib/images/wait.png');
 // The toolkit's default icon colour on a light theme.
 const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
 
-/** One element of the course's chain: its kind in a badge coloured by the learner's progress. */
-export function CourseElementTile({
-  elementId,
-  courseId,
-}: {
-  elementId: string;
+export interface CourseElementTileProps {
   courseId: string;
-}) {
+  element: CourseElement;
+  /** The learner's progress on the element; none before the first answer. */
+  progress: ElementProgress | null;
+  /** How many elements the course has: the chain closes at its last one. */
+  elementCount: number;
+  /** Whether the course page counts this element as the learner's current one. */
+  current: boolean;
+}
+
+/** One element of the course's chain: its kind in a badge coloured by the learner's progress. */
+export const CourseElementTile = memo(function CourseElementTile({
+  courseId,
+  element,
+  progress,
+  elementCount,
+  current,
+}: CourseElementTileProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const record = studentDataStore().current;
-  const course = record?.courses?.find((c) => c.id === courseId);
-  const enrolment = course && record?.userCourses?.find((uc) => uc.course_id === course.id);
-  const element = course?.elements.find((e) => e.id === elementId);
-  // A course, enrolment or element gone from the record leaves no row behind.
-  if (!course || !enrolment || !element) return null;
-  const progress = enrolment.elements.get(elementId) ?? null;
-  const look = elementTileLook(element, enrolment, progress);
-  const connectors = tileConnectors(element.sequential_id, course.elements.length);
+  const elementId = element.id ?? '';
+  const look = elementTileLook(element, current ? element.id : null, progress);
+  const connectors = tileConnectors(element.sequential_id, elementCount);
   const open = () => navigation.push('ElementScreen', { courseId, elementId });
 
   return (
@@ -73,7 +81,7 @@ export function CourseElementTile({
       </Text>
     </Pressable>
   );
-}
+});
 
 /** A picture centred in the badge with the small clock in its lower right corner. */
 export function AwaitingReview({ picture, width }: { picture: number; width: number }) {
@@ -91,13 +99,13 @@ export const tileStyles = StyleSheet.create({
     height: TileMetrics.badge,
     borderWidth: TileMetrics.badgeBorder,
     borderRadius: TileMetrics.badgeRadius,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { ...textStyle(TileMetrics.titleSize, 700), flexShrink: 1, marginLeft: 12 },
+  title: { ...textStyle(TileMetrics.titleSize, 'bold'), flexShrink: 1, marginLeft: 12 },
 });
 
 const styles = StyleSheet.create({

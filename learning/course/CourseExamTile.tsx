@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/app/routes';
-import { studentDataStore } from '../../core/store/student-data-store';
+import type { UserCourse } from '../../core/records/enrolment';
 import { debugPrint } from '../../core/ui/log';
 import { currentAppStrings } from '../../languages';
 import { AwaitingReview, TileMetrics, tileStyles } from './CourseElementTile';
@@ -13,15 +13,11 @@ const EXAM_ICON = require('../../lib/images/exam_icon.png');
 const AWAITING_ICON_WIDTH = 40;
 
 /** The course's exam under the elements; it opens once the exam is unlocked. */
-export function CourseExamTile({ courseId }: { courseId: string }) {
+export function CourseExamTile({ courseId, enrolment }: { courseId: string; enrolment: UserCourse }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const record = studentDataStore().current;
-  const course = record?.courses?.find((c) => c.id === courseId);
-  const enrolment = course && record?.userCourses?.find((uc) => uc.course_id === course.id);
-  if (!course || !enrolment) return null;
   debugPrint(examDebugLine(enrolment));
   const unlocked = examUnlocked(enrolment);
-  const open = () => navigation.push('ExamScreen', { courseId: course.id ?? courseId });
+  const open = () => navigation.push('ExamScreen', { courseId });
 
   return (
     <Pressable

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { encodeStudentData } from '../../core/records/student-data';
 import { appSettings } from '../../core/settings/app-settings';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
@@ -145,14 +146,15 @@ describe('the buttons', () => {
 });
 
 describe('the element list', () => {
-  it('lists the elements by number and leaves the record sorted', () => {
+  it('lists the elements by number and leaves the record as it was', () => {
     const [e0, e1, e2] = elementsJson('c1', ['text', 'text', 'text']);
     const record = recordOf({ elements: [e2, e0, e1] });
+    const before = JSON.stringify(encodeStudentData(record));
     renderCoursePage(record);
     const titles = screen.getAllByText(/^Element \d$/).map((t) => t.props.children);
     expect(titles).toEqual(['Element 0', 'Element 1', 'Element 2']);
     expect(record.courses?.[0].elements.map((e) => e.id)).toEqual(['c1-e0', 'c1-e1', 'c1-e2']);
-    expect(record.userCourses?.[0].currentElementId).toBe('c1-e0');
+    expect(JSON.stringify(encodeStudentData(record))).toBe(before);
   });
 
   it.each([

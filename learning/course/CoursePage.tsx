@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { memo, useId, useMemo, useState, type ReactNode } from 'react';
 import {
   I18nManager,
   Image,
@@ -20,26 +20,20 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { BehaviorSubject } from 'rxjs';
 
 import type { RootStackParamList } from '../../core/app/routes';
+import { courseCoverAddress } from '../../core/net/addresses';
 import type { Course } from '../../core/records/course';
-import { appSettings } from '../../core/settings/app-settings';
-import { studentDataStore } from '../../core/store/student-data-store';
+import type { UserCourse } from '../../core/records/enrolment';
 import { debugPrint } from '../../core/ui/log';
+import { useServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
 import { CourseElementTile } from './CourseElementTile';
 import { CourseExamTile } from './CourseExamTile';
 import { CoursePanelView } from './CoursePanels';
-import { TextController } from './CourseRating';
-import {
-  CoursePanel,
-  chooseCoursePanel,
-  coverImageAddress,
-  prepareCourse,
-  topBarLook,
-} from './course-rules';
+import { CoursePanel, chooseCoursePanel, findCurrentElement, topBarLook } from './course-rules';
 import { useIconFont } from './icon-font';
-import { textStyle } from './text-styles';
 
 export const CoursePageMetrics = {
   coverHeight: 250,
@@ -51,8 +45,6 @@ export const CoursePageMetrics = {
   arrowSize: 24,
 } as const;
 
-const STRIP_GREY = '#E0E0E0';
-const DIVIDER_GREY = '#9E9E9E';
 // The palette's black12 and black87.
 const GRADIENT_TOP = 'rgba(0, 0, 0, 0.12)';
 const GRADIENT_BOTTOM = 'rgba(0, 0, 0, 0.87)';
@@ -67,18 +59,19 @@ export function CoursePage() {
   const navigation = useNavigation<Navigation>();
   const topInset = useSafeAreaInsets().top;
   useIconFont();
-  const records = useStream(studentDataStore().records);
-  // The rating form edits the record in place and asks for a redraw.
-  const [, setRedraws] = useState(0);
-  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
-  // Both live as long as the page: the scroll offset that drives the top bar and the typed message.
+  const records = useStream(useServices().studentData.records);
+  // Lives as long as the page: the scroll offset that drives the top bar.
   const [offsets] = useState(() => new BehaviorSubject<number>(0));
-  const [message] = useState(() => new TextController());
 
   const record = records.kind === 'value' ? records.value : null;
+  const course = record?.courses?.find((c) => c.id === courseId);
+  const enrolment = record?.userCourses?.find((uc) => uc.course_id === courseId);
+  // Worked out again only when the course or the enrolment is a new record.
+  const currentElementId = useMemo(
+    () => (course && enrolment ? findCurrentElement(course.elements, enrolment) : null),
+    [course, enrolment],
+  );
   if (record === null) return <View testID="CoursePage" style={styles.page} />;
-  const course = record.courses?.find((c) => c.id === courseId);
-  const enrolment = record.userCourses?.find((uc) => uc.course_id === courseId);
   const back = () => navigation.goBack();
   if (!course || !enrolment) {
     // The course was withdrawn while the page was open: only the way back is left.
@@ -89,14 +82,13 @@ export function CoursePage() {
     );
   }
 
-  prepareCourse(course, enrolment);
   const panel = chooseCoursePanel(course, enrolment);
   if (panel === CoursePanel.onlyExam) debugPrint('Only EXAM!');
   const openElement = () =>
     // Without an element to work on the element screen gets none and says so itself.
     navigation.push('ElementScreen', {
       courseId: course.id ?? courseId,
-      elementId: enrolment.currentElementId ?? '',
+      elementId: currentElementId ?? '',
     });
   const openExam = () => navigation.push('ExamScreen', { courseId: course.id ?? courseId });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -110,13 +102,16 @@ export function CoursePage() {
           panel={panel}
           course={course}
           enrolment={enrolment}
-          message={message}
-          redraw={redraw}
           onStartLearning={openElement}
           onContinueLearning={openElement}
           onTakeExam={openExam}
         />
-        <SectionViews course={course} courseId={courseId} />
+        <SectionViews
+          course={course}
+          enrolment={enrolment}
+          courseId={courseId}
+          currentElementId={currentElementId}
+        />
       </ScrollView>
       <TopBar
         offsets={offsets}
@@ -129,7 +124,19 @@ export function CoursePage() {
   );
 }
 
-function SectionViews({ course, courseId }: { course: Course; courseId: string }) {
+interface SectionViewsProps {
+  course: Course;
+  enrolment: UserCourse;
+  courseId: string;
+  currentElementId: string | null;
+}
+
+const SectionViews = memo(function SectionViews({
+  course,
+  enrolment,
+  courseId,
+  currentElementId,
+}: SectionViewsProps) {
   const texts = currentAppStrings();
   const views: ReactNode[] = [];
   if (course.elements.length > 0) {
@@ -137,7 +144,13 @@ function SectionViews({ course, courseId }: { course: Course; courseId: string }
     for (const element of course.elements) {
       views.push(
         <View key={`element-${element.id}`} style={styles.tileClear}>
-          <CourseElementTile elementId={element.id ?? ''} courseId={courseId} />
+          <CourseElementTile
+            courseId={courseId}
+            element={element}
+            progress={element.id === null ? null : (enrolment.elements.get(element.id) ?? null)}
+            elementCount={course.elements.length}
+            current={element.id !== null && element.id === currentElementId}
+          />
         </View>,
       );
     }
@@ -153,13 +166,13 @@ function SectionViews({ course, courseId }: { course: Course; courseId: string }
     );
     views.push(
       <View key="exam" style={[styles.tileClear, styles.examClear]}>
-        <CourseExamTile courseId={courseId} />
+        <CourseExamTile courseId={course.id ?? courseId} enrolment={enrolment} />
       </View>,
     );
   }
   views.push(<View key="end" style={styles.endSpace} />);
   return <View testID="course-sections">{views}</View>;
-}
+});
 
 /** `apart`: a strip under the element chain keeps a little clear above it. */
 function SectionStrip({ text, testID, apart }: { text: string; testID: string; apart?: boolean }) {
@@ -172,6 +185,7 @@ function SectionStrip({ text, testID, apart }: { text: string; testID: string; a
 
 function CoverHeader({ course, topInset }: { course: Course; topInset: number }) {
   const { width } = useWindowDimensions();
+  const platform = useServices().settings.platform;
   const gradientId = `cover${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   if (course.image === null) {
     return (
@@ -188,12 +202,12 @@ function CoverHeader({ course, topInset }: { course: Course; topInset: number })
       </View>
     );
   }
-  const uri = coverImageAddress(course.image, appSettings().platform);
+  const uri = courseCoverAddress(course.image, platform);
   return (
     <View testID="cover-image" style={styles.cover}>
       <Image
         testID="cover-picture"
-        source={{ uri }}
+        source={uri === null ? undefined : { uri }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
       />
@@ -207,14 +221,14 @@ function CoverHeader({ course, topInset }: { course: Course; topInset: number })
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
       </Svg>
       <View style={[styles.coverText, { width: width / CoursePageMetrics.coverTextWidthDivisor }]}>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={textStyle(24, 600, '#FFFFFF')}>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={textStyle(24, 600, Colors.white)}>
           {course.title ?? ''}
         </Text>
         <View style={styles.coverGap} />
         <Text
           numberOfLines={3}
           ellipsizeMode="tail"
-          style={[textStyle(12, 300, '#FFFFFF'), styles.leftText]}
+          style={[textStyle(12, 300, Colors.white), styles.leftText]}
         >
           {course.description ?? ''}
         </Text>
@@ -274,7 +288,7 @@ const styles = StyleSheet.create({
   endSpace: { height: 12 },
   strip: {
     alignSelf: 'stretch',
-    backgroundColor: STRIP_GREY,
+    backgroundColor: Colors.barTrack,
     paddingLeft: CoursePageMetrics.sideClear,
     paddingVertical: 6,
     marginBottom: 12,
@@ -303,5 +317,5 @@ const styles = StyleSheet.create({
   backBox: { paddingVertical: 10, paddingHorizontal: 16 },
   mirrored: { transform: [{ scaleX: -1 }] },
   toolbarTitle: { flex: 1, marginRight: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: DIVIDER_GREY },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey },
 });

@@ -4,8 +4,10 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { AppButton } from '../../core/ui/AppButton';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { currentAppStrings } from '../../languages';
-import { RatingForm, RatingSummary, type TextController } from './CourseRating';
+import { RatingForm, RatingSummary } from './CourseRating';
 import {
   CoursePanel,
   coursePeriod,
@@ -13,11 +15,10 @@ import {
   progressFraction,
   progressPercent,
 } from './course-rules';
-import { textStyle } from './text-styles';
 
 export const PanelColors = {
-  accent: '#2E84C6',
-  track: '#E0E0E0',
+  accent: Colors.accent,
+  track: Colors.barTrack,
   boxShadow: 'rgba(0, 0, 0, 0.1)',
 } as const;
 
@@ -33,8 +34,6 @@ export interface CoursePanelProps {
   panel: CoursePanel;
   course: Course;
   enrolment: UserCourse;
-  message: TextController;
-  redraw: () => void;
   onStartLearning: () => void;
   onContinueLearning: () => void;
   onTakeExam: () => void;
@@ -49,7 +48,7 @@ export function CoursePanelView(props: CoursePanelProps) {
       return (
         <View testID="panel-start" style={styles.panel}>
           <PanelButton testID="start-learning" onPressed={props.onStartLearning}>
-            <Text style={textStyle(14, 700, '#FFFFFF')}>{texts.startlearning}</Text>
+            <Text style={textStyle(14, 700, Colors.white)}>{texts.startlearning}</Text>
           </PanelButton>
         </View>
       );
@@ -69,7 +68,7 @@ export function CoursePanelView(props: CoursePanelProps) {
             </View>
           </View>
           <PanelButton testID="continue-learning" onPressed={props.onContinueLearning}>
-            <Text style={textStyle(14, 700, '#FFFFFF')}>{texts.continuelearning}</Text>
+            <Text style={textStyle(14, 700, Colors.white)}>{texts.continuelearning}</Text>
           </PanelButton>
         </View>
       );
@@ -114,12 +113,7 @@ export function CoursePanelView(props: CoursePanelProps) {
           </View>
           <View style={styles.resultBox}>
             {enrolment.rate.newRate ? (
-              <RatingForm
-                courseId={course.id ?? ''}
-                rating={enrolment.rate}
-                message={props.message}
-                redraw={props.redraw}
-              />
+              <RatingForm courseId={course.id ?? ''} rating={enrolment.rate} />
             ) : (
               <RatingSummary enrolment={enrolment} />
             )}
@@ -163,7 +157,7 @@ function PanelButton(props: { testID: string; onPressed: () => void; children: R
 function ExamButton({ onPressed }: { onPressed: () => void }) {
   return (
     <PanelButton testID="take-exam" onPressed={onPressed}>
-      <Text style={textStyle(14, 500, '#FFFFFF')}>{currentAppStrings().taketheexam}</Text>
+      <Text style={textStyle(14, 500, Colors.white)}>{currentAppStrings().taketheexam}</Text>
     </PanelButton>
   );
 }
@@ -211,7 +205,7 @@ const styles = StyleSheet.create({
   },
   bar: { height: BAR_HEIGHT, backgroundColor: PanelColors.accent, transformOrigin: 'left' },
   resultBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     padding: 16,
     boxShadow: `0px 2px 4px 0px ${PanelColors.boxShadow}`,
   },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { appSettings } from '../../core/settings/app-settings';
 import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
+import { withCourse, withEnrolment } from '../../core/records/student-data';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { COMPLETED, STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
@@ -82,10 +83,13 @@ describe('the rating form', () => {
     picked.forEach(tapChip);
     tapStar(star);
     expect(chosen()).toEqual(after);
-    expect(record.userCourses?.[0].rate.criteries).toEqual(after);
+    // The choice is the form's own until sent: the record keeps the rating it came with.
+    expect(record.userCourses?.[0].rate).toMatchObject({ rate: 0, criteries: [] });
   });
 
   it('toggles a chip and appends it again at the end', () => {
+    const emitted = fakeConnection();
+    signIn();
     const record = passed();
     renderCoursePage(record);
     tapStar(2);
@@ -93,11 +97,10 @@ describe('the rating form', () => {
     tapChip('unclear');
     expect(chosen()).toEqual(['contradictions', 'much_water']);
     tapChip('unclear');
-    expect(record.userCourses?.[0].rate.criteries).toEqual([
-      'much_water',
-      'contradictions',
-      'unclear',
-    ]);
+    fireEvent.press(screen.getByTestId('rating-send'));
+    const [, sent] = emitted[0].args[0] as [string, { rate: { criteries: string[] } }];
+    expect(sent.rate.criteries).toEqual(['much_water', 'contradictions', 'unclear']);
+    expect(record.userCourses?.[0].rate.criteries).toEqual([]);
   });
 
   it.each([
@@ -125,14 +128,36 @@ describe('the rating form', () => {
     ]);
   });
 
-  it('keeps the typed message through a redraw from a new record', () => {
+  it('keeps a half-filled rating through a reload and live updates of the same course', () => {
+    signIn({ id: 'u-42' });
+    const emitted = fakeConnection();
     renderCoursePage(passed());
     tapStar(4);
+    tapChip('unclear');
     fireEvent.changeText(screen.getByTestId('rating-message'), 'Черновик');
+
+    // A reload brings a new record of everything ...
     act(() => studentDataStore().setRecord(passed()));
-    expect(stars()).toEqual({ gold: 0, grey: 5 });
-    tapStar(4);
-    expect(screen.getByTestId('rating-message').props.defaultValue).toBe('Черновик');
+    // ... then the enrolment and the course of the same course change live.
+    const current = studentDataStore().current!;
+    const enrolment = { ...current.userCourses![0], updated_at: COMPLETED + 1 };
+    act(() => studentDataStore().setRecord(withEnrolment(current, 'c1', enrolment)));
+    const course = { ...studentDataStore().current!.courses![0], title: 'Course, revised' };
+    act(() => studentDataStore().setRecord(withCourse(studentDataStore().current!, course)));
+    expect(screen.getAllByText('Course, revised').length).toBeGreaterThan(0);
+
+    expect(stars()).toEqual({ gold: 4, grey: 1 });
+    expect(chosen()).toEqual(['unclear']);
+    expect(screen.getByTestId('rating-message').props.value).toBe('Черновик');
+    fireEvent.press(screen.getByTestId('rating-send'));
+    expect(emitted[0].args[0]).toEqual([
+      'UserCourseRateSet',
+      {
+        user_id: 'u-42',
+        course_id: 'c1',
+        rate: { criteries: ['unclear'], message: 'Черновик', rate: 4, newRate: true },
+      },
+    ]);
   });
 });
 

@@ -1,28 +1,31 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { avatarAddress } from '../../core/net/addresses';
 import type { CourseRating, UserCourse } from '../../core/records/enrolment';
 import type { User } from '../../core/records/user';
-import { socketService } from '../../core/net/socket-service';
-import { currentUserStore } from '../../core/session/current-user-store';
-import { appSettings } from '../../core/settings/app-settings';
 import { AppButton } from '../../core/ui/AppButton';
 import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
+import { useServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
 import { formatStamp } from './course-rules';
 import {
   courseRatingCriteria,
   offeredCriteria,
+  ratingDraftOf,
   ratingDate,
+  ratingToSend,
   tapStar,
   toggleCriterion,
 } from './rating-rules';
-import { textStyle } from './text-styles';
 
 export const RatingColors = {
-  accent: '#2E84C6',
-  chip: '#EEEEEE',
+  accent: Colors.accent,
+  chip: Colors.lightGrey,
   avatarShadow: 'rgba(158, 158, 158, 0.2)',
 } as const;
 
@@ -35,36 +38,22 @@ const SUMMARY_STAR = 20;
 const CHOSEN_ICON = 'check';
 const UNCHOSEN_ICON = 'add';
 
-/** The message typed into the rating form; it outlives the page's redraws. */
-export class TextController {
-  text = '';
-
-  setText(text: string): void {
-    this.text = text;
-  }
-}
-
-/** Copies the typed message into the rating and sends it; the reload shows the summary. */
-export function submitCourseRating(
-  courseId: string,
-  rating: CourseRating,
-  message: TextController,
-) {
-  rating.message = message.text;
-  socketService().setCourseRate(courseId, rating);
-}
-
 export interface RatingFormProps {
   courseId: string;
+  /** The enrolment's rating as the record holds it; the form never changes it. */
   rating: CourseRating;
-  message: TextController;
-  /** The form edits the record in place; the page redraws from it. */
-  redraw: () => void;
 }
 
-export function RatingForm({ courseId, rating, message, redraw }: RatingFormProps) {
+/**
+ * The learner's stars, criteria and message stay in the form until sent, so a reload or a live
+ * update of the course, which brings a new rating record, leaves them as they are. The reload
+ * after the send shows the summary.
+ */
+export function RatingForm({ courseId, rating: stored }: RatingFormProps) {
+  const socket = useServices().socket;
+  const [draft, setDraft] = useState(() => ratingDraftOf(stored));
   const texts = currentAppStrings();
-  const rated = rating.rate !== 0;
+  const rated = draft.rate !== 0;
   return (
     <View testID="rating-form">
       <Text style={textStyle(14)}>{texts.takeafewseconds}</Text>
@@ -74,14 +63,11 @@ export function RatingForm({ courseId, rating, message, redraw }: RatingFormProp
             key={star}
             testID={`star-${star}`}
             accessibilityRole="button"
-            onPress={() => {
-              tapStar(rating, star);
-              redraw();
-            }}
+            onPress={() => setDraft((current) => tapStar(current, star))}
           >
             <Image
-              testID={star <= rating.rate ? 'star-gold' : 'star-grey'}
-              source={star <= rating.rate ? STAR_GOLD : STAR_GREY}
+              testID={star <= draft.rate ? 'star-gold' : 'star-grey'}
+              source={star <= draft.rate ? STAR_GOLD : STAR_GREY}
               style={styles.formStar}
             />
           </Pressable>
@@ -89,23 +75,20 @@ export function RatingForm({ courseId, rating, message, redraw }: RatingFormProp
       </View>
       {rated ? (
         <Text style={textStyle(14)}>
-          {`${texts.whatdoyou} ${rating.rate > 4 ? texts.like : texts.notlike}`}
+          {`${texts.whatdoyou} ${draft.rate > 4 ? texts.like : texts.notlike}`}
         </Text>
       ) : null}
       <View style={styles.chipWrap}>
-        {offeredCriteria(rating.rate).map((criterion) => {
-          const chosen = rating.criteries.includes(criterion.id);
-          const color = chosen ? '#FFFFFF' : '#000000';
+        {offeredCriteria(draft.rate).map((criterion) => {
+          const chosen = draft.criteries.includes(criterion.id);
+          const color = chosen ? Colors.white : Colors.foreground;
           return (
             <Pressable
               key={criterion.id}
               testID={`chip-${criterion.id}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
-              onPress={() => {
-                toggleCriterion(rating, criterion.id);
-                redraw();
-              }}
+              onPress={() => setDraft((current) => toggleCriterion(current, criterion.id))}
               style={[
                 styles.chip,
                 { backgroundColor: chosen ? RatingColors.accent : RatingColors.chip },
@@ -126,8 +109,8 @@ export function RatingForm({ courseId, rating, message, redraw }: RatingFormProp
               testID="rating-message"
               multiline
               numberOfLines={5}
-              defaultValue={message.text}
-              onChangeText={(text) => message.setText(text)}
+              value={draft.message}
+              onChangeText={(message) => setDraft((current) => ({ ...current, message }))}
               style={styles.messageField}
             />
           </View>
@@ -136,7 +119,7 @@ export function RatingForm({ courseId, rating, message, redraw }: RatingFormProp
             testID="rating-send"
             elevation={0}
             style={styles.button}
-            onPressed={() => submitCourseRating(courseId, rating, message)}
+            onPressed={() => socket.setCourseRate(courseId, ratingToSend(stored, draft))}
             child={<Text style={styles.buttonLabel}>{texts.send}</Text>}
           />
         </>
@@ -146,7 +129,7 @@ export function RatingForm({ courseId, rating, message, redraw }: RatingFormProp
 }
 
 export function RatingSummary({ enrolment }: { enrolment: UserCourse }) {
-  const user = useStream(currentUserStore().stream);
+  const user = useStream(useServices().currentUser.stream);
   const signedIn: User | null = user.kind === 'value' ? user.value : null;
   const rating = enrolment.rate;
   const criteria = courseRatingCriteria();
@@ -189,8 +172,9 @@ export function RatingSummary({ enrolment }: { enrolment: UserCourse }) {
 }
 
 function Avatar({ user }: { user: User | null }) {
+  const platform = useServices().settings.platform;
   if (user === null) return <View testID="avatar-empty" style={styles.avatarEmpty} />;
-  const uri = `https://${appSettings().platform}/public_resources/users_avatars/${user.avatar ?? ''}`;
+  const uri = avatarAddress(platform, user.avatar);
   return (
     <View testID="avatar" style={styles.avatarBox}>
       <View style={styles.avatarCircle}>
@@ -220,7 +204,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   messageBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: RatingColors.chip,
     borderRadius: 3,
@@ -236,7 +220,7 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   button: { alignSelf: 'stretch', height: 40 },
-  buttonLabel: { ...textStyle(14, 500, '#FFFFFF') },
+  buttonLabel: { ...textStyle(14, 500, Colors.white) },
   gap4: { width: 4 },
   gap12: { height: 12 },
   gap24: { width: 24 },
@@ -248,7 +232,7 @@ const styles = StyleSheet.create({
   readOnlyWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   readOnlyChip: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 12,
     borderWidth: 2,
     borderColor: RatingColors.chip,
@@ -261,7 +245,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 3px 3px 1px ${RatingColors.avatarShadow}`,

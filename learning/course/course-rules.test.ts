@@ -2,12 +2,9 @@ import {
   CoursePanel,
   chooseCoursePanel,
   coursePeriod,
-  coverImageAddress,
   findCurrentElement,
-  prepareCourse,
   progressFraction,
   progressPercent,
-  sortCourseElements,
   topBarLook,
 } from './course-rules';
 import {
@@ -22,11 +19,11 @@ import {
 const three = elementsJson('c1', ['text', 'video', 'text']);
 
 describe('sorting the elements', () => {
-  it('sorts the course record itself by sequential id', () => {
-    const course = courseOf({ elements: [three[2], three[0], three[1]] });
-    const listed = sortCourseElements(course);
-    expect(listed).toBe(course.elements);
+  it('decodes a course with its elements in their order numbers, leaving the reply as sent', () => {
+    const reply = [three[2], three[0], three[1]];
+    const course = courseOf({ elements: reply });
     expect(course.elements.map((e) => e.sequential_id)).toEqual([0, 1, 2]);
+    expect(reply.map((e) => e.sequential_id)).toEqual([2, 0, 1]);
   });
 });
 
@@ -88,22 +85,17 @@ describe('findCurrentElement', () => {
   ])('%s', (_name, elements, progress, expected) => {
     const course = courseOf({ elements });
     const enrolment = enrolmentOf({ elements: progress });
-    expect(findCurrentElement(sortCourseElements(course), enrolment)).toBe(expected);
+    expect(findCurrentElement(course.elements, enrolment)).toBe(expected);
   });
 
-  it('keeps what the enrolment held when nothing qualifies and nothing is numbered 0', () => {
-    const course = courseOf({ elements: [] });
-    const enrolment = enrolmentOf();
-    enrolment.currentElementId = 'earlier';
-    prepareCourse(course, enrolment);
-    expect(enrolment.currentElementId).toBe('earlier');
+  it('gives none when nothing qualifies and nothing is numbered 0', () => {
+    expect(findCurrentElement(courseOf({ elements: [] }).elements, enrolmentOf())).toBeNull();
   });
 
-  it('marks the current element on the enrolment after sorting', () => {
+  it('looks at the elements in their order numbers', () => {
     const course = courseOf({ elements: [three[2], three[1], three[0]] });
     const enrolment = enrolmentOf({ elements: { 'c1-e0': { state: 'confirmed' } } });
-    prepareCourse(course, enrolment);
-    expect(enrolment.currentElementId).toBe('c1-e1');
+    expect(findCurrentElement(course.elements, enrolment)).toBe('c1-e1');
   });
 });
 
@@ -208,15 +200,6 @@ describe('coursePeriod', () => {
   });
 });
 
-describe('coverImageAddress', () => {
-  it.each([
-    ['safety.png', 'https://lms.example.com/public_resources/courses_covers/safety.png'],
-    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
-    ['http://cdn.example.com/a.jpg', 'http://cdn.example.com/a.jpg'],
-  ])('%s', (image, address) => {
-    expect(coverImageAddress(image, 'lms.example.com')).toBe(address);
-  });
-});
 
 describe('topBarLook', () => {
   it.each([

@@ -16,11 +16,6 @@ export enum CoursePanel {
   failed = 'failed',
 }
 
-/** Sorts the course's own list by "sequential_id", so every later reader sees that order. */
-export function sortCourseElements(course: Course): CourseElement[] {
-  return course.elements.sort((a, b) => a.sequential_id - b.sequential_id);
-}
-
 /** The state the learner has on an element; no entry or no state counts as not yet done. */
 export function elementStateOf(enrolment: UserCourse, elementId: string | null): ElementState {
   if (elementId === null) return ElementState.UNCOMPLETED;
@@ -29,14 +24,14 @@ export function elementStateOf(enrolment: UserCourse, elementId: string | null):
 
 /**
  * The element the learner should work on next: the first one, in order, that is not done yet, that
- * failed, or that is a milestone completed or declined; else the one numbered 0. When neither
- * exists the enrolment's previous choice stands.
+ * failed, or that is a milestone completed or declined; else the one numbered 0; else none. The
+ * elements come in their order numbers, as the course record holds them.
  */
 export function findCurrentElement(
   elements: readonly CourseElement[],
   enrolment: UserCourse,
 ): string | null {
-  let current = enrolment.currentElementId;
+  let current: string | null = null;
   let qualified = false;
   for (const element of elements) {
     if (!qualified && element.sequential_id === 0) current = element.id;
@@ -51,12 +46,6 @@ export function findCurrentElement(
     }
   }
   return current;
-}
-
-/** Sorts the elements and marks the current one on the enrolment, as every redraw does. */
-export function prepareCourse(course: Course, enrolment: UserCourse): void {
-  const sorted = sortCourseElements(course);
-  enrolment.currentElementId = findCurrentElement(sorted, enrolment);
 }
 
 /** The panel under the cover: the first rule that holds wins. */
@@ -106,12 +95,6 @@ export function formatStamp(ms: number): string {
 /** "start - end" of the result panels; a missing end stands in as now. */
 export function coursePeriod(enrolment: UserCourse, now: number = Date.now()): string {
   return `${formatStamp(enrolment.started_at ?? now)} - ${formatStamp(enrolment.completed_at ?? now)}`;
-}
-
-/** A cover "image" is either an address of its own or a file on the platform. */
-export function coverImageAddress(image: string, platform: string): string {
-  if (image.includes('http')) return image;
-  return `https://${platform}/public_resources/courses_covers/${image}`;
 }
 
 export interface TopBarLook {

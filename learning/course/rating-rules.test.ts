@@ -8,6 +8,7 @@ import {
   resetForTests,
   tapStar,
   toggleCriterion,
+  type RatingDraft,
 } from './rating-rules';
 
 const LOW = ['not_applicable', 'contradictions', 'unclear', 'questions_remain', 'much_water'];
@@ -36,12 +37,11 @@ describe('courseRatingCriteria', () => {
 });
 
 describe('stars and chips', () => {
-  function rating(rate: number, criteries: string[]) {
-    const { rate: record } = enrolmentOf();
-    record.rate = rate;
-    record.criteries = criteries.slice();
-    return record;
-  }
+  const draft = (rate: number, criteries: string[]): RatingDraft => ({
+    rate,
+    criteries,
+    message: '',
+  });
 
   it.each<[string, number, string[], number, string[]]>([
     ['a first star', 0, [], 3, []],
@@ -50,18 +50,19 @@ describe('stars and chips', () => {
     ['five stars again empty it again', 5, ['applicable'], 5, []],
     ['down from five drops the praise', 5, ['applicable', 'interesting'], 4, []],
   ])('%s', (_name, before, chosen, star, after) => {
-    const r = rating(before, chosen);
-    tapStar(r, star);
-    expect(r.rate).toBe(star);
-    expect(r.criteries).toEqual(after);
+    const start = draft(before, chosen);
+    const next = tapStar(start, star);
+    expect(next.rate).toBe(star);
+    expect(next.criteries).toEqual(after);
+    expect(start).toEqual(draft(before, chosen));
   });
 
   it('removes a chosen chip and puts it back at the end', () => {
-    const r = rating(3, []);
-    for (const id of ['unclear', 'much_water', 'contradictions']) toggleCriterion(r, id);
-    toggleCriterion(r, 'unclear');
+    let r = draft(3, []);
+    for (const id of ['unclear', 'much_water', 'contradictions']) r = toggleCriterion(r, id);
+    r = toggleCriterion(r, 'unclear');
     expect(r.criteries).toEqual(['much_water', 'contradictions']);
-    toggleCriterion(r, 'unclear');
+    r = toggleCriterion(r, 'unclear');
     expect(r.criteries).toEqual(['much_water', 'contradictions', 'unclear']);
   });
 });

@@ -48,26 +48,40 @@ export function criterionTitle(id: string): string | null {
   return courseRatingCriteria().find((c) => c.id === id)?.title ?? null;
 }
 
+/** What the learner has chosen and typed in the rating form and not sent yet. */
+export interface RatingDraft {
+  rate: number;
+  criteries: readonly string[];
+  message: string;
+}
+
+/** A fresh draft: the record's stars and criteria, and an empty message. */
+export function ratingDraftOf(rating: CourseRating): RatingDraft {
+  return { rate: rating.rate, criteries: rating.criteries.slice(), message: '' };
+}
+
 /**
  * Sets the stars. Five stars start the choice afresh. Going down from five drops the praise
  * chosen under five stars: it is no longer on screen, and sending it hidden beside a low rating
  * would say something the learner can no longer see. Among one to four the choice stays.
  */
-export function tapStar(rating: CourseRating, star: number): void {
-  rating.rate = star;
-  if (star === 5) {
-    rating.criteries = [];
-    return;
-  }
+export function tapStar(draft: RatingDraft, star: number): RatingDraft {
+  if (star === 5) return { ...draft, rate: star, criteries: [] };
   const offered = new Set(offeredCriteria(star).map((c) => c.id));
-  rating.criteries = rating.criteries.filter((id) => offered.has(id));
+  return { ...draft, rate: star, criteries: draft.criteries.filter((id) => offered.has(id)) };
 }
 
 /** A chosen criterion is removed; another one goes to the end of the choice. */
-export function toggleCriterion(rating: CourseRating, id: string): void {
-  const at = rating.criteries.indexOf(id);
-  if (at >= 0) rating.criteries.splice(at, 1);
-  else rating.criteries.push(id);
+export function toggleCriterion(draft: RatingDraft, id: string): RatingDraft {
+  const criteries = draft.criteries.includes(id)
+    ? draft.criteries.filter((chosen) => chosen !== id)
+    : [...draft.criteries, id];
+  return { ...draft, criteries };
+}
+
+/** The rating to send: the record's rating with the learner's draft in it. */
+export function ratingToSend(rating: CourseRating, draft: RatingDraft): CourseRating {
+  return { ...rating, rate: draft.rate, criteries: draft.criteries.slice(), message: draft.message };
 }
 
 /** When the rating was earned: the course's end, else the exam's, else the epoch. */

@@ -135,8 +135,11 @@ describe('elementTileLook', () => {
     const course = courseOf({ elements: elementsJson('c1', [type]) });
     const element = course.elements[0];
     const enrolment = enrolmentOf({ elements: progress ? { 'c1-e0': progress } : {} });
-    if (current) enrolment.currentElementId = 'c1-e0';
-    const look = elementTileLook(element, enrolment, enrolment.elements.get('c1-e0') ?? null);
+    const look = elementTileLook(
+      element,
+      current ? 'c1-e0' : null,
+      enrolment.elements.get('c1-e0') ?? null,
+    );
     expect(look).toEqual({ color, reacts, awaitingReview: color === TileColors.awaitingReview });
   });
 });

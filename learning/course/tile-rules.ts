@@ -3,11 +3,12 @@
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState, ElementType, elementStateText } from '../../core/records/enums';
+import { Colors } from '../../core/ui/palette';
 
 export const TileColors = {
-  accent: '#2E84C6',
-  faint: 'rgba(0, 0, 0, 0.12)',
-  grey: '#9E9E9E',
+  accent: Colors.accent,
+  faint: Colors.black12,
+  grey: Colors.grey,
   red: '#F44336',
   amber: '#FFC107',
   awaitingReview: '#D2D2D2',
@@ -20,16 +21,19 @@ export interface ElementTileLook {
   awaitingReview: boolean;
 }
 
-/** The rules run in order and a later one that holds overrides an earlier one. */
+/**
+ * The rules run in order and a later one that holds overrides an earlier one. `currentElementId`
+ * is the element the course page works out as the learner's current one.
+ */
 export function elementTileLook(
   element: CourseElement,
-  enrolment: UserCourse,
+  currentElementId: string | null,
   progress: ElementProgress | null,
 ): ElementTileLook {
   const answered = progress !== null && progress.answered_at !== null;
   let color: string = answered ? TileColors.accent : TileColors.faint;
   let reacts = answered;
-  if (element.id !== null && element.id === enrolment.currentElementId) {
+  if (element.id !== null && element.id === currentElementId) {
     color = TileColors.grey;
     reacts = true;
   }

@@ -3,30 +3,26 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Routes, type RootStackParamList } from '../../core/app/routes';
+import { avatarAddress } from '../../core/net/addresses';
 import type { User } from '../../core/records/user';
-import { currentUserStore } from '../../core/session/current-user-store';
-import { appSettings } from '../../core/settings/app-settings';
 import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
+import { useServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
-import { textStyle, useSafeInsets } from './home-look';
+import { useSafeInsets } from '../cards/card-look';
 
-const AVATARS_PATH = '/public_resources/users_avatars/';
 const AVATAR_SIZE = 32;
 const RIM_WIDTH = 2;
-const RIM_WHITE = '#FFFFFF';
 const RIM_GREY = '#BDBDBD';
 // Grey 0xFF9E9E9E at 20 %, 3 down, blur 3, spread 1.
 const RIM_SHADOW = '0px 3px 3px 1px rgba(158, 158, 158, 0.2)';
 const TITLE_SIZE = 16;
 
-/** The avatar's address; built the same way when the user has no avatar file. */
-export function avatarUrl(platform: string, avatar: string | null): string {
-  return `https://${platform}${AVATARS_PATH}${avatar ?? ''}`;
-}
-
 function Avatar({ user }: { user: User | null }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const platform = useServices().settings.platform;
   if (!user) return <View style={styles.emptySlot} testID="home-avatar-empty" />;
   const hasAvatar = (user.avatar ?? '') !== '';
   return (
@@ -37,7 +33,7 @@ function Avatar({ user }: { user: User | null }) {
       style={[styles.rim, hasAvatar ? styles.rimWithAvatar : styles.rimWithout]}
     >
       <CachedNetworkImage
-        uri={avatarUrl(appSettings().platform, user.avatar)}
+        uri={avatarAddress(platform, user.avatar)}
         style={styles.avatar}
         testID="home-avatar-image"
       />
@@ -49,7 +45,7 @@ function Avatar({ user }: { user: User | null }) {
 export function HomeAppBar() {
   const insets = useSafeInsets();
   // The user arrives with the interface language: the title is redrawn with the avatar.
-  const state = useStream(currentUserStore().stream);
+  const state = useStream(useServices().currentUser.stream);
   const user = state.kind === 'value' ? state.value : null;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="home-app-bar">
@@ -68,7 +64,7 @@ const RIM_SIZE = AVATAR_SIZE + 2 * RIM_WIDTH;
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 0.5,
@@ -82,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: RIM_SIZE / 2,
     padding: RIM_WIDTH,
   },
-  rimWithAvatar: { backgroundColor: RIM_WHITE, boxShadow: RIM_SHADOW },
+  rimWithAvatar: { backgroundColor: Colors.white, boxShadow: RIM_SHADOW },
   rimWithout: { backgroundColor: RIM_GREY },
   avatar: {
     width: AVATAR_SIZE,
@@ -90,5 +86,5 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR_SIZE / 2,
     overflow: 'hidden',
   },
-  title: { color: '#000000' },
+  title: { color: Colors.foreground },
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { installImageCache, resetForTests as resetImageCache } from '../../core/cache/image-cache';
+import { decodeUserCourse } from '../../core/records/enrolment';
 import { HomeTabs } from '../../core/records/enums';
+import { enrolmentJson } from '../../core/records/student-data.fixture';
+import { withEnrolment } from '../../core/records/student-data';
 import { decodeUser } from '../../core/records/user';
 import {
   resetForTests as resetUsers,
@@ -10,6 +14,7 @@ import {
 import { appSettings } from '../../core/settings/app-settings';
 import { resetForTests as resetStore, studentDataStore } from '../../core/store/student-data-store';
 import { loadAppStrings, resetForTests as resetTexts } from '../../languages';
+import { CourseCard, type CourseCardProps } from '../cards/CourseCard';
 import { HomeScreen } from './HomeScreen';
 import {
   activeCourse,
@@ -20,7 +25,7 @@ import {
   replyOf,
   storeReply,
   STARTED_AT,
-} from './home-test-kit';
+} from '../cards/card-test-kit';
 
 const headers = () => screen.queryAllByTestId('home-section-header').map((h) => h.props.children);
 const cardIds = () =>
@@ -230,7 +235,7 @@ describe('HomeSummaryTabs', () => {
     renderHome();
     fireEvent.press(await screen.findByTestId('home-tab-programs'));
     expect(screen.getByTestId('home-programs-empty')).toBeTruthy();
-    act(() => studentDataStore().pushCurrent());
+    act(() => studentDataStore().setRecord({ ...studentDataStore().current! }));
     expect(screen.getByTestId('home-programs-empty')).toBeTruthy();
     expect(screen.getByTestId('home-summary-tabs')).toBeTruthy();
   });
@@ -245,18 +250,46 @@ describe('HomeSummaryTabs', () => {
 });
 
 describe('live updates', () => {
-  it('redraws only the card whose course changed', async () => {
-    const record = storeReply(replyOf({ courses: [activeCourse('a'), activeCourse('b')] }));
-    renderHome();
-    const cardA = await screen.findByTestId('course-card-a');
-    const cardB = screen.getByTestId('course-card-b');
-    expect(within(cardA).getByText('50%')).toBeTruthy();
-    const course = record.courses!.find((c) => c.id === 'a')!;
-    course.percent = 80;
-    act(() => studentDataStore().pushCurrent());
-    expect(within(screen.getByTestId('course-card-a')).getByText('80%')).toBeTruthy();
-    // The same host instance: the card was updated in place, not mounted again.
-    expect(screen.getByTestId('course-card-b')).toBe(cardB);
+  // Counts what React itself renders of each card: the memo's inner function, by course id.
+  function countCardRenders() {
+    const renders = new Map<string, number>();
+    const memo = CourseCard as unknown as { type: (props: CourseCardProps) => ReactElement };
+    const inner = memo.type;
+    const spy = jest.spyOn(memo, 'type').mockImplementation((props) => {
+      const id = props.course.id ?? '';
+      renders.set(id, (renders.get(id) ?? 0) + 1);
+      return inner(props);
+    });
+    return { renders, restore: () => spy.mockRestore() };
+  }
+
+  it('redraws only the card whose course changed, and each card once per record', async () => {
+    const counted = countCardRenders();
+    try {
+      const record = storeReply(
+        replyOf({ courses: [activeCourse('a'), activeCourse('b'), activeCourse('c')] }),
+      );
+      renderHome();
+      const cardB = await screen.findByTestId('course-card-b');
+      expect(within(screen.getByTestId('course-card-a')).getByText('50%')).toBeTruthy();
+      expect(Object.fromEntries(counted.renders)).toEqual({ a: 1, b: 1, c: 1 });
+
+      // The learner completed a second element of course a.
+      const enrolment = decodeUserCourse(
+        enrolmentJson(activeCourse('a', { states: ['confirmed', 'confirmed'] })),
+      );
+      const updated = withEnrolment(record, 'a', enrolment)!;
+      act(() => studentDataStore().setRecord(updated));
+
+      expect(within(screen.getByTestId('course-card-a')).getByText('100%')).toBeTruthy();
+      expect(Object.fromEntries(counted.renders)).toEqual({ a: 2, b: 1, c: 1 });
+      // The same host instance: the other cards were neither drawn nor mounted again.
+      expect(screen.getByTestId('course-card-b')).toBe(cardB);
+      // The record before the update still shows what it showed.
+      expect(record.courses!.find((c) => c.id === 'a')!.percent).toBe(50);
+    } finally {
+      counted.restore();
+    }
   });
 });
 

@@ -10,14 +10,16 @@ import {
 } from 'react-native';
 
 import type { StudentDataRecord } from '../../core/records/student-data';
-import { studentDataStore } from '../../core/store/student-data-store';
+import { useServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
-import { ProgramCard } from '../program/ProgramCard';
-import { CourseCard } from './CourseCard';
+import { CourseCard } from '../cards/CourseCard';
+import { ProgramCard } from '../cards/ProgramCard';
+import { RadialBackground, useSafeInsets } from '../cards/card-look';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeSummaryTabs } from './HomeSummaryTabs';
-import { ACCENT_BLUE, RadialBackground, textStyle, useSafeInsets } from './home-look';
 import { courseRows, programRows, type HomeRow } from './home-model';
 
 /** The room at the top of the list that the pinned app bar covers. */
@@ -41,9 +43,9 @@ function PageEmptyState() {
     <View style={styles.pageEmpty} testID="home-empty">
       <Image source={NO_COURSE_IMAGE} style={styles.emptyImage} />
       <View style={{ height: 2 }} />
-      <Text style={[styles.black, textStyle(24, '600')]}>{texts.nothingassigned}</Text>
+      <Text style={[styles.black, textStyle(24, 'semibold')]}>{texts.nothingassigned}</Text>
       <View style={{ height: 28 }} />
-      <Text style={[styles.black, styles.centred, textStyle(14, '600')]}>
+      <Text style={[styles.black, styles.centred, textStyle(14, 'semibold')]}>
         {texts.willbeavailablehere}
       </Text>
     </View>
@@ -57,11 +59,11 @@ function ProgramsEmptyState() {
     <View style={styles.tabEmpty} testID="home-programs-empty">
       <Image source={NO_COURSE_IMAGE} style={styles.emptyImage} />
       <View style={{ height: 12 }} />
-      <Text style={[styles.black, styles.centred, textStyle(20, '600')]}>
+      <Text style={[styles.black, styles.centred, textStyle(20, 'semibold')]}>
         {texts.nothingassigned}
       </Text>
       <View style={{ height: 8 }} />
-      <Text style={[styles.black, styles.centred, textStyle(14, '600')]}>
+      <Text style={[styles.black, styles.centred, textStyle(14, 'semibold')]}>
         {texts.willbeavailablehere}
       </Text>
     </View>
@@ -79,13 +81,13 @@ const renderRow: ListRenderItem<HomeRow> = ({ item }) => {
     case 'course':
       return (
         <View style={styles.sectionColumn}>
-          <CourseCard courseId={item.courseId} signature={item.signature} />
+          <CourseCard course={item.course} enrolment={item.enrolment} />
         </View>
       );
     case 'plan':
       return (
         <View style={styles.sectionColumn}>
-          <ProgramCard planId={item.planId} signature={item.signature} />
+          <ProgramCard plan={item.plan} />
         </View>
       );
     case 'no-programs':
@@ -99,19 +101,18 @@ const renderRow: ListRenderItem<HomeRow> = ({ item }) => {
 
 const rowKey = (row: HomeRow) => row.key;
 
-function HomeLists({ record, version }: { record: StudentDataRecord; version: number }) {
+function HomeLists({ record }: { record: StudentDataRecord }) {
   const insets = useSafeInsets();
-  const tab = useStream(studentDataStore().coursesTab);
+  const tab = useStream(useServices().studentData.coursesTab);
   const coursesTab = tab.kind === 'value' ? tab.value : true;
-  // The shown tab's sections are rebuilt for every record push (a live update changes the
-  // record in place, so the version, not the object, tells a new push) and for a tab change.
+  // The shown tab's sections are rebuilt for a new record and for a tab change; their cards
+  // share the course and program records that did not change, so only the others redraw.
   const rows = useMemo(
     () =>
       coursesTab
         ? courseRows(record, currentAppStrings())
         : programRows(record, currentAppStrings()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [record, version, coursesTab],
+    [record, coursesTab],
   );
   const header = useMemo(
     () => (
@@ -143,11 +144,11 @@ function HomeLists({ record, version }: { record: StudentDataRecord; version: nu
 }
 
 function HomeBody() {
-  const state = useStream(studentDataStore().records);
+  const state = useStream(useServices().studentData.records);
   if (state.kind !== 'value' || state.value === null) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator testID="home-progress" size="large" color={ACCENT_BLUE} />
+        <ActivityIndicator testID="home-progress" size="large" color={Colors.accent} />
       </View>
     );
   }
@@ -158,7 +159,7 @@ function HomeBody() {
       {(record.courses ?? []).length === 0 ? (
         <PageEmptyState />
       ) : (
-        <HomeLists record={record} version={state.version} />
+        <HomeLists record={record} />
       )}
     </View>
   );
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   appBarLayer: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { textAlign: 'center', color: HEADER_TEXT_COLOR, marginVertical: 20 },
   sectionColumn: { paddingHorizontal: 16 },
-  black: { color: '#000000' },
+  black: { color: Colors.foreground },
   centred: { textAlign: 'center' },
   pageEmpty: { flex: 1, margin: 33, alignItems: 'center', justifyContent: 'center' },
   tabEmpty: { alignItems: 'center' },

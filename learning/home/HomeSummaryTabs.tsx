@@ -4,15 +4,15 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { HomeTabs } from '../../core/records/enums';
 import type { StudentDataRecord } from '../../core/records/student-data';
-import { studentDataStore } from '../../core/store/student-data-store';
+import { useServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
-import { ACCENT_BLUE, RING_TRACK_GREY, textStyle } from './home-look';
 import { homeSummary } from './home-model';
 
 const RING_SIZE = 80;
 const RING_STROKE = 10;
-const SEPARATOR_GREY = '#D2D2D2';
 const GAP_BEFORE_SWITCH = 47;
 const SWITCH_HEIGHT = 40;
 const SWITCH_RADIUS = 3;
@@ -36,7 +36,7 @@ export function PercentRing({ percent }: { percent: number }) {
           cx={centre}
           cy={centre}
           r={radius}
-          stroke={RING_TRACK_GREY}
+          stroke={Colors.ringTrack}
           strokeWidth={RING_STROKE}
           fill="none"
         />
@@ -45,7 +45,7 @@ export function PercentRing({ percent }: { percent: number }) {
             cx={centre}
             cy={centre}
             r={radius}
-            stroke={ACCENT_BLUE}
+            stroke={Colors.accent}
             strokeWidth={RING_STROKE}
             strokeLinecap="round"
             strokeDasharray={`${circumference} ${circumference}`}
@@ -56,7 +56,7 @@ export function PercentRing({ percent }: { percent: number }) {
         )}
       </Svg>
       <View style={styles.ringLabel}>
-        <Text style={[styles.black, textStyle(20, '600')]} testID="home-percent">
+        <Text style={[styles.black, textStyle(20, 'semibold')]} testID="home-percent">
           {`${percent}%`}
         </Text>
       </View>
@@ -71,9 +71,9 @@ function SummaryColumn(props: { image: number; title: string; figures: string; n
       <View style={styles.separatorGap}>
         <View style={styles.separator} />
       </View>
-      <Text style={[styles.black, textStyle(13, '700')]}>{props.title.toUpperCase()}</Text>
+      <Text style={[styles.black, textStyle(13, 'bold')]}>{props.title.toUpperCase()}</Text>
       <Text
-        style={[styles.black, textStyle(11, '500')]}
+        style={[styles.black, textStyle(11, 'medium')]}
         testID={`home-summary-${props.name}-figures`}
       >
         {props.figures}
@@ -121,10 +121,10 @@ function SwitchButton(props: {
       style={[
         styles.switchButton,
         props.side === 'left' ? styles.leftCorners : styles.rightCorners,
-        { backgroundColor: props.selected ? ACCENT_BLUE : '#FFFFFF' },
+        { backgroundColor: props.selected ? Colors.accent : Colors.white },
       ]}
     >
-      <Text style={[textStyle(15, '600'), { color: props.selected ? '#FFFFFF' : '#000000' }]}>
+      <Text style={[textStyle(15, 'semibold'), { color: props.selected ? Colors.white : Colors.foreground }]}>
         {props.label}
       </Text>
     </Pressable>
@@ -134,13 +134,14 @@ function SwitchButton(props: {
 /** The summary of the learner's courses and programs, and the switch between their lists. */
 export function HomeSummaryTabs() {
   const [coursesSelected, setCoursesSelected] = useState(true);
-  const state = useStream(studentDataStore().records);
+  const store = useServices().studentData;
+  const state = useStream(store.records);
   // A newly built home starts on the course lists.
-  useEffect(() => studentDataStore().selectHomeTab(HomeTabs.courses), []);
+  useEffect(() => store.selectHomeTab(HomeTabs.courses), [store]);
   const select = (courses: boolean) => {
     if (courses === coursesSelected) return;
     setCoursesSelected(courses);
-    studentDataStore().selectHomeTab(courses ? HomeTabs.courses : HomeTabs.programs);
+    store.selectHomeTab(courses ? HomeTabs.courses : HomeTabs.programs);
   };
   const texts = currentAppStrings();
   const record = state.kind === 'value' ? state.value : null;
@@ -150,7 +151,7 @@ export function HomeSummaryTabs() {
         <SummaryBox record={record} />
       ) : (
         <View style={styles.summaryWaiting}>
-          <ActivityIndicator testID="home-summary-progress" color={ACCENT_BLUE} />
+          <ActivityIndicator testID="home-summary-progress" color={Colors.accent} />
         </View>
       )}
       <View style={styles.gapBeforeSwitch} />
@@ -179,8 +180,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   columnImage: { width: 40, height: 40, resizeMode: 'contain' },
   separatorGap: { height: 15, alignSelf: 'stretch', justifyContent: 'center' },
-  separator: { height: 1, backgroundColor: SEPARATOR_GREY, marginHorizontal: 16 },
-  black: { color: '#000000' },
+  separator: { height: 1, backgroundColor: Colors.ringTrack, marginHorizontal: 16 },
+  black: { color: Colors.foreground },
   ring: { width: RING_SIZE, height: RING_SIZE },
   ringLabel: {
     position: 'absolute',

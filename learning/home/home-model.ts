@@ -2,6 +2,8 @@
 // the course and program sections.
 
 import type { AppStrings } from '../../languages';
+import type { Course } from '../../core/records/course';
+import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState, SortOrder } from '../../core/records/enums';
 import type { Plan } from '../../core/records/plan';
 import {
@@ -9,8 +11,6 @@ import {
   roundedPercent,
   type StudentDataRecord,
 } from '../../core/records/student-data';
-import { courseCardSignature } from './CourseCard';
-import { programCardSignature } from '../program/ProgramCard';
 
 export interface HomeSummary {
   coursesDone: number;
@@ -57,8 +57,8 @@ function isPlanDone(plan: Plan, completedByCourse: ReadonlyMap<string | null, nu
 
 export type HomeRow =
   | { kind: 'header'; key: string; text: string }
-  | { kind: 'course'; key: string; courseId: string; signature: string }
-  | { kind: 'plan'; key: string; planId: string; signature: string }
+  | { kind: 'course'; key: string; course: Course; enrolment: UserCourse | null }
+  | { kind: 'plan'; key: string; plan: Plan }
   | { kind: 'no-programs'; key: string };
 
 /** Keys stay unique when an id repeats, and stay the same for the same item across records. */
@@ -77,14 +77,20 @@ export function courseRows(record: StudentDataRecord, texts: AppStrings): HomeRo
   const key = keyMaker();
   const rows: HomeRow[] = [];
   const index = buildRecordIndex(record);
-  const cardRow = (courseId: string | null): HomeRow => {
-    const id = courseId ?? '';
+  // A card shows the first course with its id and the first enrolment in that course.
+  const cardRow = (courseId: string | null): HomeRow | null => {
+    const course = index.courseById.get(courseId ?? '');
+    if (!course) return null;
     return {
       kind: 'course',
-      key: key(`c:${id}`),
-      courseId: id,
-      signature: courseCardSignature(record, id, index),
+      key: key(`c:${courseId ?? ''}`),
+      course,
+      enrolment: index.enrolmentByCourseId.get(course.id) ?? null,
     };
+  };
+  const pushCard = (courseId: string | null) => {
+    const row = cardRow(courseId);
+    if (row) rows.push(row);
   };
   const inGroup = (group: SortOrder) => courses.filter((course) => course.group === group);
 
@@ -92,18 +98,18 @@ export function courseRows(record: StudentDataRecord, texts: AppStrings): HomeRo
   if (active.length > 0) {
     rows.push({ kind: 'header', key: 'h:active', text: texts.active.toUpperCase() });
     // Courses locked inside a program are listed: the card shows them locked.
-    for (const course of active) rows.push(cardRow(course.id));
+    for (const course of active) pushCard(course.id);
   }
   const pending = inGroup(SortOrder.pending);
   if (pending.length > 0) {
     rows.push({ kind: 'header', key: 'h:inorder', text: texts.inorder.toUpperCase() });
-    for (const course of pending) if (!course.lockedInPlan) rows.push(cardRow(course.id));
+    for (const course of pending) if (!course.lockedInPlan) pushCard(course.id);
   }
   const completed = inGroup(SortOrder.completed);
   if (completed.length > 0) {
     rows.push({ kind: 'header', key: 'h:finished', text: texts.finished });
     // A course that only a program brought is shown on its program page, not here.
-    for (const course of completed) if (individual.has(course.id)) rows.push(cardRow(course.id));
+    for (const course of completed) if (individual.has(course.id)) pushCard(course.id);
   }
   return rows;
 }
@@ -117,13 +123,9 @@ export function programRows(record: StudentDataRecord, texts: AppStrings): HomeR
     if (plans.length === 0) return;
     rows.push({ kind: 'header', key: headerKey, text });
     for (const plan of plans) {
-      const id = plan.id ?? '';
-      rows.push({
-        kind: 'plan',
-        key: key(`p:${id}`),
-        planId: id,
-        signature: programCardSignature(planById.get(id) ?? null),
-      });
+      // A card shows the first program with its id.
+      const shown = planById.get(plan.id ?? '');
+      if (shown) rows.push({ kind: 'plan', key: key(`p:${plan.id ?? ''}`), plan: shown });
     }
   };
   section('h:active', texts.active, record.activePlans);

@@ -2,8 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Plan } from '../../core/records/plan';
 import { formatDateTime } from '../../core/ui/format-date-time';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { currentAppStrings } from '../../languages';
-import { PercentBar, textStyle } from '../home/home-look';
+import { PercentBar } from '../cards/card-look';
 
 /** Joins the done count and the number of courses in every interface language. */
 export const COURSES_TAKEN_JOIN = ' из ';
@@ -23,9 +25,9 @@ export function ProgramProgressHeader({ plan }: { plan: Plan }) {
     <View style={styles.box} testID="program-progress">
       <PercentBar value={plan.percent / 100} testID="program-progress-bar" />
       <View style={styles.row}>
-        <Text style={[styles.percent, textStyle(24, '700')]}>{`${plan.percent}%`}</Text>
+        <Text style={[styles.percent, textStyle(24, 'bold')]}>{`${plan.percent}%`}</Text>
         <View style={styles.details}>
-          <Text style={textStyle(14, '600')} testID="program-courses-taken">
+          <Text style={textStyle(14, 'semibold')} testID="program-courses-taken">
             {coursesTakenText(plan)}
           </Text>
           <Text style={textStyle(10)} testID="program-started">
@@ -40,6 +42,6 @@ export function ProgramProgressHeader({ plan }: { plan: Plan }) {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  percent: { margin: 8, color: '#000000' },
+  percent: { margin: 8, color: Colors.foreground },
   details: { margin: 8, alignItems: 'flex-start', flexShrink: 1 },
 });

@@ -12,9 +12,9 @@ import {
   replyOf,
   STARTED_AT,
   storeReply,
-} from '../home/home-test-kit';
-import { courseCountText } from './course-count-word';
-import { ProgramCard } from './ProgramCard';
+} from '../cards/card-test-kit';
+import { courseCountText } from '../cards/course-count-word';
+import { ProgramCard, findPlan } from '../cards/ProgramCard';
 import { ProgramScreen } from './ProgramScreen';
 
 const CREATED_AT = Date.UTC(2026, 0, 12, 8, 30);
@@ -63,8 +63,8 @@ describe('ProgramCard', () => {
     ['queued', 'pending', ['3 курса', 'В очереди']],
     ['empty', 'pending', ['0 курсов', 'В очереди']],
   ])('program %s shows the %s badge', async (planId, state, texts) => {
-    storeReply(reply);
-    renderInStack(() => <ProgramCard planId={planId} />);
+    const plan = findPlan(storeReply(reply), planId)!;
+    renderInStack(() => <ProgramCard plan={plan} />);
     const badge = await screen.findByTestId(`program-badge-${state}`);
     for (const text of texts) expect(within(badge).getByText(text)).toBeTruthy();
     const image = { uncompleted: null, completed: 'success', pending: 'pending' }[state];
@@ -76,8 +76,8 @@ describe('ProgramCard', () => {
   });
 
   it('opens the program page with its id', async () => {
-    storeReply(reply);
-    renderInStack(() => <ProgramCard planId="open" />);
+    const plan = findPlan(storeReply(reply), 'open')!;
+    renderInStack(() => <ProgramCard plan={plan} />);
     fireEvent.press(await screen.findByTestId('program-card-open'));
     expect(await screen.findByText('ProgramScreen {"planId":"open"}')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   I18nManager,
@@ -13,13 +13,18 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../core/app/routes';
+import type { Course } from '../../core/records/course';
+import type { UserCourse } from '../../core/records/enrolment';
+import type { Plan } from '../../core/records/plan';
 import { buildRecordIndex, type StudentDataRecord } from '../../core/records/student-data';
-import { studentDataStore } from '../../core/store/student-data-store';
+import { useServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
-import { CourseCard, courseCardSignature } from '../home/CourseCard';
-import { RadialBackground, textStyle, useSafeInsets } from '../home/home-look';
-import { findPlan } from './ProgramCard';
+import { CourseCard } from '../cards/CourseCard';
+import { findPlan } from '../cards/ProgramCard';
+import { RadialBackground, useSafeInsets } from '../cards/card-look';
 import { ProgramProgressHeader } from './ProgramProgressHeader';
 
 const APP_BAR_HEIGHT = 56;
@@ -29,41 +34,43 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ProgramScreen'>;
 
 interface CardRow {
   key: string;
-  courseId: string;
-  signature: string;
+  course: Course;
+  enrolment: UserCourse | null;
 }
 
-function cardRows(record: StudentDataRecord, courseIds: (string | null)[]): CardRow[] {
+/** The program's courses in program order; one the record no longer holds shows no card. */
+function cardRows(record: StudentDataRecord, plan: Plan): CardRow[] {
   const seen = new Map<string, number>();
   const index = buildRecordIndex(record);
-  return courseIds.map((courseId) => {
-    const id = courseId ?? '';
+  const rows: CardRow[] = [];
+  for (const item of plan.courses ?? []) {
+    const id = item.course_id ?? '';
     const count = seen.get(id) ?? 0;
     seen.set(id, count + 1);
-    return {
+    const course = index.courseById.get(id);
+    if (!course) continue;
+    rows.push({
       key: count === 0 ? id : `${id}#${count}`,
-      courseId: id,
-      signature: courseCardSignature(record, id, index),
-    };
-  });
+      course,
+      enrolment: index.enrolmentByCourseId.get(course.id) ?? null,
+    });
+  }
+  return rows;
 }
 
 const renderCard: ListRenderItem<CardRow> = ({ item }) => (
   <View style={styles.cardColumn}>
-    <CourseCard courseId={item.courseId} signature={item.signature} />
+    <CourseCard course={item.course} enrolment={item.enrolment} />
   </View>
 );
 
 function ProgramBody({ planId }: { planId: string }) {
-  const state = useStream(studentDataStore().records);
+  const state = useStream(useServices().studentData.records);
   const record = state.kind === 'value' ? state.value : null;
   const plan = findPlan(record, planId);
+  const rows = useMemo(() => (record && plan ? cardRows(record, plan) : []), [record, plan]);
   // No record yet, or a program the new record no longer holds: an empty page to go back from.
   if (!record || !plan) return <View style={styles.fill} testID="program-empty" />;
-  const rows = cardRows(
-    record,
-    (plan.courses ?? []).map((item) => item.course_id),
-  );
   return (
     <FlatList
       testID="program-list"
@@ -73,11 +80,11 @@ function ProgramBody({ planId }: { planId: string }) {
       ListHeaderComponent={
         <View>
           <View style={styles.titleBlock}>
-            <Text style={[styles.black, textStyle(24, '600')]} testID="program-title">
+            <Text style={[styles.black, textStyle(24, 'semibold')]} testID="program-title">
               {plan.title ?? ''}
             </Text>
             <View style={styles.titleGap} />
-            <Text style={[styles.description, textStyle(12, '300')]} testID="program-description">
+            <Text style={[styles.description, textStyle(12)]} testID="program-description">
               {plan.description ?? ''}
             </Text>
           </View>
@@ -106,7 +113,7 @@ export function ProgramScreen({ route, navigation }: Props) {
           <MaterialIcons
             name="arrow-back"
             size={24}
-            color="#000000"
+            color={Colors.foreground}
             style={I18nManager.isRTL ? styles.mirrored : undefined}
           />
         </Pressable>
@@ -130,11 +137,11 @@ export function ProgramScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    boxShadow: Colors.cardShadow,
     zIndex: 1,
   },
   back: {
@@ -145,10 +152,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mirrored: { transform: [{ scaleX: -1 }] },
-  black: { color: '#000000' },
+  black: { color: Colors.foreground },
   titleBlock: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   titleGap: { height: 14 },
-  description: { color: '#000000', textAlign: 'left' },
+  description: { color: Colors.foreground, textAlign: 'left' },
   afterProgress: { height: 20 },
   cardColumn: { paddingHorizontal: 16 },
 });

@@ -1,25 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/app/routes';
+import { courseCoverAddress } from '../../core/net/addresses';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { CourseIcon, ElementState } from '../../core/records/enums';
-import type { RecordIndex, StudentDataRecord } from '../../core/records/student-data';
-import { appSettings } from '../../core/settings/app-settings';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
-import { currentAppStrings, currentLocaleName } from '../../languages';
-import { PercentBar, textStyle } from './home-look';
+import { useServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
+import { currentAppStrings } from '../../languages';
+import { CARD_HEIGHT, CardShell, PercentBar, cardBodyStyle } from './card-look';
 
-const CARD_BACKGROUND = '#FAFAFA';
-const CARD_HEIGHT = 100;
+const CARD_BACKGROUND = Colors.scaffold;
 const COVER_FLEX = 5;
 const BODY_FLEX = 7;
-const EMPTY_COVER_GREY = '#EEEEEE';
-const LOCKED_TEXT_GREY = '#9E9E9E';
 const LOCKED_OPACITY = 0.7;
 const TITLE_SIZE = 18;
 const BADGE_TEXT_SIZE = 10;
@@ -28,8 +26,6 @@ const BADGE_IMAGE_SIZE = 20;
 const BADGE_GAP = 16;
 /** The badge text of a confirmed course is fixed: it is not translated. */
 export const CONFIRMED_BADGE_TEXT = 'confirmed';
-
-const COURSE_COVERS_PATH = '/public_resources/courses_covers/';
 
 const IMAGES = {
   book: require('../../lib/images/book.png'),
@@ -41,64 +37,9 @@ const IMAGES = {
   question: require('../../lib/images/supp.png'),
 };
 
-/**
- * A course cover's address: the "image" value itself when it holds "http" anywhere, else the
- * file under the platform's course covers; null when the course has no cover.
- */
-export function courseCoverUrl(image: string | null, platform: string): string | null {
-  if (image === null || image === '') return null;
-  if (image.includes('http')) return image;
-  return `https://${platform}${COURSE_COVERS_PATH}${image}`;
-}
-
 interface CardData {
   course: Course;
   enrolment: UserCourse | null;
-}
-
-/** The first course with the id, and the first enrolment in that course. */
-function findCard(
-  record: StudentDataRecord | null,
-  courseId: string,
-  index?: RecordIndex,
-): CardData | null {
-  if (!record) return null;
-  if (index) {
-    const course = index.courseById.get(courseId);
-    if (!course) return null;
-    return { course, enrolment: index.enrolmentByCourseId.get(course.id) ?? null };
-  }
-  const course = record.courses?.find((c) => c.id === courseId);
-  if (!course) return null;
-  const enrolment = record.userCourses?.find((u) => u.course_id === course.id) ?? null;
-  return { course, enrolment };
-}
-
-/**
- * Everything a card shows, as one text. Live updates change the record in place, so the list
- * hands this to each card: a card whose text is unchanged is not drawn again. A list passes
- * the record's `index` so that signing every card stays linear in the number of courses.
- */
-export function courseCardSignature(
-  record: StudentDataRecord | null,
-  courseId: string,
-  index?: RecordIndex,
-): string {
-  const found = findCard(record, courseId, index);
-  if (!found) return '';
-  const { course, enrolment } = found;
-  // A separator no title or file name holds keeps the fields apart.
-  return [
-    course.title,
-    course.image,
-    course.percent,
-    course.state,
-    course.icon,
-    course.lockedInPlan,
-    enrolment?.completed_at,
-    // The badge texts follow the interface language.
-    currentLocaleName(),
-  ].join('\u0000');
 }
 
 function completionTime(enrolment: UserCourse | null): string {
@@ -194,7 +135,7 @@ function Badge({ course, enrolment }: CardData) {
 }
 
 function Cover({ image }: { image: string | null }) {
-  const url = courseCoverUrl(image, appSettings().platform);
+  const url = courseCoverAddress(image, useServices().settings.platform);
   if (url === null) {
     return (
       <View style={[styles.cover, styles.emptyCover]} testID="course-cover-empty">
@@ -216,70 +157,51 @@ function Cover({ image }: { image: string | null }) {
 }
 
 export interface CourseCardProps {
-  courseId: string;
-  /** What the card shows (`courseCardSignature`); a new value draws the card again. */
-  signature?: string;
+  course: Course;
+  /** The learner's enrolment in the course; none when the record holds none. */
+  enrolment: UserCourse | null;
 }
 
-/** One course: cover, title and the badge of the learner's progress; a tap opens the course. */
-export const CourseCard = memo(function CourseCard({ courseId }: CourseCardProps) {
+/**
+ * One course: cover, title and the badge of the learner's progress; a tap opens the course.
+ * Drawn again only when its course or enrolment is a new record.
+ */
+export const CourseCard = memo(function CourseCard({ course, enrolment }: CourseCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const found = findCard(studentDataStore().current, courseId);
-  // A course the record no longer holds (a program naming a removed course) shows nothing.
-  if (!found) return null;
-  const { course } = found;
+  const courseId = course.id ?? '';
   const locked = course.lockedInPlan;
   return (
-    <Pressable
+    <CardShell
       testID={`course-card-${courseId}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: locked }}
       disabled={locked}
       onPress={() => navigation.push('CoursePage', { courseId })}
       style={[styles.card, locked && styles.locked]}
     >
       <Cover image={course.image} />
       <View style={styles.body}>
-        <Text style={[styles.title, textStyle(TITLE_SIZE, '700')]} numberOfLines={2}>
+        <Text style={[styles.title, textStyle(TITLE_SIZE, 'bold')]} numberOfLines={2}>
           {course.title ?? ''}
         </Text>
-        <Badge {...found} />
+        <Badge course={course} enrolment={enrolment} />
       </View>
-    </Pressable>
+    </CardShell>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: CARD_HEIGHT,
-    flexDirection: 'row',
-    backgroundColor: CARD_BACKGROUND,
-    borderRadius: 4,
-    overflow: 'hidden',
-    marginVertical: 4,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
+  card: { flexDirection: 'row', backgroundColor: CARD_BACKGROUND },
   locked: { opacity: LOCKED_OPACITY },
   cover: { flex: COVER_FLEX, height: CARD_HEIGHT },
-  emptyCover: { backgroundColor: EMPTY_COVER_GREY, alignItems: 'center', justifyContent: 'center' },
+  emptyCover: { backgroundColor: Colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
   bookImage: { width: 48, height: 48, resizeMode: 'contain' },
   coverImage: { width: '100%', height: CARD_HEIGHT },
-  body: {
-    flex: BODY_FLEX,
-    paddingLeft: 16,
-    paddingTop: 16,
-    paddingRight: 16,
-    paddingBottom: 8,
-    justifyContent: 'space-between',
-    alignItems: 'stretch',
-  },
-  title: { color: '#000000' },
+  body: { ...cardBodyStyle, flex: BODY_FLEX },
+  title: { color: Colors.foreground },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grow: { flex: 1 },
   gap: { width: BADGE_GAP },
   startColumn: { alignItems: 'flex-start' },
-  lockedText: { flex: 1, color: LOCKED_TEXT_GREY },
+  lockedText: { flex: 1, color: Colors.grey },
   lockImage: { width: LOCK_IMAGE_WIDTH, height: LOCK_IMAGE_WIDTH, resizeMode: 'contain' },
   badgeImage: { width: BADGE_IMAGE_SIZE, height: BADGE_IMAGE_SIZE, resizeMode: 'contain' },
 });

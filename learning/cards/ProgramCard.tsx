@@ -1,21 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../core/app/routes';
 import { PlanState } from '../../core/records/enums';
 import type { Plan } from '../../core/records/plan';
 import type { StudentDataRecord } from '../../core/records/student-data';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
-import { currentAppStrings, currentLocaleName } from '../../languages';
-import { PercentBar, textStyle } from '../home/home-look';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
+import { currentAppStrings } from '../../languages';
+import { CardShell, PercentBar, cardBodyStyle } from './card-look';
 import { courseCountText } from './course-count-word';
 import { FitText } from './FitText';
 
-const CARD_HEIGHT = 100;
-const CARD_BACKGROUND = '#FFFFFF';
+const CARD_BACKGROUND = Colors.white;
 const TITLE_MAX_SIZE = 20;
 const TITLE_MIN_SIZE = 12;
 const TITLE_LINES = 2;
@@ -30,19 +30,6 @@ const IMAGES = {
 
 export function findPlan(record: StudentDataRecord | null, planId: string): Plan | null {
   return record?.plans?.find((plan) => plan.id === planId) ?? null;
-}
-
-/** Everything a program card shows, as one text (see `courseCardSignature`). */
-export function programCardSignature(plan: Plan | null): string {
-  if (!plan) return '';
-  return [
-    plan.title,
-    plan.state,
-    plan.percent,
-    plan.created_at,
-    plan.courses?.length ?? 0,
-    currentLocaleName(),
-  ].join('\u0000');
 }
 
 function ProgramBadge({ plan }: { plan: Plan }) {
@@ -89,52 +76,36 @@ function ProgramBadge({ plan }: { plan: Plan }) {
 }
 
 export interface ProgramCardProps {
-  planId: string;
-  /** What the card shows (`programCardSignature`); a new value draws the card again. */
-  signature?: string;
+  plan: Plan;
 }
 
-/** One program: its title and progress badge; a tap opens the program page. */
-export const ProgramCard = memo(function ProgramCard({ planId }: ProgramCardProps) {
+/**
+ * One program: its title and progress badge; a tap opens the program page. Drawn again only
+ * when its program is a new record.
+ */
+export const ProgramCard = memo(function ProgramCard({ plan }: ProgramCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const plan = findPlan(studentDataStore().current, planId);
-  // A program the record no longer holds shows nothing.
-  if (!plan) return null;
+  const planId = plan.id ?? '';
   return (
-    <Pressable
+    <CardShell
       testID={`program-card-${planId}`}
-      accessibilityRole="button"
       onPress={() => navigation.push('ProgramScreen', { planId })}
       style={styles.card}
     >
       <FitText
         text={plan.title ?? ''}
-        style={{ ...textStyle(TITLE_MAX_SIZE, '700'), color: '#000000' }}
+        style={{ ...textStyle(TITLE_MAX_SIZE, 'bold'), color: Colors.foreground }}
         maxSize={TITLE_MAX_SIZE}
         minSize={TITLE_MIN_SIZE}
         maxLines={TITLE_LINES}
       />
       <ProgramBadge plan={plan} />
-    </Pressable>
+    </CardShell>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: CARD_HEIGHT,
-    backgroundColor: CARD_BACKGROUND,
-    borderRadius: 4,
-    overflow: 'hidden',
-    marginVertical: 4,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    paddingLeft: 16,
-    paddingTop: 16,
-    paddingRight: 16,
-    paddingBottom: 8,
-    justifyContent: 'space-between',
-    alignItems: 'stretch',
-  },
+  card: { ...cardBodyStyle, backgroundColor: CARD_BACKGROUND },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   growColumn: { flex: 1, alignItems: 'flex-start' },
   startColumn: { alignItems: 'flex-start' },

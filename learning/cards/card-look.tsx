@@ -1,28 +1,16 @@
-import { useContext } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../../core/ui/theme';
+import { Colors } from '../../core/ui/theme';
 
 // What the home screen, its cards and the program page share.
 
-export const ACCENT_BLUE = '#2E84C6';
-export const BAR_TRACK_GREY = '#E0E0E0';
-export const RING_TRACK_GREY = '#D2D2D2';
-const BACKGROUND_EDGE = '#EEEEEE';
+export const CARD_HEIGHT = 100;
 const BACKGROUND_EDGE_OPACITY = 0xaa / 0xff;
 const BACKGROUND_EDGE_STOP = 0.7;
 const BAR_HEIGHT = 4;
-
-/**
- * Text in the app's font at a size and weight. Heavy weights use the bold face by name: the
- * regular face has no bold of its own, and a browser would otherwise fall back to another font.
- */
-export function textStyle(fontSize: number, fontWeight?: TextStyle['fontWeight']): TextStyle {
-  const heavy = fontWeight !== undefined && Number(fontWeight) >= 600;
-  return { fontFamily: heavy ? FONT_FAMILY_BOLD : FONT_FAMILY, fontSize };
-}
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -38,10 +26,10 @@ export function RadialBackground() {
       <Svg width="100%" height="100%">
         <Defs>
           <RadialGradient id="home-background" cx="50%" cy="50%" r="50%">
-            <Stop offset={0} stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset={0} stopColor={Colors.white} stopOpacity={1} />
             <Stop
               offset={BACKGROUND_EDGE_STOP}
-              stopColor={BACKGROUND_EDGE}
+              stopColor={Colors.lightGrey}
               stopOpacity={BACKGROUND_EDGE_OPACITY}
             />
           </RadialGradient>
@@ -70,12 +58,55 @@ export function PercentBar({ value, testID }: { value: number; testID?: string }
   );
 }
 
+export interface CardShellProps {
+  testID: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** The card's own layout and colour inside the shared frame. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The frame the course and program cards share: height, corners, shadow, the tap. */
+export function CardShell({ testID, onPress, disabled = false, style, children }: CardShellProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.card, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The padded column a card's texts sit in. */
+export const cardBodyStyle: ViewStyle = {
+  paddingLeft: 16,
+  paddingTop: 16,
+  paddingRight: 16,
+  paddingBottom: 8,
+  justifyContent: 'space-between',
+  alignItems: 'stretch',
+};
+
 const styles = StyleSheet.create({
   barTrack: {
     height: BAR_HEIGHT,
     alignSelf: 'stretch',
-    backgroundColor: BAR_TRACK_GREY,
+    backgroundColor: Colors.barTrack,
     overflow: 'hidden',
   },
-  barFill: { height: '100%', backgroundColor: ACCENT_BLUE },
+  barFill: { height: '100%', backgroundColor: Colors.accent },
+  card: {
+    height: CARD_HEIGHT,
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginVertical: 4,
+    elevation: 2,
+    boxShadow: Colors.cardShadow,
+  },
 });

@@ -3,19 +3,21 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { Course } from '../../core/records/course';
 import { CourseIcon, ElementState } from '../../core/records/enums';
 import { appSettings } from '../../core/settings/app-settings';
+import { courseCoverAddress } from '../../core/net/addresses';
+import { decodeStudentData } from '../../core/records/student-data';
 import { resetForTests as resetStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
-import { CONFIRMED_BADGE_TEXT, CourseCard, courseCoverUrl } from './CourseCard';
-import { activeCourse, renderInStack, replyOf, settleLists, storeReply } from './home-test-kit';
+import { CONFIRMED_BADGE_TEXT, CourseCard } from './CourseCard';
+import { activeCourse, renderInStack, replyOf, settleLists } from './card-test-kit';
 
 const COMPLETED_AT = Date.UTC(2026, 2, 5, 9, 7);
 
-/** One card over a stored record whose course is then given the derived values of the case. */
+/** One card for a decoded course given the derived values of the case. */
 function renderCard(derived: Partial<Course>, enrolment: { completed_at?: number | null } = {}) {
-  const record = storeReply(replyOf({ courses: [activeCourse('c1', { title: 'Safety' })] }));
-  Object.assign(record.courses![0], derived);
-  if ('completed_at' in enrolment) record.userCourses![0].completed_at = enrolment.completed_at!;
-  renderInStack(() => <CourseCard courseId="c1" />);
+  const record = decodeStudentData(replyOf({ courses: [activeCourse('c1', { title: 'Safety' })] }));
+  const course = { ...record.courses![0], ...derived };
+  const shownEnrolment = { ...record.userCourses![0], ...enrolment };
+  renderInStack(() => <CourseCard course={course} enrolment={shownEnrolment} />);
   return screen.findByTestId('course-card-c1');
 }
 
@@ -27,7 +29,7 @@ afterEach(async () => {
   resetStore();
 });
 
-describe('courseCoverUrl', () => {
+describe('courseCoverAddress', () => {
   it.each([
     ['', null],
     [null, null],
@@ -35,7 +37,7 @@ describe('courseCoverUrl', () => {
     ['cdn/http-mirror/a.png', 'cdn/http-mirror/a.png'],
     ['cover 1.png', 'https://learn.example.com/public_resources/courses_covers/cover 1.png'],
   ])('%j gives %j', (image, url) => {
-    expect(courseCoverUrl(image, 'learn.example.com')).toBe(url);
+    expect(courseCoverAddress(image, 'learn.example.com')).toBe(url);
   });
 
   it.each([
@@ -130,10 +132,4 @@ describe('CourseCard tap and lock', () => {
       expect(screen.queryByText(/^CoursePage/)).toBeNull();
     },
   );
-
-  it('shows nothing for a course the record does not hold', async () => {
-    storeReply(replyOf({ courses: [activeCourse('c1')] }));
-    renderInStack(() => <CourseCard courseId="gone" />);
-    expect(screen.queryByTestId(/^course-card-/)).toBeNull();
-  });
 });
