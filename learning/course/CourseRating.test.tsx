@@ -88,8 +88,8 @@ describe('the rating form', () => {
   });
 
   it('toggles a chip and appends it again at the end', () => {
-    const emitted = fakeConnection();
     signIn();
+    const emitted = fakeConnection();
     const record = passed();
     renderCoursePage(record);
     tapStar(2);
