@@ -17,10 +17,18 @@ class StreamSource<T> {
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     if (this.subscription === null) {
+      // What a replayed stream hands over while subscribing is what the view has just rendered
+      // from (`getSnapshot` read it the same way): not news, unless it differs.
+      let replaying = true;
+      const take = (state: StreamState<T>) => {
+        if (replaying && sameState(state, this.state)) return;
+        this.set(state);
+      };
       this.subscription = this.stream.subscribe({
-        next: (value) => this.set({ kind: 'value', value }),
-        complete: () => this.set({ kind: 'done' }),
+        next: (value) => take({ kind: 'value', value }),
+        complete: () => take({ kind: 'done' }),
       });
+      replaying = false;
     }
     return () => {
       this.listeners.delete(listener);
