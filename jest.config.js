@@ -4,7 +4,7 @@
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/{core,learning,exams,languages,dev,bench}/**/*.test.ts'],
+  testMatch: ['<rootDir>/{shell,core,learning,exams,languages,dev,bench}/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   setupFilesAfterEnv: ['<rootDir>/jest.node-setup.ts'],
 };
@@ -12,7 +12,7 @@ const nodeProject = {
 const viewsProject = {
   displayName: 'views',
   preset: 'jest-expo/ios',
-  testMatch: ['<rootDir>/{core,learning,exams,languages}/**/*.test.tsx'],
+  testMatch: ['<rootDir>/{shell,core,learning,exams,languages}/**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.views-setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-documents|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-webview|react-native-pdf|react-native-blob-util|@native-html|@jsamr|stringify-entities|character-entities-.*))',

@@ -9,11 +9,11 @@ import {
   type StudentDataRecord,
 } from '../records/student-data';
 import type { User } from '../records/user';
-import { currentUserStore } from '../session/current-user-store';
-import { studentDataStore } from '../store/student-data-store';
+import type { CurrentUserStore } from '../session/current-user-store';
+import type { StudentDataStore } from '../store/student-data-store';
 import { debugPrint } from '../ui/log';
-import { describe, errorText, isJsonMap } from './describe';
-import type { SocketService } from './socket-service';
+import { isJsonObject } from '../records/json-readers';
+import { describeValue, errorText } from './describe-value';
 
 // The seven channels the server pushes a learner's changes on, in the order they are subscribed
 // and unsubscribed. Three patch the record in place; the other four reload it.
@@ -28,6 +28,14 @@ export const LIVE_UPDATE_CHANNELS = [
 ] as const;
 export type LiveUpdateChannel = (typeof LIVE_UPDATE_CHANNELS)[number];
 
+/** What the live updates use of the realtime service. */
+export interface LiveUpdateHost {
+  readonly socket: Socket | null;
+  readonly currentUser: Pick<CurrentUserStore, 'user'>;
+  readonly studentData: Pick<StudentDataStore, 'current' | 'setRecord' | 'markUpdatedCourse'>;
+  requestStudentData(): void;
+}
+
 export function channelName(channel: LiveUpdateChannel, userId: string | null): string {
   return `${channel}:${userId ?? ''}`;
 }
@@ -36,12 +44,12 @@ export function channelName(channel: LiveUpdateChannel, userId: string | null): 
 // user again, and a second set of handlers would handle every update twice.
 const handlersRegistered = new WeakMap<Socket, Set<string | null>>();
 
-export function subscribeUserChannels(service: SocketService): void {
-  const user = currentUserStore().user;
+export function subscribeUserChannels(service: LiveUpdateHost): void {
+  const user = service.currentUser.user;
   if (!user) return;
   const socket = service.socket;
   if (!socket) return;
-  debugPrint(`Listen socket for UPDATES user ${describe(user.id)}`);
+  debugPrint(`Listen socket for UPDATES user ${describeValue(user.id)}`);
   for (const channel of LIVE_UPDATE_CHANNELS) socket.emit('sub', channelName(channel, user.id));
 
   let users = handlersRegistered.get(socket);
@@ -68,60 +76,62 @@ export function emitUnsubscribe(socket: Socket, user: User): void {
   for (const channel of LIVE_UPDATE_CHANNELS) socket.emit('unsub', channelName(channel, user.id));
 }
 
-type Handler = (service: SocketService, payload: unknown) => void;
+type Handler = (service: LiveUpdateHost, payload: unknown) => void;
 
 function field(payload: unknown, key: string): unknown {
-  return isJsonMap(payload) ? payload[key] : undefined;
+  return isJsonObject(payload) ? payload[key] : undefined;
 }
 
-function signedInUserId(): string {
-  return describe(currentUserStore().user?.id);
+function signedInUserId(service: LiveUpdateHost): string {
+  return describeValue(service.currentUser.user?.id);
 }
 
-/** Stores and pushes the new record; a computation that failed (null) pushes nothing. */
-function store(record: StudentDataRecord | null): void {
-  if (record) studentDataStore().setRecord(record);
+/** Stores and pushes the new record; none (nothing to replace) pushes nothing. */
+function store(service: LiveUpdateHost, record: StudentDataRecord | null): void {
+  if (record) service.studentData.setRecord(record);
 }
 
 function reloading(channel: LiveUpdateChannel): Handler {
   return (service, payload) => {
-    debugPrint(`!!!!!!! ${channel} ${describe(payload)}`);
+    debugPrint(`!!!!!!! ${channel} ${describeValue(payload)}`);
     service.requestStudentData();
   };
 }
 
-export function onUserCourseStateUpdate(_service: SocketService, payload: unknown): void {
+export function onUserCourseStateUpdate(service: LiveUpdateHost, payload: unknown): void {
   const courseId = field(payload, 'course_id');
   debugPrint(
-    `!!!!!!! UserCourseStateUpdate user: ${signedInUserId()} courseId${describe(courseId)}`,
+    `!!!!!!! UserCourseStateUpdate user: ${signedInUserId(service)} courseId${describeValue(courseId)}`,
   );
-  const record = studentDataStore().current;
+  const record = service.studentData.current;
   if (!record) return;
   if (!record.userCourses?.some((uc) => uc.course_id === courseId)) return;
   // Pushed even when no figure changed (then as the same record, which views ignore by identity).
-  store(calcUserCourses(record));
+  store(service, calcUserCourses(record));
 }
 
-export function onUserCourseUpdated(_service: SocketService, payload: unknown): void {
+export function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
   const courseId = field(payload, 'course_id');
-  debugPrint(`!!!!!!! UserCourseUpdated user: ${signedInUserId()} courseId${describe(courseId)}`);
+  debugPrint(
+    `!!!!!!! UserCourseUpdated user: ${signedInUserId(service)} courseId${describeValue(courseId)}`,
+  );
   const enrolment = decodeUserCourse(payload);
-  const record = studentDataStore().current;
+  const record = service.studentData.current;
   if (!record) return;
-  store(withEnrolment(record, courseId, enrolment));
+  store(service, withEnrolment(record, courseId, enrolment));
 }
 
-export function onCourseUpdated(_service: SocketService, payload: unknown): void {
+export function onCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
   const id = field(payload, 'id');
   debugPrint(
-    `!!!!!!! CourseUpdated ${describe(id)} // userId ${describe(field(payload, 'user_id'))}`,
+    `!!!!!!! CourseUpdated ${describeValue(id)} // userId ${describeValue(field(payload, 'user_id'))}`,
   );
   const course = decodeCourse(payload);
-  const data = studentDataStore();
+  const data = service.studentData;
   if (!data.current) return;
   // The element screen looks for this mark even when the course is not in the record.
   data.markUpdatedCourse(course.id);
-  store(withCourse(data.current, course));
+  store(service, withCourse(data.current, course));
 }
 
 const liveUpdateHandlers: Record<LiveUpdateChannel, Handler> = {

@@ -2,12 +2,12 @@ import type { Socket } from 'socket.io-client';
 
 import { encodeAttachedFile } from '../records/attached-file';
 import { encodeCourseRating, type CourseRating } from '../records/enrolment';
-import { currentUserStore } from '../session/current-user-store';
-import { sessionState } from '../session/session-state';
-import { storeStudentDataReply } from '../store/student-data-store';
+import type { CurrentUserStore } from '../session/current-user-store';
+import type { SessionState } from '../session/session-state';
+import type { StudentDataStore } from '../store/student-data-store';
 import { debugPrint } from '../ui/log';
-import { describe, errorText, isJsonMap } from './describe';
-import type { SocketService } from './socket-service';
+import { isJsonObject } from '../records/json-readers';
+import { describeValue, errorText } from './describe-value';
 
 // Every request over the realtime connection is one "api" event carrying [name, payload] with an
 // acknowledgement of (error, result). None reports failure to its caller: each failure is one
@@ -33,51 +33,62 @@ export interface CompleteOptions {
   reload?: boolean;
 }
 
+/** What the requests use of the realtime service. */
+export interface RequestHost {
+  readonly socket: Socket | null;
+  readonly currentUser: Pick<CurrentUserStore, 'user'>;
+  readonly session: Pick<SessionState, 'attachedFiles'>;
+  readonly studentData: Pick<StudentDataStore, 'storeReply'>;
+  requestStudentData(): void;
+}
+
 type Ack = (error: unknown, result: unknown) => void;
 
 class NotSent extends Error {}
 
-function emitApi(service: SocketService, message: [string, unknown], ack: Ack): void {
+function emitApi(service: RequestHost, message: [string, unknown], ack: Ack): void {
   const socket: Socket | null = service.socket;
   if (!socket) throw new NotSent('no connection');
   socket.emit('api', message, ack);
 }
 
 /** The signed-in user's id; the requests that carry it are not sent without a user. */
-function userId(): string | null {
-  const user = currentUserStore().user;
+function userId(service: RequestHost): string | null {
+  const user = service.currentUser.user;
   if (!user) throw new NotSent('no user signed in');
   return user.id;
 }
 
 /** The attached files as JSON records, or nothing when there are none. */
-function attachedFiles(): { files?: unknown[] } {
-  const files = sessionState().attachedFiles;
+function attachedFiles(service: RequestHost): { files?: unknown[] } {
+  const files = service.session.attachedFiles;
   return files.size > 0 ? { files: [...files].map(encodeAttachedFile) } : {};
 }
 
-export function requestStudentData(service: SocketService): void {
+export function requestStudentData(service: RequestHost): void {
   if (!service.socket) {
     debugPrint('SOCKET null GetStudentData');
     return;
   }
   debugPrint('GET STUDENT DATA');
   try {
-    emitApi(service, ['StudentData', null], (_error, result) => onStudentDataReply(result));
+    emitApi(service, ['StudentData', null], (_error, result) =>
+      onStudentDataReply(service, result),
+    );
   } catch (error) {
     debugPrint(`SD ERRROR ${errorText(error)}`);
   }
 }
 
 /** Every reply replaces the record in arrival order; one that is not a map changes nothing. */
-function onStudentDataReply(result: unknown): void {
-  if (!isJsonMap(result)) return;
-  storeStudentDataReply(result);
+function onStudentDataReply(service: RequestHost, result: unknown): void {
+  if (!isJsonObject(result)) return;
+  service.studentData.storeReply(result);
 }
 
 /** Resolves true once the report has gone out, false when it could not be sent. */
 export async function completeElement(
-  service: SocketService,
+  service: RequestHost,
   courseId: string,
   elementId: string,
   answer: unknown,
@@ -86,19 +97,19 @@ export async function completeElement(
 ): Promise<boolean> {
   try {
     const payload = {
-      user_id: userId(),
+      user_id: userId(service),
       course_id: courseId,
       element_id: elementId,
       answer,
-      ...attachedFiles(),
+      ...attachedFiles(service),
     };
     const message: [string, unknown] = ['UserCourseElementComplete', payload];
-    debugPrint(`Отпраляем ответ ${describe(message)}`);
+    debugPrint(`Отпраляем ответ ${describeValue(message)}`);
     emitApi(service, message, (error, result) => {
-      debugPrint(`AFTER elementComplete ${describe(result)} ${describe(error)}`);
+      debugPrint(`AFTER elementComplete ${describeValue(result)} ${describeValue(error)}`);
       if (result === null || result === undefined) return;
-      const next = isJsonMap(result) ? result.nextElement : undefined;
-      debugPrint(`_data NEXT ELEMENT ${describe(next)} / GoNext - ${String(goNext)}`);
+      const next = isJsonObject(result) ? result.nextElement : undefined;
+      debugPrint(`_data NEXT ELEMENT ${describeValue(next)} / GoNext - ${String(goNext)}`);
       if (reload) service.requestStudentData();
       // An earlier acknowledgement may already have replaced the page: then nothing is replaced.
       if (!goNext || !navigation.isCurrent()) return;
@@ -112,11 +123,11 @@ export async function completeElement(
   }
 }
 
-export function rewindElement(service: SocketService, courseId: string, elementId: string): void {
+export function rewindElement(service: RequestHost, courseId: string, elementId: string): void {
   try {
-    const payload = { user_id: userId(), course_id: courseId, element_id: elementId };
+    const payload = { user_id: userId(service), course_id: courseId, element_id: elementId };
     emitApi(service, ['UserCourseElementRewind', payload], (error, result) => {
-      debugPrint(`After Rewind ${describe(result)} ${describe(error)}`);
+      debugPrint(`After Rewind ${describeValue(result)} ${describeValue(error)}`);
       service.requestStudentData();
     });
   } catch (error) {
@@ -124,31 +135,27 @@ export function rewindElement(service: SocketService, courseId: string, elementI
   }
 }
 
-export function setCourseRate(
-  service: SocketService,
-  courseId: string,
-  rating: CourseRating,
-): void {
+export function setCourseRate(service: RequestHost, courseId: string, rating: CourseRating): void {
   try {
     // The rating goes as plain JSON: encoded to text and read back.
     const rate: unknown = JSON.parse(JSON.stringify(encodeCourseRating(rating)));
     const message: [string, unknown] = [
       'UserCourseRateSet',
-      { user_id: userId(), course_id: courseId, rate },
+      { user_id: userId(service), course_id: courseId, rate },
     ];
-    debugPrint(`Отпраляем рейтинг ${describe(message)}`);
+    debugPrint(`Отпраляем рейтинг ${describeValue(message)}`);
     emitApi(service, message, () => service.requestStudentData());
   } catch (error) {
     debugPrint(`Socket emit error ${errorText(error)}`);
   }
 }
 
-export function startExam(service: SocketService, courseId: string): void {
+export function startExam(service: RequestHost, courseId: string): void {
   try {
     emitApi(service, ['UserCourseExamStart', courseId], (_error, result) => {
-      debugPrint(`API ExamStart ${describe(result)}`);
+      debugPrint(`API ExamStart ${describeValue(result)}`);
       if (result === null || result === undefined) return;
-      if (isJsonMap(result) && result.error !== undefined && result.error !== null) {
+      if (isJsonObject(result) && result.error !== undefined && result.error !== null) {
         debugPrint('Exam already started');
         return;
       }
@@ -161,19 +168,19 @@ export function startExam(service: SocketService, courseId: string): void {
 
 /** Resolves true once the request has gone out, false when it could not be sent. */
 export async function requestExamReview(
-  service: SocketService,
+  service: RequestHost,
   courseId: string,
   request: unknown,
 ): Promise<boolean> {
   try {
     const message: [string, unknown] = [
       'UserCourseExamRequestReview',
-      { user_id: userId(), course_id: courseId, request, ...attachedFiles() },
+      { user_id: userId(service), course_id: courseId, request, ...attachedFiles(service) },
     ];
-    debugPrint(`API Exam ${describe(message)}`);
+    debugPrint(`API Exam ${describeValue(message)}`);
     emitApi(service, message, (error, result) => {
       service.requestStudentData();
-      debugPrint(`Exam complete. New StudentDta. ${describe(error)} ${describe(result)}`);
+      debugPrint(`Exam complete. New StudentDta. ${describeValue(error)} ${describeValue(result)}`);
     });
     return true;
   } catch (error) {

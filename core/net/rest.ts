@@ -1,13 +1,23 @@
-import { appSettings } from '../settings/app-settings';
+import type { Socket } from 'socket.io-client';
+
+import type { AppSettings } from '../settings/app-settings';
 import { debugPrint, logMessage } from '../ui/log';
-import { describe, errorText, isJsonMap } from './describe';
-import type { SocketService } from './socket-service';
+import { isJsonObject } from '../records/json-readers';
+import { describeValue, errorText } from './describe-value';
 
 // The REST calls that go beside the realtime connection. Every address is "https://" + the
 // saved platform address + a path. The password lives only in the sign-in request's body; the
 // session token only in the "authorization" header and the settings; neither is ever logged.
 
 export type HttpFetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** What the REST calls use of the realtime service. */
+export interface RestHost {
+  readonly socket: Socket | null;
+  readonly settings: AppSettings;
+  readonly httpFetch: HttpFetch;
+  connectSocket(): void;
+}
 
 export const REST_PATHS = {
   signIn: '/api/v2/auth/credentials/',
@@ -18,23 +28,23 @@ export const REST_PATHS = {
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-type': 'application/json' };
 
-export function platformUrl(path: string): string {
-  return `https://${appSettings().platform}${path}`;
+export function platformUrl(settings: Pick<AppSettings, 'platform'>, path: string): string {
+  return `https://${settings.platform}${path}`;
 }
 
 /** Signs in; true when the platform accepted the credentials (and the connection is opening). */
 export async function login(
-  service: SocketService,
+  service: RestHost,
   platform: string,
   email: string,
   password: string,
 ): Promise<boolean> {
-  const settings = appSettings();
+  const settings = service.settings;
   settings.savePlatform(platform);
   settings.saveEmail(email);
   let response: Response;
   try {
-    response = await service.httpFetch(platformUrl(REST_PATHS.signIn), {
+    response = await service.httpFetch(platformUrl(settings, REST_PATHS.signIn), {
       method: 'POST',
       headers: JSON_HEADERS,
       body: JSON.stringify({ email: settings.email, password }),
@@ -60,24 +70,24 @@ export async function login(
   }
   // A reply without a token cannot start a session; saving an empty one would sign the learner
   // out of nothing, so it counts as a failed sign-in.
-  const token = isJsonMap(reply) ? reply.token : undefined;
+  const token = isJsonObject(reply) ? reply.token : undefined;
   if (typeof token !== 'string' || token === '') {
     debugPrint('Login reply without token');
     return false;
   }
   settings.saveToken(token);
-  settings.saveIsNewMobile(isJsonMap(reply) && reply.isNewMobile === true);
+  settings.saveIsNewMobile(isJsonObject(reply) && reply.isNewMobile === true);
   service.connectSocket();
   return true;
 }
 
 /** Reads the platform version from the configuration script; any failure keeps the saved one. */
-export async function loadPlatformConfig(service: SocketService): Promise<void> {
-  const settings = appSettings();
+export async function loadPlatformConfig(service: RestHost): Promise<void> {
+  const settings = service.settings;
   if (settings.platform === '') return;
   let response: Response;
   try {
-    response = await service.httpFetch(platformUrl(REST_PATHS.config), {
+    response = await service.httpFetch(platformUrl(settings, REST_PATHS.config), {
       method: 'GET',
       headers: JSON_HEADERS,
     });
@@ -90,8 +100,8 @@ export async function loadPlatformConfig(service: SocketService): Promise<void> 
     const script = await response.text();
     // The script is a JSON object behind a ten-character assignment and before a semicolon.
     const config: unknown = JSON.parse(script.slice(10, -1));
-    const value = isJsonMap(config) ? config.VONDRA_VERSION : undefined;
-    debugPrint(describe(value));
+    const value = isJsonObject(config) ? config.VONDRA_VERSION : undefined;
+    debugPrint(describeValue(value));
     const version = platformVersionOf(value);
     if (version !== null) settings.savePlatformVersion(version);
   } catch {
@@ -102,7 +112,7 @@ export async function loadPlatformConfig(service: SocketService): Promise<void> 
 /** The last "-"-separated piece of the version text as a whole number: 2.4.1-563 gives 563. */
 export function platformVersionOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  const pieces = describe(value).split('-');
+  const pieces = describeValue(value).split('-');
   const last = (pieces[pieces.length - 1] ?? '').trim();
   if (!/^\+?\d+$/.test(last)) return null;
   const version = Number(last);
@@ -110,13 +120,13 @@ export function platformVersionOf(value: unknown): number | null {
 }
 
 /** Posts the push token when a session exists; the reply is not read. */
-export async function registerFcmToken(service: SocketService, pushToken: string): Promise<void> {
-  const settings = appSettings();
+export async function registerFcmToken(service: RestHost, pushToken: string): Promise<void> {
+  const settings = service.settings;
   // Without a push token (no push messaging on this device) there is nothing to register.
   if (settings.platform === '' || settings.token === '' || pushToken === '') return;
   try {
     service
-      .httpFetch(platformUrl(REST_PATHS.push), {
+      .httpFetch(platformUrl(settings, REST_PATHS.push), {
         method: 'POST',
         headers: { ...JSON_HEADERS, authorization: settings.token },
         body: JSON.stringify({ fcm: pushToken }),

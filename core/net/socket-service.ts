@@ -1,15 +1,16 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 
 import { loadAppStrings } from '../../languages';
 import type { CourseRating } from '../records/enrolment';
 import { decodeUser, type User } from '../records/user';
 import type { PendingUpload } from '../records/upload';
-import { currentUserStore } from '../session/current-user-store';
-import { appSettings } from '../settings/app-settings';
-import { studentDataStore } from '../store/student-data-store';
+import { currentUserStore, type CurrentUserStore } from '../session/current-user-store';
+import { sessionState, type SessionState } from '../session/session-state';
+import { appSettings, type AppSettings } from '../settings/app-settings';
+import { studentDataStore, type StudentDataStore } from '../store/student-data-store';
 import { debugPrint, logMessage } from '../ui/log';
-import { describe, errorText } from './describe';
+import { describeValue, errorText } from './describe-value';
 import { emitUnsubscribe, subscribeUserChannels } from './live-updates';
 import {
   completeElement,
@@ -30,10 +31,28 @@ export type SocketFactory = (url: string) => Socket;
 // WebSocket is the only transport; reconnection, its delays and the time-outs stay the client's.
 const defaultSocketFactory: SocketFactory = (url) => io(url, { transports: ['websocket'] });
 
+/** What the service works with; the composition root hands them in. */
+export interface SocketServiceDeps {
+  settings: AppSettings;
+  currentUser: CurrentUserStore;
+  studentData: StudentDataStore;
+  session: SessionState;
+}
+
+/** The app-wide objects, for a service built outside the composition root (tests, tools). */
+export function appWideDeps(): SocketServiceDeps {
+  return {
+    settings: appSettings(),
+    currentUser: currentUserStore(),
+    studentData: studentDataStore(),
+    session: sessionState(),
+  };
+}
+
 /**
  * The app's one realtime connection to the platform, its session, the live-update
  * subscriptions, the requests over it, and the REST calls. One object for its callers; the code
- * of each concern sits in its own file beside this one.
+ * of each concern sits in its own file beside this one, each taking only what it uses of this.
  */
 export class SocketService {
   socket: Socket | null = null;
@@ -52,10 +71,26 @@ export class SocketService {
   uploadTransport: UploadTransport = xhrUploadTransport;
   createSocket: SocketFactory = defaultSocketFactory;
 
-  private readonly userSubscription: Subscription;
+  readonly settings: AppSettings;
+  readonly currentUser: CurrentUserStore;
+  readonly studentData: StudentDataStore;
+  readonly session: SessionState;
+  /** The user subscription of a service made by `socketService()`; ended by `dispose`. */
+  userFollowing: Subscription | null = null;
 
-  constructor() {
-    this.userSubscription = currentUserStore().stream.subscribe(() => this.subscribeUserChannels());
+  constructor(deps: SocketServiceDeps = appWideDeps()) {
+    this.settings = deps.settings;
+    this.currentUser = deps.currentUser;
+    this.studentData = deps.studentData;
+    this.session = deps.session;
+  }
+
+  /**
+   * Subscribes to the user's channels whenever a user arrives (and ignores none). Wired once by
+   * whoever builds the service; the returned subscription ends it.
+   */
+  followUser(users: Observable<unknown> = this.currentUser.stream): Subscription {
+    return users.subscribe(() => this.subscribeUserChannels());
   }
 
   // ---- connection and session ----------------------------------------------------------------
@@ -66,7 +101,7 @@ export class SocketService {
     if (!this.socket && !this.connecting) {
       this.connecting = true;
       debugPrint('API Creating socket and connect....');
-      const platform = appSettings().platform;
+      const platform = this.settings.platform;
       // The client opens itself once created; its handlers are in place before any event.
       const socket = this.createSocket(`https://${platform}`);
       this.socket = socket;
@@ -96,7 +131,7 @@ export class SocketService {
     debugPrint(`Emit Auth on socket ${String(this.sessionAuthenticated)}`);
     try {
       if (!this.socket) throw new Error('no connection');
-      this.socket.emit('auth', appSettings().token, (error: unknown, data: unknown) =>
+      this.socket.emit('auth', this.settings.token, (error: unknown, data: unknown) =>
         this.onAuthReply(error, data),
       );
     } catch (error) {
@@ -109,7 +144,7 @@ export class SocketService {
     if (Array.isArray(data)) {
       debugPrint('Get user data is in LIST!');
       if (error !== null && error !== undefined) {
-        debugPrint(`ERROR GetUserInfo ${describe(data)}`);
+        debugPrint(`ERROR GetUserInfo ${describeValue(data)}`);
         this.resetSession();
         return;
       }
@@ -133,12 +168,14 @@ export class SocketService {
         debugPrint(`Language load error ${errorText(loadError)}`),
       );
     }
-    currentUserStore().setUser(user);
+    this.currentUser.setUser(user);
     if (firstConfirmation) this.beginSession();
   }
 
   onAuthenticated(data: unknown): void {
-    logMessage(`API On authenticated! ${describe(data)} // ${String(this.sessionAuthenticated)}`);
+    logMessage(
+      `API On authenticated! ${describeValue(data)} // ${String(this.sessionAuthenticated)}`,
+    );
     if (this.sessionAuthenticated) {
       logMessage('ON already authenticated');
       return;
@@ -150,26 +187,26 @@ export class SocketService {
   /** The first confirmation of a session: the home screen, the push token and the data. */
   private beginSession(): void {
     this.setAuthenticated(true);
-    void this.registerFcmToken(appSettings().fcmToken ?? '');
+    void this.registerFcmToken(this.settings.fcmToken ?? '');
     this.requestStudentData();
   }
 
   onContentAccessToken(data: unknown): void {
-    this.contentAccessToken = describe(data);
+    this.contentAccessToken = describeValue(data);
   }
 
   /** Ends the session: unsubscribes, forgets the token, the data and the user, disconnects. */
   resetSession(): void {
     const socket = this.socket;
-    const user = currentUserStore().user;
+    const user = this.currentUser.user;
     if (socket && user) emitUnsubscribe(socket, user);
-    const settings = appSettings();
+    const settings = this.settings;
     settings.saveToken('');
     settings.saveWebViewUrl('');
     this.contentAccessToken = null;
     this.sessionAuthenticated = false;
-    studentDataStore().setRecord(null);
-    currentUserStore().setUser(null);
+    this.studentData.setRecord(null);
+    this.currentUser.setUser(null);
     if (socket) {
       socket.off('connect');
       socket.off('authenticated');
@@ -245,7 +282,8 @@ export class SocketService {
 
   /** Test teardown: stops listening and closes the client without touching the settings. */
   dispose(): void {
-    this.userSubscription.unsubscribe();
+    this.userFollowing?.unsubscribe();
+    this.userFollowing = null;
     this.socket?.removeAllListeners();
     this.socket?.disconnect();
     this.socket = null;
@@ -254,9 +292,21 @@ export class SocketService {
 
 let instance: SocketService | null = null;
 
+/**
+ * The app's service. The composition root installs the one it built; until then (view tests
+ * without a root) one is made over the app-wide objects, following the user as the app's does.
+ */
 export function socketService(): SocketService {
-  instance ??= new SocketService();
+  if (!instance) {
+    instance = new SocketService();
+    instance.userFollowing = instance.followUser();
+  }
   return instance;
+}
+
+export function installSocketService(service: SocketService): void {
+  instance?.dispose();
+  instance = service;
 }
 
 export function resetForTests(): void {

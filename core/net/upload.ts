@@ -1,10 +1,10 @@
 import { decodePendingUploadMap, type PendingUpload } from '../records/upload';
-import { currentUserStore } from '../session/current-user-store';
-import { appSettings } from '../settings/app-settings';
+import type { CurrentUserStore } from '../session/current-user-store';
+import type { AppSettings } from '../settings/app-settings';
 import { debugPrint } from '../ui/log';
-import { describe } from './describe';
+import { isJsonObject } from '../records/json-readers';
+import { describeValue } from './describe-value';
 import { REST_PATHS, platformUrl } from './rest';
-import type { SocketService } from './socket-service';
 
 // The upload of a file attached to an answer: a multipart form with send progress. The HTTP
 // part sits behind `UploadTransport` (XMLHttpRequest in the app), so the rest runs anywhere.
@@ -46,6 +46,13 @@ export class UploadError extends Error {
 
 export type UploadTransport = (request: UploadRequest) => Promise<UploadReply>;
 
+/** What the upload uses of the realtime service. */
+export interface UploadHost {
+  readonly settings: Pick<AppSettings, 'platform' | 'token'>;
+  readonly currentUser: Pick<CurrentUserStore, 'user'>;
+  readonly uploadTransport: UploadTransport;
+}
+
 const HIDDEN = '<hidden>';
 
 /** The request as the trace shows it: the "authorization" value never appears. */
@@ -57,7 +64,7 @@ function traceOptions(request: UploadRequest): string {
     ]),
   );
   const fields = request.parts.map((part) => part.name);
-  return describe({ method: 'POST', url: request.url, headers, fields });
+  return describeValue({ method: 'POST', url: request.url, headers, fields });
 }
 
 export function logUploadProgress(sent: number, total: number): void {
@@ -67,19 +74,19 @@ export function logUploadProgress(sent: number, total: number): void {
 
 /** Uploads one file for an answer; the platform's upload records by file key, or none. */
 export async function uploadFile(
-  service: SocketService,
+  service: UploadHost,
   courseId: string,
   elementId: string,
   file: UploadFile,
 ): Promise<Map<string, PendingUpload> | null> {
-  const token = appSettings().token;
+  const token = service.settings.token;
   const request: UploadRequest = {
-    url: platformUrl(REST_PATHS.upload),
+    url: platformUrl(service.settings, REST_PATHS.upload),
     // The form sets its own multipart content type with the boundary; a JSON content type here
     // would hide the boundary and make the body unreadable.
     headers: { authorization: token },
     parts: [
-      { name: 'userid', value: currentUserStore().user?.id ?? '' },
+      { name: 'userid', value: service.currentUser.user?.id ?? '' },
       { name: 'upload', file },
       { name: 'courseId', value: courseId },
       { name: 'elementId', value: elementId },
@@ -101,18 +108,17 @@ export async function uploadFile(
       debugPrint(`error ${error.message}`);
     } else {
       const data = error.reply.data;
-      debugPrint(`error data ${describe(data)}`);
+      debugPrint(`error data ${describeValue(data)}`);
       debugPrint(`error options ${traceOptions(request)}`);
-      const messages =
-        typeof data === 'object' && data !== null && 'messages' in data ? data.messages : null;
-      debugPrint(`error message ${describe(messages)}`);
+      const messages = isJsonObject(data) && 'messages' in data ? data.messages : null;
+      debugPrint(`error message ${describeValue(messages)}`);
     }
     return null;
   }
-  debugPrint(describe(reply.data));
+  debugPrint(describeValue(reply.data));
   if (reply.status !== 200) return null;
   debugPrint(`Response status: ${reply.status}`);
-  debugPrint(`Response body: ${describe(reply.data)}`);
+  debugPrint(`Response body: ${describeValue(reply.data)}`);
   return decodePendingUploadMap(JSON.stringify(reply.data));
 }
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { currentAppStrings } from '../../languages';
-import { navigationRef } from '../app/navigation';
-import { Routes, type RootStackParamList } from '../app/routes';
+import { navigationRef } from '../../shell/navigation';
+import { Routes, type RootStackParamList } from '../../shell/routes';
 import { installImageCache, resetForTests as resetImageCache } from '../cache/image-cache';
 import { resetForTests as resetSocketService } from '../net/socket-service';
 import { resetForTests as resetPorts } from '../platform/registry';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } f
 import { IconButton } from 'react-native-paper';
 
 import { currentAppStrings } from '../../languages';
-import { resetToRoot } from '../app/navigation';
+import { resetToRoot } from '../../shell/navigation';
 import { socketService } from '../net/socket-service';
 import type { User } from '../records/user';
 import { currentUserStore } from '../session/current-user-store';

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { navigationRef } from '../../shell/navigation';
+import type { RootStackParamList } from '../../shell/routes';
 import { resetForTests as resetSocketService, socketService } from '../net/socket-service';
 import { resetForTests as resetPorts } from '../platform/registry';
 import { resetForTests as resetNotifications } from '../push/notification-service';

@@ -13,8 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resetToRoot } from '../app/navigation';
-import type { RootStackParamList } from '../app/routes';
+import { resetToRoot } from '../../shell/navigation';
+import type { RootStackParamList } from '../../shell/routes';
 import { socketService } from '../net/socket-service';
 import { PlatformWebView } from '../platform/web-view';
 import { setNotificationOpenHandler } from '../push/notification-service';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { courseCoverAddress } from '../../core/net/addresses';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';

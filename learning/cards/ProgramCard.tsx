@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { PlanState } from '../../core/records/enums';
 import type { Plan } from '../../core/records/plan';
 import type { StudentDataRecord } from '../../core/records/student-data';

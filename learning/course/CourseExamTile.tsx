@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import type { UserCourse } from '../../core/records/enrolment';
 import { debugPrint } from '../../core/ui/log';
 import { currentAppStrings } from '../../languages';
@@ -13,7 +13,13 @@ const EXAM_ICON = require('../../lib/images/exam_icon.png');
 const AWAITING_ICON_WIDTH = 40;
 
 /** The course's exam under the elements; it opens once the exam is unlocked. */
-export function CourseExamTile({ courseId, enrolment }: { courseId: string; enrolment: UserCourse }) {
+export function CourseExamTile({
+  courseId,
+  enrolment,
+}: {
+  courseId: string;
+  enrolment: UserCourse;
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   debugPrint(examDebugLine(enrolment));
   const unlocked = examUnlocked(enrolment);

@@ -12,7 +12,7 @@ import { View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
 import { ExamScreen } from '../../exams/exam/ExamScreen';
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import { decodeUser } from '../../core/records/user';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Routes, type RootStackParamList } from '../../core/app/routes';
+import { Routes, type RootStackParamList } from '../../shell/routes';
 import { avatarAddress } from '../../core/net/addresses';
 import type { User } from '../../core/records/user';
 import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';

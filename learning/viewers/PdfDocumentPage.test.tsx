@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { MemoryFileSaver } from '../../core/platform/memory';
 import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeCourseElement } from '../../core/records/course';

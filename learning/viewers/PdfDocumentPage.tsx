@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import type { LoadedPdf } from '../../core/platform/pdf-document';
 import { PdfView } from '../../core/platform/pdf-view';
 import { saveCertificate } from './save-certificate';

@@ -6,19 +6,21 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 
-import { ExamScreen } from '../../exams/exam/ExamScreen';
-import { loadAppStrings } from '../../languages';
-import { currentLocaleName } from '../../languages/message-library';
-import { CoursePage } from '../../learning/course/CoursePage';
-import { ElementScreen } from '../../learning/element/ElementScreen';
-import { HomeScreen } from '../../learning/home/HomeScreen';
-import { ProgramScreen } from '../../learning/program/ProgramScreen';
-import { PdfDocumentPage } from '../../learning/viewers/PdfDocumentPage';
-import { LoadingScreen } from '../screens/LoadingScreen';
-import { ProfileScreen } from '../screens/ProfileScreen';
-import { RootScreen } from '../screens/RootScreen';
-import { WebAppHomeScreen } from '../screens/WebAppHomeScreen';
-import { Colors, FONT_FAMILY, LATO, LATO_BOLD } from '../ui/theme';
+import { ExamScreen } from '../exams/exam/ExamScreen';
+import { loadAppStrings } from '../languages';
+import { currentLocaleName } from '../languages/message-library';
+import { CoursePage } from '../learning/course/CoursePage';
+import { ElementScreen } from '../learning/element/ElementScreen';
+import { HomeScreen } from '../learning/home/HomeScreen';
+import { ProgramScreen } from '../learning/program/ProgramScreen';
+import { PdfDocumentPage } from '../learning/viewers/PdfDocumentPage';
+import { LoadingScreen } from '../core/screens/LoadingScreen';
+import { ProfileScreen } from '../core/screens/ProfileScreen';
+import { RootScreen } from './RootScreen';
+import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
+import { FONT_FILES } from '../core/ui/fonts';
+import { ServicesProvider, type AppServices } from '../core/ui/services';
+import { Colors, FONT_FAMILY } from '../core/ui/theme';
 import { navigationRef } from './navigation';
 import { Routes, type RootStackParamList } from './routes';
 
@@ -79,15 +81,13 @@ function useFirstTextLoad(): boolean {
   return loaded;
 }
 
-export function RootApp() {
+/** `services`: what the composition root built; without it (tests) the app-wide objects. */
+export function RootApp({ services }: { services?: AppServices }) {
   useEffect(applySystemUiStyle, []);
-  const [fontsLoaded, fontError] = useFonts({
-    [LATO]: require('../../fonts/Lato-Regular.ttf'),
-    [LATO_BOLD]: require('../../fonts/Lato-Bold.ttf'),
-  });
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
   const textsLoaded = useFirstTextLoad();
   if ((!fontsLoaded && !fontError) || !textsLoaded) return null;
-  return (
+  const app = (
     // Taps that no view below claims land here and close the keyboard.
     <View
       style={styles.fill}
@@ -117,6 +117,7 @@ export function RootApp() {
       </PaperProvider>
     </View>
   );
+  return services ? <ServicesProvider value={services}>{app}</ServicesProvider> : app;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.scaffold } });

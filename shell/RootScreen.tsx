@@ -1,20 +1,21 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HomeScreen } from '../../learning/home/HomeScreen';
-import { socketService } from '../net/socket-service';
-import { appSettings } from '../settings/app-settings';
-import { logMessage } from '../ui/log';
-import { useStream, type StreamState } from '../ui/use-stream';
-import { LoadingScreen } from './LoadingScreen';
-import { LoginScreen } from './LoginScreen';
-import { WebAppHomeScreen } from './WebAppHomeScreen';
+import type { SocketService } from '../core/net/socket-service';
+import { LoadingScreen } from '../core/screens/LoadingScreen';
+import { LoginScreen } from '../core/screens/LoginScreen';
+import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
+import type { AppSettings } from '../core/settings/app-settings';
+import { logMessage } from '../core/ui/log';
+import { useServices } from '../core/ui/services';
+import { useStream, type StreamState } from '../core/ui/use-stream';
+import { HomeScreen } from '../learning/home/HomeScreen';
 
 export const FATAL_ERROR_TEXT = 'Fatal error';
 
 /** A warm start (a session token is saved) opens the connection; nothing else does. */
-export function connectIfLoggedIn(): void {
-  if (appSettings().token !== '') socketService().connectSocket();
+export function connectIfLoggedIn(settings: AppSettings, socket: SocketService): void {
+  if (settings.token !== '') socket.connectSocket();
 }
 
 function describeStreamState(state: StreamState<boolean>): string {
@@ -25,8 +26,7 @@ function describeStreamState(state: StreamState<boolean>): string {
  * The page for the current state of the authenticated stream. The saved token and platform kind
  * are read at every build, so a sign-in that changed them counts once the stream turns true.
  */
-export function chooseRootPage(state: StreamState<boolean>): ReactElement {
-  const settings = appSettings();
+export function chooseRootPage(state: StreamState<boolean>, settings: AppSettings): ReactElement {
   const tokenSaved = settings.token !== '';
   logMessage(`ROOT SCREEN BUILD ${describeStreamState(state)} ${String(tokenSaved)}`);
   if (state.kind !== 'value') {
@@ -45,11 +45,12 @@ export function chooseRootPage(state: StreamState<boolean>): ReactElement {
  * page's content rather than a route of its own, so back never leads from one to another.
  */
 export function RootScreen() {
-  useEffect(connectIfLoggedIn, []);
-  const state = useStream(socketService().authenticated);
+  const { settings, socket } = useServices();
+  useEffect(() => connectIfLoggedIn(settings, socket), [settings, socket]);
+  const state = useStream(socket.authenticated);
   return (
     <View testID="RootScreen" style={styles.page}>
-      {chooseRootPage(state)}
+      {chooseRootPage(state, settings)}
     </View>
   );
 }

@@ -2,24 +2,24 @@ import { act, render as renderView, screen } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { resetForTests as resetPorts } from '../platform/registry';
-import { resetForTests as resetSocketService, socketService } from '../net/socket-service';
-import { resetForTests as resetUsers } from '../session/current-user-store';
-import { resetForTests as resetStudentData } from '../store/student-data-store';
-import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
-import { captureLog } from '../ui/log';
-import type { StreamState } from '../ui/use-stream';
+import { resetForTests as resetPorts } from '../core/platform/registry';
+import { resetForTests as resetSocketService, socketService } from '../core/net/socket-service';
+import { resetForTests as resetUsers } from '../core/session/current-user-store';
+import { resetForTests as resetStudentData } from '../core/store/student-data-store';
+import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
+import { captureLog } from '../core/ui/log';
+import type { StreamState } from '../core/ui/use-stream';
 import { FATAL_ERROR_TEXT, RootScreen, chooseRootPage } from './RootScreen';
 
 // The two homes belong to other screens and need a navigator and data of their own; here only
 // which of them the root page picks matters.
-jest.mock('../../learning/home/HomeScreen', () => ({
+jest.mock('../learning/home/HomeScreen', () => ({
   HomeScreen: () => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <MockText testID="HomeScreen">home</MockText>;
   },
 }));
-jest.mock('./WebAppHomeScreen', () => ({
+jest.mock('../core/screens/WebAppHomeScreen', () => ({
   WebAppHomeScreen: () => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <MockText testID="WebAppHomeScreen">web home</MockText>;
@@ -62,7 +62,7 @@ describe('chooseRootPage', () => {
     { label: 'newer kind, out', value: false, token: '', isNewMobile: true, shown: 'LoginScreen' },
   ])('$label: stream $value shows $shown', ({ value, token, isNewMobile, shown }) => {
     saveSession(token, isNewMobile);
-    render(chooseRootPage(streamValue(value)));
+    render(chooseRootPage(streamValue(value), appSettings()));
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
@@ -71,7 +71,7 @@ describe('chooseRootPage', () => {
     ['after the stream ended', { kind: 'done' }],
   ])('shows only "Fatal error" %s', (_label, state) => {
     saveSession('tok', false);
-    render(chooseRootPage(state));
+    render(chooseRootPage(state, appSettings()));
     expect(screen.getByText(FATAL_ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('LoadingScreen')).toBeNull();
   });
@@ -79,8 +79,8 @@ describe('chooseRootPage', () => {
   it('logs the stream state and whether a token is saved, never the token', () => {
     saveSession('secret-token-123', false);
     const log = captureLog();
-    chooseRootPage(streamValue(false));
-    chooseRootPage({ kind: 'waiting' });
+    chooseRootPage(streamValue(false), appSettings());
+    chooseRootPage({ kind: 'waiting' }, appSettings());
     log.stop();
     const lines = log.lines.filter((l) => l.text.startsWith('ROOT SCREEN BUILD '));
     expect(lines.map((l) => [l.kind, l.text])).toEqual([

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { resetForTests as resetLocale } from '../../languages/message-library';
+import { resetForTests as resetLocale } from '../languages/message-library';
 import { RootApp, shortLanguageCode } from './RootApp';
 
 describe('shortLanguageCode', () => {

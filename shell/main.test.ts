@@ -1,8 +1,8 @@
-import { MemoryStore, NoPushPort } from '../platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../platform/registry';
-import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
-import { resetForTests as resetSession, sessionState } from '../session/session-state';
-import { captureLog } from '../ui/log';
+import { MemoryStore, NoPushPort } from '../core/platform/memory';
+import { installPorts, resetForTests as resetPorts } from '../core/platform/registry';
+import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
+import { resetForTests as resetSession, sessionState } from '../core/session/session-state';
+import { captureLog } from '../core/ui/log';
 import { handleBackgroundMessage, main } from './main';
 
 function setUp(saved: Record<string, string>, token: string | null) {

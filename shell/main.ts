@@ -1,8 +1,8 @@
-import { platformPorts } from '../platform/registry';
-import type { PushMessage } from '../platform/ports';
-import { appSettings } from '../settings/app-settings';
-import { sessionState } from '../session/session-state';
-import { debugPrint, logMessage } from '../ui/log';
+import { platformPorts } from '../core/platform/registry';
+import type { PushMessage } from '../core/platform/ports';
+import { appSettings } from '../core/settings/app-settings';
+import { sessionState } from '../core/session/session-state';
+import { debugPrint, logMessage } from '../core/ui/log';
 
 export interface StartUpHooks {
   /** Posts the push token to the platform (it decides whether a session exists). */

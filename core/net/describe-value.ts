@@ -1,6 +1,6 @@
 // How values read in the debug output: texts as they are, everything else as JSON.
 
-export function describe(value: unknown): string {
+export function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof Error) return errorText(value);
@@ -18,8 +18,4 @@ export function errorText(error: unknown): string {
     return `${error.name}: ${error.message}${cause}`;
   }
   return String(error);
-}
-
-export function isJsonMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
