@@ -11,6 +11,8 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-require-imports': 'off',
+      // A cycle between modules makes their load order matter (type-only imports are not counted).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

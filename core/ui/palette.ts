@@ -45,4 +45,3 @@ export const FontWeights = {
   semibold: '600',
   bold: '700',
 } as const;
-

@@ -2,12 +2,7 @@ import { Platform } from 'react-native';
 
 import { FontFamilies } from './palette';
 
-export {
-  Colors,
-  FontFamilies,
-  FontWeights,
-  type FontWeightName,
-} from './palette';
+export { Colors, FontFamilies, FontWeights, type FontWeightName } from './palette';
 
 // Kept for the views that name a face directly.
 export const LATO = FontFamilies.regular;

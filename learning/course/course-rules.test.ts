@@ -200,7 +200,6 @@ describe('coursePeriod', () => {
   });
 });
 
-
 describe('topBarLook', () => {
   it.each([
     [0, true, 0, 0, 'rgba(255, 255, 255, 1)'],

@@ -81,7 +81,12 @@ export function toggleCriterion(draft: RatingDraft, id: string): RatingDraft {
 
 /** The rating to send: the record's rating with the learner's draft in it. */
 export function ratingToSend(rating: CourseRating, draft: RatingDraft): CourseRating {
-  return { ...rating, rate: draft.rate, criteries: draft.criteries.slice(), message: draft.message };
+  return {
+    ...rating,
+    rate: draft.rate,
+    criteries: draft.criteries.slice(),
+    message: draft.message,
+  };
 }
 
 /** When the rating was earned: the course's end, else the exam's, else the epoch. */

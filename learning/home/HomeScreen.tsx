@@ -156,11 +156,7 @@ function HomeBody() {
   return (
     <View style={styles.fill}>
       <RadialBackground />
-      {(record.courses ?? []).length === 0 ? (
-        <PageEmptyState />
-      ) : (
-        <HomeLists record={record} />
-      )}
+      {(record.courses ?? []).length === 0 ? <PageEmptyState /> : <HomeLists record={record} />}
     </View>
   );
 }

@@ -124,7 +124,12 @@ function SwitchButton(props: {
         { backgroundColor: props.selected ? Colors.accent : Colors.white },
       ]}
     >
-      <Text style={[textStyle(15, 'semibold'), { color: props.selected ? Colors.white : Colors.foreground }]}>
+      <Text
+        style={[
+          textStyle(15, 'semibold'),
+          { color: props.selected ? Colors.white : Colors.foreground },
+        ]}
+      >
         {props.label}
       </Text>
     </Pressable>
