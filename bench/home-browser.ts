@@ -46,6 +46,9 @@ const INSTRUMENT = `
     lastLogAt: null, computedBeforeFirst: null, computedBeforeSeen: null,
   };
   window.__bench = bench;
+  // A release prints no debug lines; the page asks for them, as a browser test does, so that the
+  // last line before a redraw tells where the computation ended and the views began.
+  window.__captureDebugLines = true;
   // The record's computation writes one debug line per course: the last line before a redraw
   // tells where the computation ended and the views began.
   const write = console.log.bind(console);

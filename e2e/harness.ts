@@ -61,6 +61,8 @@ export async function startAppSession(
     ignoreHTTPSErrors: true,
     viewport: { width: 412, height: 860 },
   });
+  // The web build is a release: its debug lines reach the console only when asked for.
+  await context.addInitScript({ content: 'window.__captureDebugLines = true;' });
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));

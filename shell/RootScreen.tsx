@@ -7,6 +7,7 @@ import { LoginScreen } from '../core/screens/LoginScreen';
 import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
 import type { AppSettings } from '../core/settings/app-settings';
 import { logMessage } from '../core/ui/log';
+import { LogTexts } from '../core/ui/log-texts';
 import { useServices } from '../core/ui/services';
 import { useStream, type StreamState } from '../core/ui/use-stream';
 import { HomeScreen } from '../learning/home/HomeScreen';
@@ -28,7 +29,7 @@ function describeStreamState(state: StreamState<boolean>): string {
  */
 export function chooseRootPage(state: StreamState<boolean>, settings: AppSettings): ReactElement {
   const tokenSaved = settings.token !== '';
-  logMessage(`ROOT SCREEN BUILD ${describeStreamState(state)} ${String(tokenSaved)}`);
+  logMessage(`${LogTexts.rootScreenBuild}${describeStreamState(state)} ${String(tokenSaved)}`);
   if (state.kind !== 'value') {
     return (
       <View style={styles.fatal}>

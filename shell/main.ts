@@ -3,6 +3,7 @@ import type { PushMessage } from '../core/platform/ports';
 import { appSettings } from '../core/settings/app-settings';
 import { sessionState } from '../core/session/session-state';
 import { debugPrint, logMessage } from '../core/ui/log';
+import { LogTexts } from '../core/ui/log-texts';
 
 export interface StartUpHooks {
   /** Posts the push token to the platform (it decides whether a session exists). */
@@ -11,7 +12,7 @@ export interface StartUpHooks {
 
 /** Runs in a context of its own without the app's memory: it only logs the message. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
-  debugPrint(`Handling a background message: ${message.messageId ?? ''}`);
+  debugPrint(`${LogTexts.backgroundMessage}${message.messageId ?? ''}`);
 }
 
 export function initFirebase(): Promise<void> {

@@ -12,6 +12,7 @@ import type { User } from '../records/user';
 import type { CurrentUserStore } from '../session/current-user-store';
 import type { StudentDataStore } from '../store/student-data-store';
 import { debugPrint } from '../ui/log';
+import { LogTexts } from '../ui/log-texts';
 import { isJsonObject } from '../records/json-readers';
 import { describeValue, errorText } from './describe-value';
 
@@ -49,7 +50,7 @@ export function subscribeUserChannels(service: LiveUpdateHost): void {
   if (!user) return;
   const socket = service.socket;
   if (!socket) return;
-  debugPrint(`Listen socket for UPDATES user ${describeValue(user.id)}`);
+  debugPrint(`${LogTexts.listenForUpdates}${describeValue(user.id)}`);
   for (const channel of LIVE_UPDATE_CHANNELS) socket.emit('sub', channelName(channel, user.id));
 
   let users = handlersRegistered.get(socket);
@@ -93,7 +94,7 @@ function store(service: LiveUpdateHost, record: StudentDataRecord | null): void 
 
 function reloading(channel: LiveUpdateChannel): Handler {
   return (service, payload) => {
-    debugPrint(`!!!!!!! ${channel} ${describeValue(payload)}`);
+    debugPrint(`${LogTexts.liveUpdate}${channel} ${describeValue(payload)}`);
     service.requestStudentData();
   };
 }
@@ -101,7 +102,8 @@ function reloading(channel: LiveUpdateChannel): Handler {
 export function onUserCourseStateUpdate(service: LiveUpdateHost, payload: unknown): void {
   const courseId = field(payload, 'course_id');
   debugPrint(
-    `!!!!!!! UserCourseStateUpdate user: ${signedInUserId(service)} courseId${describeValue(courseId)}`,
+    `${LogTexts.liveUpdate}UserCourseStateUpdate${LogTexts.updateUser}${signedInUserId(service)}` +
+      `${LogTexts.updateCourseId}${describeValue(courseId)}`,
   );
   const record = service.studentData.current;
   if (!record) return;
@@ -113,7 +115,8 @@ export function onUserCourseStateUpdate(service: LiveUpdateHost, payload: unknow
 export function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
   const courseId = field(payload, 'course_id');
   debugPrint(
-    `!!!!!!! UserCourseUpdated user: ${signedInUserId(service)} courseId${describeValue(courseId)}`,
+    `${LogTexts.liveUpdate}UserCourseUpdated${LogTexts.updateUser}${signedInUserId(service)}` +
+      `${LogTexts.updateCourseId}${describeValue(courseId)}`,
   );
   const enrolment = decodeUserCourse(payload);
   const record = service.studentData.current;
@@ -124,7 +127,8 @@ export function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): 
 export function onCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
   const id = field(payload, 'id');
   debugPrint(
-    `!!!!!!! CourseUpdated ${describeValue(id)} // userId ${describeValue(field(payload, 'user_id'))}`,
+    `${LogTexts.liveUpdate}CourseUpdated ${describeValue(id)}` +
+      `${LogTexts.courseUpdatedUser}${describeValue(field(payload, 'user_id'))}`,
   );
   const course = decodeCourse(payload);
   const data = service.studentData;

@@ -6,6 +6,7 @@ import type { CurrentUserStore } from '../session/current-user-store';
 import type { SessionState } from '../session/session-state';
 import type { StudentDataStore } from '../store/student-data-store';
 import { debugPrint } from '../ui/log';
+import { LogTexts } from '../ui/log-texts';
 import { isJsonObject } from '../records/json-readers';
 import { describeValue, errorText } from './describe-value';
 
@@ -67,16 +68,16 @@ function attachedFiles(service: RequestHost): { files?: unknown[] } {
 
 export function requestStudentData(service: RequestHost): void {
   if (!service.socket) {
-    debugPrint('SOCKET null GetStudentData');
+    debugPrint(LogTexts.studentDataWithoutSocket);
     return;
   }
-  debugPrint('GET STUDENT DATA');
+  debugPrint(LogTexts.getStudentData);
   try {
     emitApi(service, ['StudentData', null], (_error, result) =>
       onStudentDataReply(service, result),
     );
   } catch (error) {
-    debugPrint(`SD ERRROR ${errorText(error)}`);
+    debugPrint(`${LogTexts.studentDataError}${errorText(error)}`);
   }
 }
 
@@ -104,12 +105,14 @@ export async function completeElement(
       ...attachedFiles(service),
     };
     const message: [string, unknown] = ['UserCourseElementComplete', payload];
-    debugPrint(`Отпраляем ответ ${describeValue(message)}`);
+    debugPrint(`${LogTexts.sendingAnswer}${describeValue(message)}`);
     emitApi(service, message, (error, result) => {
-      debugPrint(`AFTER elementComplete ${describeValue(result)} ${describeValue(error)}`);
+      debugPrint(
+        `${LogTexts.afterElementComplete}${describeValue(result)} ${describeValue(error)}`,
+      );
       if (result === null || result === undefined) return;
       const next = isJsonObject(result) ? result.nextElement : undefined;
-      debugPrint(`_data NEXT ELEMENT ${describeValue(next)} / GoNext - ${String(goNext)}`);
+      debugPrint(`${LogTexts.nextElement}${describeValue(next)} / GoNext - ${String(goNext)}`);
       if (reload) service.requestStudentData();
       // An earlier acknowledgement may already have replaced the page: then nothing is replaced.
       if (!goNext || !navigation.isCurrent()) return;
@@ -118,7 +121,7 @@ export async function completeElement(
     });
     return true;
   } catch (error) {
-    debugPrint(`Socket emit error ${errorText(error)}`);
+    debugPrint(`${LogTexts.socketEmitError}${errorText(error)}`);
     return false;
   }
 }
@@ -127,11 +130,11 @@ export function rewindElement(service: RequestHost, courseId: string, elementId:
   try {
     const payload = { user_id: userId(service), course_id: courseId, element_id: elementId };
     emitApi(service, ['UserCourseElementRewind', payload], (error, result) => {
-      debugPrint(`After Rewind ${describeValue(result)} ${describeValue(error)}`);
+      debugPrint(`${LogTexts.afterRewind}${describeValue(result)} ${describeValue(error)}`);
       service.requestStudentData();
     });
   } catch (error) {
-    debugPrint(`Rewind error ${errorText(error)}`);
+    debugPrint(`${LogTexts.rewindError}${errorText(error)}`);
   }
 }
 
@@ -143,26 +146,26 @@ export function setCourseRate(service: RequestHost, courseId: string, rating: Co
       'UserCourseRateSet',
       { user_id: userId(service), course_id: courseId, rate },
     ];
-    debugPrint(`Отпраляем рейтинг ${describeValue(message)}`);
+    debugPrint(`${LogTexts.sendingRating}${describeValue(message)}`);
     emitApi(service, message, () => service.requestStudentData());
   } catch (error) {
-    debugPrint(`Socket emit error ${errorText(error)}`);
+    debugPrint(`${LogTexts.socketEmitError}${errorText(error)}`);
   }
 }
 
 export function startExam(service: RequestHost, courseId: string): void {
   try {
     emitApi(service, ['UserCourseExamStart', courseId], (_error, result) => {
-      debugPrint(`API ExamStart ${describeValue(result)}`);
+      debugPrint(`${LogTexts.examStart}${describeValue(result)}`);
       if (result === null || result === undefined) return;
       if (isJsonObject(result) && result.error !== undefined && result.error !== null) {
-        debugPrint('Exam already started');
+        debugPrint(LogTexts.examAlreadyStarted);
         return;
       }
       service.requestStudentData();
     });
   } catch (error) {
-    debugPrint(`Exam Start error ${errorText(error)}`);
+    debugPrint(`${LogTexts.examStartError}${errorText(error)}`);
   }
 }
 
@@ -177,14 +180,14 @@ export async function requestExamReview(
       'UserCourseExamRequestReview',
       { user_id: userId(service), course_id: courseId, request, ...attachedFiles(service) },
     ];
-    debugPrint(`API Exam ${describeValue(message)}`);
+    debugPrint(`${LogTexts.examReview}${describeValue(message)}`);
     emitApi(service, message, (error, result) => {
       service.requestStudentData();
-      debugPrint(`Exam complete. New StudentDta. ${describeValue(error)} ${describeValue(result)}`);
+      debugPrint(`${LogTexts.examReviewDone}${describeValue(error)} ${describeValue(result)}`);
     });
     return true;
   } catch (error) {
-    debugPrint(`Exam error ${errorText(error)}`);
+    debugPrint(`${LogTexts.examError}${errorText(error)}`);
     return false;
   }
 }

@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { AppSettings } from '../settings/app-settings';
 import { debugPrint, logMessage } from '../ui/log';
+import { LogTexts } from '../ui/log-texts';
 import { isJsonObject } from '../records/json-readers';
 import { describeValue, errorText } from './describe-value';
 
@@ -53,13 +54,13 @@ export async function login(
     debugPrint(errorText(error));
     return false;
   }
-  logMessage(`auth response status: ${response.status}`);
+  logMessage(`${LogTexts.authResponseStatus}${response.status}`);
   if (service.socket) {
-    logMessage('force disconnecting socket');
+    logMessage(LogTexts.forceDisconnect);
     if (service.socket.connected) service.socket.disconnect();
   }
   if (response.status !== 200) return false;
-  debugPrint(`Login response status: ${response.status}`);
+  debugPrint(`${LogTexts.loginResponseStatus}${response.status}`);
 
   let reply: unknown;
   try {
@@ -133,6 +134,6 @@ export async function registerFcmToken(service: RestHost, pushToken: string): Pr
       })
       .catch(() => undefined);
   } catch (error) {
-    debugPrint(`FCM error ${errorText(error)}`);
+    debugPrint(`${LogTexts.fcmError}${errorText(error)}`);
   }
 }

@@ -10,6 +10,7 @@ import { sessionState, type SessionState } from '../session/session-state';
 import { appSettings, type AppSettings } from '../settings/app-settings';
 import { studentDataStore, type StudentDataStore } from '../store/student-data-store';
 import { debugPrint, logMessage } from '../ui/log';
+import { LogTexts } from '../ui/log-texts';
 import { describeValue, errorText } from './describe-value';
 import { emitUnsubscribe, subscribeUserChannels } from './live-updates';
 import {
@@ -97,10 +98,12 @@ export class SocketService {
 
   /** Opens the connection, or reopens a dropped one. Returns before any event arrives. */
   connectSocket(): void {
-    debugPrint(`SOCKET connected: ${this.socket ? String(this.socket.connected) : 'NULL'}`);
+    debugPrint(
+      `${LogTexts.socketConnected}${this.socket ? String(this.socket.connected) : 'NULL'}`,
+    );
     if (!this.socket && !this.connecting) {
       this.connecting = true;
-      debugPrint('API Creating socket and connect....');
+      debugPrint(LogTexts.creatingSocket);
       const platform = this.settings.platform;
       // The client opens itself once created; its handlers are in place before any event.
       const socket = this.createSocket(`https://${platform}`);
@@ -112,7 +115,7 @@ export class SocketService {
       debugPrint(`socket.connected ${String(socket.connected)} ${platform}`);
       void this.loadPlatformConfig();
     } else if (this.socket && !this.socket.connected) {
-      debugPrint('Connect....');
+      debugPrint(LogTexts.reconnecting);
       this.socket.connect();
     }
   }
@@ -122,29 +125,29 @@ export class SocketService {
   }
 
   onSocketConnect(): void {
-    debugPrint('API On socket connected! ');
+    debugPrint(LogTexts.onSocketConnected);
     this.connecting = false;
     this.emitAuth();
   }
 
   emitAuth(): void {
-    debugPrint(`Emit Auth on socket ${String(this.sessionAuthenticated)}`);
+    debugPrint(`${LogTexts.emitAuth}${String(this.sessionAuthenticated)}`);
     try {
       if (!this.socket) throw new Error('no connection');
       this.socket.emit('auth', this.settings.token, (error: unknown, data: unknown) =>
         this.onAuthReply(error, data),
       );
     } catch (error) {
-      debugPrint(`Error getUserInfo ${errorText(error)}`);
+      debugPrint(`${LogTexts.authEmitError}${errorText(error)}`);
       this.resetSession();
     }
   }
 
   onAuthReply(error: unknown, data: unknown): void {
     if (Array.isArray(data)) {
-      debugPrint('Get user data is in LIST!');
+      debugPrint(LogTexts.userDataInList);
       if (error !== null && error !== undefined) {
-        debugPrint(`ERROR GetUserInfo ${describeValue(data)}`);
+        debugPrint(`${LogTexts.authError}${describeValue(data)}`);
         this.resetSession();
         return;
       }
@@ -174,10 +177,10 @@ export class SocketService {
 
   onAuthenticated(data: unknown): void {
     logMessage(
-      `API On authenticated! ${describeValue(data)} // ${String(this.sessionAuthenticated)}`,
+      `${LogTexts.onAuthenticated}${describeValue(data)} // ${String(this.sessionAuthenticated)}`,
     );
     if (this.sessionAuthenticated) {
-      logMessage('ON already authenticated');
+      logMessage(LogTexts.alreadyAuthenticated);
       return;
     }
     this.beginSession();

@@ -24,6 +24,7 @@ import {
   encodePlan,
 } from './plan';
 import { debugPrint } from '../ui/log';
+import { LogTexts } from '../ui/log-texts';
 
 export interface StudentDataRecord {
   plans: Plan[] | null;
@@ -112,7 +113,7 @@ export function calcUserCourses(
   record: StudentDataRecord,
   index: RecordIndex = buildRecordIndex(record),
 ): StudentDataRecord {
-  if (debugTraceOn()) debugPrint('calcUserCourses');
+  if (debugTraceOn()) debugPrint(LogTexts.calcUserCourses);
   if (record.courses === null) return record;
   let changed = false;
   const courses = record.courses.map((course) => {
@@ -147,7 +148,9 @@ export function calcCourseProgress(course: Course, enrolment: UserCourse): Cours
   const all = enrolment.elements.size;
   let percent = 0;
   if (course.elements.length > 0) {
-    debugPrint(`${traceValue(course.title)} / Completed lessons ${done} / all ${all}`);
+    debugPrint(
+      `${traceValue(course.title)}${LogTexts.completedLessons}${done}${LogTexts.lessonsAll}${all}`,
+    );
     percent = roundedPercent(done, all);
   }
 

@@ -5,6 +5,7 @@ import type { AppInfo, PushMessage } from '../platform/ports';
 import type { PendingUpload } from '../records/upload';
 import type { AttachedFile } from '../records/attached-file';
 import { debugPrint } from '../ui/log';
+import { LogTexts } from '../ui/log-texts';
 
 /** The answer map by question id; its values depend on the question kind. */
 export type AnswerMap = Record<string, unknown>;
@@ -63,7 +64,7 @@ export class SessionState {
 }
 
 export function logForegroundMessage(message: PushMessage): void {
-  debugPrint(`onMessage: ${JSON.stringify(message.data)}`);
+  debugPrint(`${LogTexts.foregroundMessage}${JSON.stringify(message.data)}`);
 }
 
 let instance: SessionState | null = null;

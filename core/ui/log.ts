@@ -17,11 +17,24 @@ const listeners = new Set<Listener>();
 let sequence = 0;
 let consoleEcho = true;
 
+// A release build keeps its console for the developer log: the plain debug lines (one per course
+// on every progress computation, for one) reach the console in development builds only.
+// Outside the toolkit (Node tools and tests) there is no build flag, and the lines are shown.
+const developmentBuild = typeof __DEV__ === 'boolean' ? __DEV__ : true;
+
+/** Set on the page by a browser test before the app loads, to read the debug lines of a release. */
+export const CAPTURE_FLAG = '__captureDebugLines';
+
+function debugLinesToConsole(): boolean {
+  return developmentBuild || (globalThis as Record<string, unknown>)[CAPTURE_FLAG] === true;
+}
+
 function emit(line: LogLine): void {
   for (const listener of listeners) listener(line);
   if (!consoleEcho) return;
-  if (line.kind === 'debug') console.log(line.text);
-  else console.info(`[log #${line.sequence} @${line.time}] ${line.text}`);
+  if (line.kind === 'debug') {
+    if (debugLinesToConsole()) console.log(line.text);
+  } else console.info(`[log #${line.sequence} @${line.time}] ${line.text}`);
 }
 
 /** A plain debug line (the platform's standard print). */

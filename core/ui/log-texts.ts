@@ -1,0 +1,57 @@
+// The debug and developer-log lines whose wording tests, the platform's operators and the
+// browser tests read. Their spelling, misspellings included ("Отпраляем", "ERRROR", "StudentDta"),
+// is fixed on purpose: it is what those readers search for. Each text is the fixed part of its
+// line; the values follow it.
+
+export const LogTexts = {
+  // start-up and push
+  backgroundMessage: 'Handling a background message: ',
+  foregroundMessage: 'onMessage: ',
+  rootScreenBuild: 'ROOT SCREEN BUILD ',
+  fcmError: 'FCM error ',
+
+  // connection and session
+  socketConnected: 'SOCKET connected: ',
+  creatingSocket: 'API Creating socket and connect....',
+  reconnecting: 'Connect....',
+  onSocketConnected: 'API On socket connected! ',
+  emitAuth: 'Emit Auth on socket ',
+  authEmitError: 'Error getUserInfo ',
+  userDataInList: 'Get user data is in LIST!',
+  authError: 'ERROR GetUserInfo ',
+  onAuthenticated: 'API On authenticated! ',
+  alreadyAuthenticated: 'ON already authenticated',
+  authResponseStatus: 'auth response status: ',
+  forceDisconnect: 'force disconnecting socket',
+  loginResponseStatus: 'Login response status: ',
+
+  // live updates
+  listenForUpdates: 'Listen socket for UPDATES user ',
+  liveUpdate: '!!!!!!! ',
+  courseUpdatedUser: ' // userId ',
+  updateUser: ' user: ',
+  updateCourseId: ' courseId',
+
+  // requests
+  studentDataWithoutSocket: 'SOCKET null GetStudentData',
+  getStudentData: 'GET STUDENT DATA',
+  studentDataError: 'SD ERRROR ',
+  sendingAnswer: 'Отпраляем ответ ',
+  afterElementComplete: 'AFTER elementComplete ',
+  nextElement: '_data NEXT ELEMENT ',
+  socketEmitError: 'Socket emit error ',
+  afterRewind: 'After Rewind ',
+  rewindError: 'Rewind error ',
+  sendingRating: 'Отпраляем рейтинг ',
+  examStart: 'API ExamStart ',
+  examAlreadyStarted: 'Exam already started',
+  examStartError: 'Exam Start error ',
+  examReview: 'API Exam ',
+  examReviewDone: 'Exam complete. New StudentDta. ',
+  examError: 'Exam error ',
+
+  // progress computation
+  calcUserCourses: 'calcUserCourses',
+  completedLessons: ' / Completed lessons ',
+  lessonsAll: ' / all ',
+} as const;
