@@ -5,6 +5,7 @@ import {
 } from '../platform/local-notifications';
 import type { PushMessage, PushPort } from '../platform/ports';
 import { platformPorts } from '../platform/registry';
+import { isJsonObject } from '../records/json-readers';
 import { debugPrint } from '../ui/log';
 
 /** The data map of a push message: text keys, text values. */
@@ -24,7 +25,7 @@ export function decodePayload(payload: string | null): PushData | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  if (!isJsonObject(parsed)) return null;
   const data: PushData = {};
   for (const [key, value] of Object.entries(parsed)) {
     if (typeof value === 'string') data[key] = value;

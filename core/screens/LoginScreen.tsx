@@ -21,7 +21,8 @@ import { appSettings } from '../settings/app-settings';
 import type { AppInfo } from '../platform/ports';
 import { AppButton } from '../ui/AppButton';
 import { debugPrint } from '../ui/log';
-import { FONT_FAMILY } from '../ui/theme';
+import { textStyle } from '../ui/text-style';
+import { Colors } from '../ui/theme';
 import { VerticalGradient } from './VerticalGradient';
 
 const LOGO = require('../../lib/images/color.png');
@@ -53,11 +54,11 @@ const LoginLayout = {
 const LoginColors = {
   page: '#FFFFFF',
   gradientTop: '#FFFFFF',
-  gradientBottom: '#EEEEEE',
+  gradientBottom: Colors.lightGrey,
   gradientBottomOpacity: 0xee / 0xff,
   label: 'rgba(0, 0, 0, 0.6)',
   underline: 'rgba(0, 0, 0, 0.42)',
-  underlineFocused: '#2E84C6',
+  underlineFocused: Colors.accent,
   underlineError: '#B00020',
 } as const;
 
@@ -380,12 +381,11 @@ const styles = StyleSheet.create({
   logo: { width: '100%', height: '80%', maxWidth: 240 },
   formPart: { justifyContent: 'center' },
   textPart: { justifyContent: 'center', alignItems: 'center' },
-  centred: { textAlign: 'center', fontFamily: FONT_FAMILY },
+  centred: { ...textStyle(14), textAlign: 'center' },
   field: { marginBottom: 8 },
-  label: { fontSize: LoginLayout.labelFontSize, color: LoginColors.label, fontFamily: FONT_FAMILY },
+  label: { ...textStyle(LoginLayout.labelFontSize), color: LoginColors.label },
   input: {
-    fontSize: 16,
-    fontFamily: FONT_FAMILY,
+    ...textStyle(16),
     paddingVertical: 8,
     borderBottomWidth: 1,
   },

@@ -13,7 +13,8 @@ import { appSettings } from '../settings/app-settings';
 import { AppButton } from '../ui/AppButton';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { debugPrint } from '../ui/log';
-import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../ui/theme';
+import { textStyle } from '../ui/text-style';
+import { Colors } from '../ui/theme';
 import { useStream } from '../ui/use-stream';
 import { testServerHostFragments } from './build-settings';
 import { appVersionText } from './LoginScreen';
@@ -42,7 +43,7 @@ const ProfileLayout = {
 
 const ProfileColors = {
   gradientTop: '#FFFFFF',
-  gradientBottom: '#EEEEEE',
+  gradientBottom: Colors.lightGrey,
   avatarWithImage: '#FFFFFF',
   avatarWithout: '#BDBDBD',
   avatarShadow: 'rgba(0, 0, 0, 0.2)',
@@ -206,18 +207,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   name: {
-    fontFamily: FONT_FAMILY_BOLD,
-    fontSize: ProfileLayout.nameFontSize,
+    ...textStyle(ProfileLayout.nameFontSize, 'bold'),
     textAlign: 'center',
     margin: ProfileLayout.nameMargin,
   },
-  text: { fontFamily: FONT_FAMILY, fontSize: ProfileLayout.textFontSize },
-  light: { fontWeight: '300' },
-  medium: { fontWeight: '500' },
+  text: textStyle(ProfileLayout.textFontSize),
+  // Lato Light is not bundled: the light prefix is drawn in the regular face.
+  light: textStyle(ProfileLayout.textFontSize),
+  medium: textStyle(ProfileLayout.debugFontSize, 'medium'),
   row: { flexDirection: 'row', justifyContent: 'center' },
   debug: {
-    fontFamily: FONT_FAMILY,
-    fontSize: ProfileLayout.debugFontSize,
+    ...textStyle(ProfileLayout.debugFontSize),
     textAlign: 'center',
     margin: ProfileLayout.debugMargin,
   },
@@ -230,9 +230,8 @@ const styles = StyleSheet.create({
     height: ProfileLayout.exitHeight,
   },
   exitLabel: {
+    ...textStyle(ProfileLayout.exitFontSize, 'bold'),
     color: ProfileColors.exitText,
-    fontFamily: FONT_FAMILY_BOLD,
-    fontSize: ProfileLayout.exitFontSize,
   },
   appBar: {
     position: 'absolute',
@@ -246,10 +245,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   title: {
+    ...textStyle(ProfileLayout.titleFontSize, 'semibold'),
     color: ProfileColors.title,
-    fontFamily: FONT_FAMILY,
-    fontSize: ProfileLayout.titleFontSize,
-    fontWeight: '600',
     marginLeft: 12,
   },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ButtonMetrics, Colors, FONT_FAMILY_BOLD } from './theme';
+import { textStyle } from './text-style';
+import { ButtonMetrics, Colors } from './theme';
 
 export interface AppButtonShape {
   borderRadius?: number;
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: FONT_FAMILY_BOLD, fontSize: 14, textAlign: 'center' },
+  label: { ...textStyle(14, 'bold'), textAlign: 'center' },
 });
