@@ -312,17 +312,28 @@ export class AppStrings {
 
 // The instance of the last load; empty until the first load completes.
 let slot: AppStrings | null = null;
+// Answers alike before the first load; one object, so that readers can compare by identity.
+const beforeFirstLoad = new AppStrings();
+const listeners = new Set<() => void>();
+
+/** Calls `listener` after each load that makes a language current; returns the unsubscribe. */
+export function subscribeAppStrings(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
 
 /** The current `AppStrings` (before the first load, a fresh one, which answers alike). */
 export function currentAppStrings(): AppStrings {
-  return slot ?? new AppStrings();
+  return slot ?? beforeFirstLoad;
 }
 
 /** Makes `name` the current language and stores a new `AppStrings` as the current one. */
 export function installAppStrings(name: string): AppStrings {
   setCurrentLocaleName(name);
-  slot = new AppStrings();
-  return slot;
+  const installed = new AppStrings();
+  slot = installed;
+  for (const listener of [...listeners]) listener();
+  return installed;
 }
 
 export function resetForTests(): void {

@@ -2,7 +2,13 @@ import { resetForTests as resetAppStrings } from './app-strings';
 import { resetForTests as resetCatalogs } from './locale-catalog';
 import { resetForTests as resetMessageLibrary } from './message-library';
 
-export { AppStrings, currentAppStrings, installAppStrings, lookupText } from './app-strings';
+export {
+  AppStrings,
+  currentAppStrings,
+  installAppStrings,
+  lookupText,
+  subscribeAppStrings,
+} from './app-strings';
 export { deTexts } from './catalogs/de';
 export { enTexts } from './catalogs/en';
 export { esTexts } from './catalogs/es';

@@ -11,6 +11,7 @@ import { CourseIcon, ElementState } from '../../core/records/enums';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { Colors } from '../../core/ui/theme';
 import { currentAppStrings } from '../../languages';
 import { CARD_HEIGHT, CardShell, PercentBar, cardBodyStyle } from './card-look';
@@ -168,6 +169,8 @@ export interface CourseCardProps {
  */
 export const CourseCard = memo(function CourseCard({ course, enrolment }: CourseCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The badge texts follow the interface language, which may arrive after the card was drawn.
+  useAppStrings();
   const courseId = course.id ?? '';
   const locked = course.lockedInPlan;
   return (

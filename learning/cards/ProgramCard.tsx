@@ -9,6 +9,7 @@ import type { Plan } from '../../core/records/plan';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { textStyle } from '../../core/ui/text-style';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { Colors } from '../../core/ui/theme';
 import { currentAppStrings } from '../../languages';
 import { CardShell, PercentBar, cardBodyStyle } from './card-look';
@@ -85,6 +86,8 @@ export interface ProgramCardProps {
  */
 export const ProgramCard = memo(function ProgramCard({ plan }: ProgramCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The badge texts follow the interface language, which may arrive after the card was drawn.
+  useAppStrings();
   const planId = plan.id ?? '';
   return (
     <CardShell

@@ -8,9 +8,9 @@ import type { User } from '../../core/records/user';
 import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
 import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
-import { currentAppStrings } from '../../languages';
 import { useSafeInsets } from '../cards/card-look';
 
 const AVATAR_SIZE = 32;
@@ -47,6 +47,7 @@ export function HomeAppBar() {
   // The user arrives with the interface language: the title is redrawn with the avatar.
   const state = useStream(useServices().currentUser.stream);
   const user = state.kind === 'value' ? state.value : null;
+  const texts = useAppStrings();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="home-app-bar">
       <StatusBar barStyle="dark-content" />
@@ -54,7 +55,7 @@ export function HomeAppBar() {
         <Avatar user={user} />
       </View>
       <Text style={[styles.title, textStyle(TITLE_SIZE)]} testID="home-title">
-        {currentAppStrings().learning.toUpperCase()}
+        {texts.learning.toUpperCase()}
       </Text>
     </View>
   );

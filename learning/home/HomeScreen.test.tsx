@@ -337,6 +337,18 @@ describe('HomeAppBar', () => {
     expect(screen.getByTestId('course-card-a')).toBe(card);
   });
 
+  it('follows a language that finishes loading after the user and the record arrived', async () => {
+    storeReply(replyOf({ courses: [pendingCourse('q')] }));
+    renderHome();
+    await screen.findByTestId('course-card-q');
+    act(() => currentUserStore().setUser(decodeUser({ id: 'u1', avatar: '', language: 'en' })));
+    expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
+    const texts = await act(() => loadAppStrings({ languageCode: 'en' }));
+    expect(screen.getByTestId('home-title').props.children).toBe(texts.learning.toUpperCase());
+    expect(within(screen.getByTestId('course-card-q')).getByText(texts.inorder)).toBeTruthy();
+    expect(screen.getByTestId('home-tab-courses')).toHaveTextContent(texts.courses);
+  });
+
   it.each(['de', 'en', 'uk'])('upper-cases the title in %s', async (languageCode) => {
     const texts = await loadAppStrings({ languageCode });
     renderHome();

@@ -12,6 +12,7 @@ import {
 import type { StudentDataRecord } from '../../core/records/student-data';
 import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
@@ -107,12 +108,10 @@ function HomeLists({ record }: { record: StudentDataRecord }) {
   const coursesTab = tab.kind === 'value' ? tab.value : true;
   // The shown tab's sections are rebuilt for a new record and for a tab change; their cards
   // share the course and program records that did not change, so only the others redraw.
+  const texts = useAppStrings();
   const rows = useMemo(
-    () =>
-      coursesTab
-        ? courseRows(record, currentAppStrings())
-        : programRows(record, currentAppStrings()),
-    [record, coursesTab],
+    () => (coursesTab ? courseRows(record, texts) : programRows(record, texts)),
+    [record, coursesTab, texts],
   );
   const header = useMemo(
     () => (
@@ -145,6 +144,8 @@ function HomeLists({ record }: { record: StudentDataRecord }) {
 
 function HomeBody() {
   const state = useStream(useServices().studentData.records);
+  // The empty states follow the interface language.
+  useAppStrings();
   if (state.kind !== 'value' || state.value === null) {
     return (
       <View style={styles.waiting}>

@@ -6,6 +6,7 @@ import { HomeTabs } from '../../core/records/enums';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { Colors } from '../../core/ui/theme';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
@@ -148,7 +149,7 @@ export function HomeSummaryTabs() {
     setCoursesSelected(courses);
     store.selectHomeTab(courses ? HomeTabs.courses : HomeTabs.programs);
   };
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   const record = state.kind === 'value' ? state.value : null;
   return (
     <View style={styles.box} testID="home-summary-tabs">
