@@ -46,9 +46,6 @@ const INSTRUMENT = `
     lastLogAt: null, computedBeforeFirst: null, computedBeforeSeen: null,
   };
   window.__bench = bench;
-  // A release prints no debug lines; the page asks for them, as a browser test does, so that the
-  // last line before a redraw tells where the computation ended and the views began.
-  window.__captureDebugLines = true;
   // The record's computation writes one debug line per course: the last line before a redraw
   // tells where the computation ended and the views began.
   const write = console.log.bind(console);
@@ -89,7 +86,16 @@ const INSTRUMENT = `
 })();
 `;
 
-const SILENT_CONSOLE = 'window.__silent = true; console.info = () => {};';
+// Silenced, the page still asks for the debug lines a release build keeps to itself (as a browser
+// test does), so that the last one before a redraw tells where the computation ended and the
+// views began; as is, the page runs as the release build it is, without them.
+const SILENT_CONSOLE =
+  'window.__silent = true; window.__captureDebugLines = true; console.info = () => {};';
+
+/** A figure, or "-" where the page gave no stamp to measure from. */
+function shown(value: number, digits: number): string {
+  return Number.isNaN(value) ? '-' : value.toFixed(digits);
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -135,6 +141,9 @@ async function measure(
     // the cost of the records and the views themselves.
     if (quiet) await context.addInitScript({ content: SILENT_CONSOLE });
     const page = await context.newPage();
+    // The console is read as the browser tests read it.
+    const captured: string[] = [];
+    page.on('console', (message) => captured.push(message.text()));
     for (let run = 0; run < LOADS; run++) {
       await page.goto(double.url);
       await waitInPage(
@@ -147,7 +156,7 @@ async function measure(
         card: window.__bench.firstCardAt ?? 0,
       }));
       first.push(stamps.card - stamps.reply);
-      firstViews.push(stamps.card - stamps.computed);
+      firstViews.push(stamps.computed === 0 ? Number.NaN : stamps.card - stamps.computed);
       load.push(stamps.card);
       for (let u = 0; u < UPDATES_PER_LOAD; u++) {
         const { payload, shownPercent } = liveUpdatePayload(run * UPDATES_PER_LOAD + u);
@@ -164,7 +173,7 @@ async function measure(
           seenAt: window.__bench.seenAt ?? 0,
         }));
         update.push(seenAt - pubAt);
-        updateViews.push(seenAt - computed);
+        updateViews.push(computed === 0 ? Number.NaN : seenAt - computed);
       }
     }
   } finally {
@@ -180,7 +189,11 @@ async function main(): Promise<void> {
     `Home in Chromium: medians of ${LOADS} warm starts and ${LOADS * UPDATES_PER_LOAD} live updates`,
   );
   for (const quiet of [false, true]) {
-    console.log(quiet ? '\nconsole output silenced in the page' : '\nconsole output as is');
+    console.log(
+      quiet
+        ? '\nconsole output silenced in the page (debug lines asked for, not written)'
+        : '\nconsole output as is (a release build: developer log only), captured',
+    );
     const results = new Map<number, Record<string, number>>();
     for (const size of SIZES) {
       const r = await measure(size, quiet);
@@ -201,7 +214,7 @@ async function main(): Promise<void> {
     );
     for (const [size, r] of results) {
       console.log(
-        [String(size), ...columns.map(([name]) => r[name].toFixed(1))]
+        [String(size), ...columns.map(([name]) => shown(r[name], 1))]
           .map((t) => t.padStart(18))
           .join(''),
       );
@@ -209,7 +222,7 @@ async function main(): Promise<void> {
     const small = results.get(SIZES[0])!;
     const large = results.get(SIZES[1])!;
     console.log(
-      ['ratio', ...columns.map(([name]) => (large[name] / small[name]).toFixed(2))]
+      ['ratio', ...columns.map(([name]) => shown(large[name] / small[name], 2))]
         .map((t) => t.padStart(18))
         .join(''),
     );
