@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress } from '../../core/records/enrolment';
 import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import type { Course, CourseElement } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';

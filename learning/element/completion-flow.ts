@@ -6,7 +6,7 @@ import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState, ElementType } from '../../core/records/enums';
 import { encodePendingUpload } from '../../core/records/upload';
 import type { CompleteOptions, ElementNavigation } from '../../core/net/requests';
-import { describe } from '../../core/net/describe';
+import { describeValue } from '../../core/net/describe-value';
 import type { SessionState } from '../../core/session/session-state';
 import { debugPrint } from '../../core/ui/log';
 import { collectAnswerPairs } from '../../exams/shared/answer-pairs';
@@ -144,16 +144,20 @@ export function questionAnswerList(session: SessionState, again: boolean): [stri
     let record: JsonRecord;
     if (again) {
       record = { answer: value, studentFiles: files };
-      debugPrint(`Global.answer 1 ${questionId} / ${describe(value)} / ${describe(files)}`);
+      debugPrint(
+        `Global.answer 1 ${questionId} / ${describeValue(value)} / ${describeValue(files)}`,
+      );
     } else if (files !== null) {
       record = { answer: value, studentFiles: files };
-      debugPrint(`Global.answer 2 ${questionId} / ${describe(value)} / ${describe(files)}`);
+      debugPrint(
+        `Global.answer 2 ${questionId} / ${describeValue(value)} / ${describeValue(files)}`,
+      );
     } else {
       record = { answer: value };
     }
     list.push([questionId, record]);
   }
-  debugPrint(`Answer to question ${describe(list)}`);
+  debugPrint(`Answer to question ${describeValue(list)}`);
   return list;
 }
 

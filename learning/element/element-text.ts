@@ -1,13 +1,13 @@
 import type { TextStyle } from 'react-native';
 
-import { textStyle } from '../course/text-styles';
+import { Colors } from '../../core/ui/palette';
+import { textStyle, type TextWeight } from '../../core/ui/text-style';
 
-type Weight = 400 | 500 | 600 | 700;
-
-/** A text style of the element screen: the Lato cut of its weight, and the weight itself. */
-export function elementText(size: number, weight: Weight = 400, color = '#000000'): TextStyle {
-  return {
-    ...textStyle(size, weight, color),
-    fontWeight: String(weight) as TextStyle['fontWeight'],
-  };
+/** A text style of the element screen: black unless told otherwise. */
+export function elementText(
+  size: number,
+  weight: TextWeight = 'regular',
+  color: string = Colors.foreground,
+): TextStyle {
+  return textStyle(size, weight, color);
 }
