@@ -330,7 +330,7 @@ describe('HomeAppBar', () => {
     renderHome();
     const card = await screen.findByTestId('course-card-a');
     expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
-    const texts = await loadAppStrings({ languageCode: 'en' });
+    const texts = await act(() => loadAppStrings({ languageCode: 'en' }));
     act(() => currentUserStore().setUser(decodeUser({ id: 'u1', avatar: '', language: 'en' })));
     expect(screen.getByTestId('home-title').props.children).toBe(texts.learning.toUpperCase());
     expect(await screen.findByTestId('home-avatar')).toBeTruthy();
