@@ -4,15 +4,14 @@ import { IconButton } from 'react-native-paper';
 
 import { currentAppStrings } from '../../languages';
 import { resetToRoot } from '../../shell/navigation';
-import { socketService } from '../net/socket-service';
+import { avatarAddress } from '../net/addresses';
+import type { SocketService } from '../net/socket-service';
 import type { User } from '../records/user';
-import { currentUserStore } from '../session/current-user-store';
-import { sessionState } from '../session/session-state';
 import type { AppSettings } from '../settings/app-settings';
-import { appSettings } from '../settings/app-settings';
 import { AppButton } from '../ui/AppButton';
 import { CachedNetworkImage } from '../ui/CachedNetworkImage';
 import { debugPrint } from '../ui/log';
+import { useServices } from '../ui/services';
 import { textStyle } from '../ui/text-style';
 import { Colors } from '../ui/theme';
 import { useStream } from '../ui/use-stream';
@@ -22,7 +21,6 @@ import { VerticalGradient } from './VerticalGradient';
 
 export const DEBUG_MODE_TEXT = 'debug mode ON';
 export const VERSION_PREFIX = 'v ';
-export const AVATAR_PATH = '/public_resources/users_avatars/';
 
 const ProfileLayout = {
   avatarSize: 150,
@@ -57,11 +55,6 @@ const GRADIENT = [
   { offset: 0.7, color: ProfileColors.gradientBottom },
 ] as const;
 
-/** The address of a user's avatar on the signed-in platform. */
-export function avatarUrl(platform: string, avatar: string): string {
-  return `https://${platform}${AVATAR_PATH}${avatar}`;
-}
-
 /** Whether the saved platform is one of the platform's test servers (an empty one never is). */
 export function isTestServer(
   settings: Pick<AppSettings, 'platform'>,
@@ -75,14 +68,14 @@ export function isTestServer(
 }
 
 /** Ends the session and returns to a fresh root page with every other page removed. */
-export function logout(): void {
-  socketService().resetSession();
+export function logout(socket: Pick<SocketService, 'resetSession'>): void {
+  socket.resetSession();
   resetToRoot();
 }
 
 /** Who is signed in, to which platform, with which app version; and the way to sign out. */
 export function ProfileScreen() {
-  const userState = useStream(currentUserStore().stream);
+  const userState = useStream(useServices().currentUser.stream);
   const user = userState.kind === 'value' ? userState.value : null;
   return (
     <View testID="ProfileScreen" style={styles.page}>
@@ -99,7 +92,7 @@ export function ProfileScreen() {
 
 function ProfileContent({ user }: { user: User }) {
   const strings = currentAppStrings();
-  const settings = appSettings();
+  const { settings, session, socket } = useServices();
   const avatar = user.avatar ?? '';
   debugPrint(`avatar url ${avatar}`);
   const testServer = isTestServer(settings);
@@ -118,7 +111,7 @@ function ProfileContent({ user }: { user: User }) {
           ]}
         >
           <CachedNetworkImage
-            uri={avatarUrl(settings.platform, avatar)}
+            uri={avatarAddress(settings.platform, avatar)}
             style={styles.avatarImage}
             testID="profile-avatar-image"
           />
@@ -141,7 +134,7 @@ function ProfileContent({ user }: { user: User }) {
         </Text>
         <View testID="profile-app-version" style={styles.row}>
           <Text style={[styles.text, styles.light]}>{VERSION_PREFIX}</Text>
-          <Text style={styles.text}>{appVersionText(sessionState().appInfo)}</Text>
+          <Text style={styles.text}>{appVersionText(session.appInfo)}</Text>
         </View>
         {testServer && (
           <>
@@ -156,7 +149,7 @@ function ProfileContent({ user }: { user: User }) {
       <AppButton
         testID="profile-exit"
         backgroundColor={ProfileColors.exitButton}
-        onPressed={logout}
+        onPressed={() => logout(socket)}
         style={styles.exit}
         child={<Text style={styles.exitLabel}>{strings.exit}</Text>}
       />

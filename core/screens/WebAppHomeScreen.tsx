@@ -15,10 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resetToRoot } from '../../shell/navigation';
 import type { RootStackParamList } from '../../shell/routes';
-import { socketService } from '../net/socket-service';
 import { PlatformWebView } from '../platform/web-view';
 import { setNotificationOpenHandler } from '../push/notification-service';
-import { appSettings } from '../settings/app-settings';
+import { useServices } from '../ui/services';
 import { useStream, type StreamState } from '../ui/use-stream';
 import { WebAppHome } from './web-app-home/web-app-home';
 
@@ -47,11 +46,12 @@ export function buildWebLoadingOverlay(loaded: boolean, progress: StreamState<nu
 /** The platform's own web application, signed in with the app's session. */
 export function WebAppHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { settings, socket } = useServices();
   const [home] = useState(
     () =>
       new WebAppHome({
-        settings: appSettings(),
-        resetSession: () => socketService().resetSession(),
+        settings,
+        resetSession: () => socket.resetSession(),
         goToRoot: resetToRoot,
         openPdf: (url) => navigation.push('PdfDocumentPage', { url }),
         launcher: Linking,
