@@ -65,6 +65,8 @@ export class SocketService {
   readonly authenticated = new BehaviorSubject<boolean>(false);
   /** Resource addresses end with it; the last value of the server's "contentAccessToken". */
   contentAccessToken: string | null = null;
+  /** The same token replayed, so that addresses built before it arrived are built again. */
+  readonly contentAccessTokens = new BehaviorSubject<string | null>(null);
 
   /** JSON HTTP for the REST calls. */
   httpFetch: HttpFetch = (input, init) => globalThis.fetch(input, init);
@@ -196,6 +198,7 @@ export class SocketService {
 
   onContentAccessToken(data: unknown): void {
     this.contentAccessToken = describeValue(data);
+    this.contentAccessTokens.next(this.contentAccessToken);
   }
 
   /** Ends the session: unsubscribes, forgets the token, the data and the user, disconnects. */
@@ -207,6 +210,7 @@ export class SocketService {
     settings.saveToken('');
     settings.saveWebViewUrl('');
     this.contentAccessToken = null;
+    this.contentAccessTokens.next(null);
     this.sessionAuthenticated = false;
     this.studentData.setRecord(null);
     this.currentUser.setUser(null);

@@ -11,6 +11,8 @@ export interface WebResourceError {
 export interface WebViewHandlers {
   /** A navigation request of the page: true lets it go ahead, false keeps the current page. */
   onNavigationRequest?: (address: string) => boolean;
+  /** A page has finished loading (on the web build: the frame's load event). */
+  onPageFinished?: (address: string | null) => void;
   /** Loading progress in percent. */
   onProgress?: (percent: number) => void;
   /** The address shown changed. */

@@ -72,6 +72,7 @@ export function PlatformWebView({ controller, style, testID }: PlatformWebViewPr
         controller.handlers.onProgress?.(Math.round(nativeEvent.progress * 100))
       }
       onNavigationStateChange={onNavigationStateChange}
+      onLoadEnd={({ nativeEvent }) => controller.handlers.onPageFinished?.(nativeEvent.url)}
       onError={({ nativeEvent }) =>
         controller.handlers.onResourceError?.({
           description: nativeEvent.description,

@@ -83,6 +83,7 @@ export function PlatformWebView({ controller, style, testID }: PlatformWebViewPr
     }
     // A frame tells only that its page has loaded, not how far it has come before that.
     controller.handlers.onProgress?.(100);
+    controller.handlers.onPageFinished?.(address);
     if (address !== null) reportUrl(address);
     const doc = sameOriginDocument(frame.current);
     if (doc) {

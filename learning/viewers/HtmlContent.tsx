@@ -1,6 +1,121 @@
-import { Text } from 'react-native';
+import {
+  IMGElement,
+  RenderHTML,
+  useIMGElementProps,
+  type CustomBlockRenderer,
+  type CustomRendererProps,
+  type TBlock,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useMemo, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
-// Until the HTML view lands: the markup shown as text, nothing of it interpreted.
-export function HtmlContent({ html }: { html: string }) {
-  return <Text testID="HtmlContent">{html}</Text>;
+import { safeAddress } from '../../core/net/addresses';
+import { debugPrint } from '../../core/ui/log';
+import { useServices } from '../../core/ui/services';
+import { addressForLog } from './log-address';
+import { rewritePublicResources } from './public-resources';
+import { RefusedAddressNote } from './RefusedAddressNote';
+
+const BASE_FONT_SIZE = 16;
+/** Room the viewers leave at each side of their content. */
+const SIDE_SPACE = 20;
+
+// The platform marks pictures meant to overflow the text column with the class "image".
+const CLASSES_STYLES: MixedStyleRecord = { image: { width: '150%' } };
+
+export interface HtmlContentProps {
+  html: string;
+  /** The checked address of a tapped link; by default it opens in the app's URL page. */
+  onLinkPress?: (address: string) => void;
+  /** The same for a tapped image; null leaves images without a tap. */
+  onImagePress?: ((address: string) => void) | null;
+  baseFontSize?: number;
+  contentWidth?: number;
+}
+
+/**
+ * HTML of the platform drawn as native views: nothing in it runs (no scripts, no event
+ * attributes), and every address it names passes the address rule before it is shown or opened.
+ */
+export function HtmlContent({
+  html,
+  onLinkPress,
+  onImagePress,
+  baseFontSize = BASE_FONT_SIZE,
+  contentWidth,
+}: HtmlContentProps) {
+  const { settings, socket } = useServices();
+  const platform = settings.platform;
+  const navigation = useContext(NavigationContext);
+  const window = useWindowDimensions();
+  const [refused, setRefused] = useState(false);
+
+  const openPage = (address: string) => {
+    navigation?.dispatch(StackActions.push('UrlPage', { url: address }));
+  };
+  const linkAction = onLinkPress ?? openPage;
+  const imageAction = onImagePress === undefined ? openPage : onImagePress;
+
+  const tap = (raw: string, kind: 'Link' | 'Image', action: (address: string) => void) => {
+    debugPrint(`${kind} tap ${addressForLog(raw, socket.contentAccessToken)}`);
+    const address = safeAddress(raw, platform);
+    setRefused(address === null);
+    if (address !== null) action(address);
+  };
+
+  const source = useMemo(
+    () => ({ html: rewritePublicResources(html, platform) }),
+    [html, platform],
+  );
+
+  const renderersProps: Partial<RenderersProps> = {
+    a: { onPress: (_event, href) => tap(href, 'Link', linkAction) },
+  };
+
+  const renderers = {
+    img: ((props) => (
+      <SafeImage
+        {...props}
+        platform={platform}
+        onTap={imageAction ? (src) => tap(src, 'Image', imageAction) : null}
+      />
+    )) as CustomBlockRenderer,
+  };
+
+  return (
+    <View testID="HtmlContent">
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth ?? Math.max(0, window.width - 2 * SIDE_SPACE)}
+        baseStyle={{ fontSize: baseFontSize }}
+        classesStyles={CLASSES_STYLES}
+        renderersProps={renderersProps}
+        renderers={renderers}
+      />
+      {refused ? <RefusedAddressNote /> : null}
+    </View>
+  );
+}
+
+type ImageProps = CustomRendererProps<TBlock> & {
+  platform: string;
+  onTap: ((src: string) => void) | null;
+};
+
+/** An image of the HTML, shown only from an address the rule accepts. */
+function SafeImage({ platform, onTap, ...props }: ImageProps) {
+  const imageProps = useIMGElementProps(props);
+  const raw = props.tnode.attributes.src ?? '';
+  const address = safeAddress(imageProps.source.uri, platform);
+  if (address === null) return null;
+  return (
+    <IMGElement
+      {...imageProps}
+      source={{ uri: address }}
+      onPress={onTap ? () => onTap(raw) : undefined}
+    />
+  );
 }

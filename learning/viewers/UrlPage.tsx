@@ -1,0 +1,36 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import type { RootStackParamList } from '../../core/app/routes';
+import { safeAddress } from '../../core/net/addresses';
+import { useServices } from '../../core/ui/services';
+import { WebPageLayers, pageAddress, useWebPage } from './web-page';
+
+const APP_BAR_COLOR = '#FFFFFF';
+
+/**
+ * One address in a web view, as a page of its own (links and images of a text element). It
+ * leaves the element's published answer as it is: the element screen below still owns it.
+ */
+export function UrlPage() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'UrlPage'>>();
+  const { settings } = useServices();
+  // The address came from the platform's data; whoever pushed the page, it passes the rule here.
+  const page = pageAddress(safeAddress(params.url, settings.platform), true);
+  const state = useWebPage(page);
+  return (
+    <View testID="UrlPage" style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction testID="url-page-back" onPress={() => navigation.goBack()} />
+      </Appbar.Header>
+      <WebPageLayers testID="url-page-body" page={page} state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: APP_BAR_COLOR },
+  appBar: { backgroundColor: APP_BAR_COLOR },
+});

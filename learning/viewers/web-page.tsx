@@ -1,0 +1,196 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { PlatformWebView } from '../../core/platform/web-view';
+import { WebViewController } from '../../core/platform/web-view-controller';
+import { AppButton } from '../../core/ui/AppButton';
+import { debugPrint } from '../../core/ui/log';
+import { useServices } from '../../core/ui/services';
+import { FONT_FAMILY } from '../../core/ui/theme';
+import { addressForLog, textForLog } from './log-address';
+import { RefusedAddressNote } from './RefusedAddressNote';
+import { ViewerTexts } from './viewer-texts';
+
+/** What a web-view viewer is to load. */
+export type PageAddress =
+  | { kind: 'ready'; address: string }
+  /** A resource address waits for the content access token. */
+  | { kind: 'waiting' }
+  /** The platform's data named an address that the address rule refused. */
+  | { kind: 'refused' }
+  /** The element names nothing to show. */
+  | { kind: 'missing' };
+
+export function pageAddress(address: string | null, refused = false): PageAddress {
+  if (address !== null) return { kind: 'ready', address };
+  return refused ? { kind: 'refused' } : { kind: 'missing' };
+}
+
+/** Room below the page for the element screen's button. */
+const BOTTOM_SPACE = 80;
+const COVER_COLOR = '#FFFFFF';
+const MESSAGE_COLOR = '#000000';
+/**
+ * A page that has neither finished nor failed by then (or a token that never came) gets the
+ * message and its retry; the web view goes on loading behind it.
+ */
+export const PAGE_TIME_OUT_MS = 30000;
+
+export interface WebPageState {
+  controller: WebViewController;
+  /** 1 until the first page has finished loading, then 0. */
+  loadingIndex: 0 | 1;
+  failed: boolean;
+  retry(): void;
+}
+
+/**
+ * One web view for the life of the viewer: scripts on, a page-finished callback that ends the
+ * loading state, and the address loaded whenever it changes (a resource address is rebuilt when
+ * the content access token arrives).
+ */
+export function useWebPage(
+  page: PageAddress,
+  onNavigationRequest?: (address: string) => boolean,
+): WebPageState {
+  const { socket } = useServices();
+  const navigationRule = useRef(onNavigationRequest);
+  useEffect(() => {
+    navigationRule.current = onNavigationRequest;
+  }, [onNavigationRequest]);
+  const [loadingIndex, setLoadingIndex] = useState<0 | 1>(1);
+  const [errored, setErrored] = useState(false);
+  const [timedOut, setTimedOut] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [controller] = useState(() => {
+    const made = new WebViewController();
+    made.setJavaScriptEnabled(true);
+    return made;
+  });
+
+  // In place before the first load below; the web view reports nothing before it has loaded.
+  useEffect(() => {
+    controller.setHandlers({
+      onPageFinished: () => {
+        setLoadingIndex(0);
+        setTimedOut(false);
+      },
+      onNavigationRequest: (address) => navigationRule.current?.(address) ?? true,
+      onResourceError: (error) => {
+        debugPrint(`Web page error ${textForLog(error.description, socket.contentAccessToken)}`);
+        setErrored(true);
+      },
+    });
+  }, [controller, socket]);
+
+  const address = page.kind === 'ready' ? page.address : null;
+  useEffect(() => {
+    if (address === null) return;
+    debugPrint(`Web page ${addressForLog(address, socket.contentAccessToken)}`);
+    controller.loadUrl(address);
+  }, [controller, address, attempt, socket]);
+
+  const waiting = page.kind === 'waiting' || (page.kind === 'ready' && loadingIndex === 1);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setTimedOut(true), PAGE_TIME_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, attempt]);
+
+  return {
+    controller,
+    loadingIndex,
+    failed: errored || (timedOut && waiting),
+    retry: () => {
+      setErrored(false);
+      setTimedOut(false);
+      setAttempt((n) => n + 1);
+    },
+  };
+}
+
+/** The message of a page that did not load, with its retry. */
+export function PageFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View testID="page-failed" style={styles.message}>
+      <Text style={styles.messageText}>{ViewerTexts.pageFailed}</Text>
+      <AppButton testID="page-retry" child={ViewerTexts.retry} onPressed={onRetry} />
+    </View>
+  );
+}
+
+/** Said where an element names nothing to show. */
+export function NothingToShow() {
+  return (
+    <View testID="page-missing" style={styles.message}>
+      <Text style={styles.messageText}>{ViewerTexts.noContent}</Text>
+    </View>
+  );
+}
+
+/**
+ * The two layers of a web-view viewer: the page with room below it, or, until the first page
+ * has finished, a white cover with a spinner. The web view loads under the cover.
+ */
+export function WebPageLayers({
+  page,
+  state,
+  testID,
+}: {
+  page: PageAddress;
+  state: WebPageState;
+  testID: string;
+}) {
+  let cover: ReactNode = null;
+  if (page.kind === 'refused') cover = <RefusedAddressNote />;
+  else if (page.kind === 'missing') cover = <NothingToShow />;
+  else if (state.failed) cover = <PageFailure onRetry={state.retry} />;
+  else if (page.kind === 'waiting' || state.loadingIndex === 1) {
+    cover = <ActivityIndicator testID="page-loading" size="large" />;
+  }
+  return (
+    <View testID={testID} style={styles.fill}>
+      <View style={styles.fill}>
+        {page.kind === 'ready' ? (
+          <PlatformWebView
+            testID="page-web-view"
+            controller={state.controller}
+            style={styles.fill}
+          />
+        ) : (
+          <View style={styles.fill} />
+        )}
+        <View style={styles.bottomSpace} />
+      </View>
+      {cover !== null ? (
+        <View testID="page-cover" style={styles.cover}>
+          {cover}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomSpace: { height: BOTTOM_SPACE },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COVER_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  message: { alignItems: 'center', gap: 16 },
+  messageText: {
+    fontFamily: FONT_FAMILY,
+    fontWeight: '400',
+    fontSize: 16,
+    color: MESSAGE_COLOR,
+    textAlign: 'center',
+  },
+});
