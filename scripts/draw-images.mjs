@@ -328,6 +328,18 @@ export const pictures = {
       return ring || head ? BLUE : NONE;
     },
   ],
+  // The play picture of a video element: a white triangle in a white ring, on the dark play area.
+  'video_play.png': [
+    160,
+    160,
+    (x, y) => {
+      const d = dist(x, y, 80, 80);
+      if (d > 70) return NONE;
+      if (d > 62) return WHITE;
+      const inTriangle = x > 60 && x < 112 && Math.abs(y - 80) < ((112 - x) * 30) / 52;
+      return inTriangle ? WHITE : [255, 255, 255, 40];
+    },
+  ],
 };
 
 // A five-pointed star inscribed in an 80 x 80 square.

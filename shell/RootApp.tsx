@@ -14,6 +14,7 @@ import { ElementScreen } from '../learning/element/ElementScreen';
 import { HomeScreen } from '../learning/home/HomeScreen';
 import { ProgramScreen } from '../learning/program/ProgramScreen';
 import { PdfDocumentPage } from '../learning/viewers/PdfDocumentPage';
+import { UrlPage } from '../learning/viewers/UrlPage';
 import { LoadingScreen } from '../core/screens/LoadingScreen';
 import { ProfileScreen } from '../core/screens/ProfileScreen';
 import { RootScreen } from './RootScreen';
@@ -112,6 +113,7 @@ export function RootApp({ services }: { services?: AppServices }) {
             <Stack.Screen name="ElementScreen" component={ElementScreen} />
             <Stack.Screen name="ExamScreen" component={ExamScreen} />
             <Stack.Screen name="PdfDocumentPage" component={PdfDocumentPage} />
+            <Stack.Screen name="UrlPage" component={UrlPage} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -6,7 +6,6 @@ import {
   AppState,
   BackHandler,
   Image,
-  Linking,
   StyleSheet,
   Text,
   View,
@@ -46,7 +45,7 @@ export function buildWebLoadingOverlay(loaded: boolean, progress: StreamState<nu
 /** The platform's own web application, signed in with the app's session. */
 export function WebAppHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { settings, socket } = useServices();
+  const { settings, socket, ports } = useServices();
   const [home] = useState(
     () =>
       new WebAppHome({
@@ -54,7 +53,10 @@ export function WebAppHomeScreen() {
         resetSession: () => socket.resetSession(),
         goToRoot: resetToRoot,
         openPdf: (url) => navigation.push('PdfDocumentPage', { url }),
-        launcher: Linking,
+        launcher: {
+          canOpenURL: (address) => ports.urlLauncher.canOpen(address),
+          openURL: (address) => ports.urlLauncher.open(address),
+        },
         setNotificationOpenHandler,
       }),
   );

@@ -1,8 +1,38 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { PlatformWebView } from '../../core/platform/web-view';
+import { useServices } from '../../core/ui/services';
+import { audioPage } from './element-addresses';
+import { useContentAccessToken } from './viewer-hooks';
+import { usePublishedAnswer } from './viewer-open';
 import type { ViewerProps } from './viewer-props';
+import { NothingToShow, PageFailure, useWebPage } from './web-page';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function AudioElementView(_props: ViewerProps) {
-  return <View testID="AudioElementView" />;
+/** The platform's audio player in a web view; no loading indicator. */
+export function AudioElementView({ element }: ViewerProps) {
+  const { settings } = useServices();
+  const token = useContentAccessToken();
+  usePublishedAnswer(element, () => ({}));
+  const page = audioPage(element, settings.platform, token);
+  const state = useWebPage(page);
+  return (
+    <View testID="AudioElementView">
+      <View style={styles.player}>
+        {page.kind === 'ready' ? (
+          <PlatformWebView
+            testID="page-web-view"
+            controller={state.controller}
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+      {page.kind === 'missing' ? <NothingToShow /> : null}
+      {state.failed ? <PageFailure onRetry={state.retry} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  player: { alignSelf: 'stretch', aspectRatio: 16 / 9 },
+  fill: { flex: 1 },
+});

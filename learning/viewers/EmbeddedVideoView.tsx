@@ -1,8 +1,29 @@
-import { View } from 'react-native';
+import { useEffect } from 'react';
 
+import { safeAddress } from '../../core/net/addresses';
+import { debugPrint } from '../../core/ui/log';
+import { useServices } from '../../core/ui/services';
+import { textForLog } from './log-address';
+import { VideoViewerBody } from './video-viewer';
 import type { ViewerProps } from './viewer-props';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function EmbeddedVideoView(_props: ViewerProps) {
-  return <View testID="EmbeddedVideoView" />;
+/** A video of a video site: its embed address opens outside the app. */
+export function EmbeddedVideoView({ element }: ViewerProps) {
+  const { settings, socket } = useServices();
+  const description = element.description;
+  useEffect(() => {
+    const text =
+      typeof description === 'string'
+        ? description
+        : (description?.blocks.map((b) => b.text ?? '').join('\n') ?? 'null');
+    debugPrint(`desc ${textForLog(text, socket.contentAccessToken)}`);
+  }, [description, socket]);
+  return (
+    <VideoViewerBody
+      element={element}
+      testID="EmbeddedVideoView"
+      videoAddress={safeAddress(element.video?.embedLink, settings.platform)}
+      descriptionLinkOptions={{ javascript: true, domStorage: true }}
+    />
+  );
 }

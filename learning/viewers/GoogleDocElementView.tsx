@@ -1,8 +1,16 @@
-import { View } from 'react-native';
-
+import { useServices } from '../../core/ui/services';
+import { googleDocPage } from './element-addresses';
+import { useContentAccessToken } from './viewer-hooks';
+import { usePublishedAnswer } from './viewer-open';
 import type { ViewerProps } from './viewer-props';
+import { WebPageLayers, useWebPage } from './web-page';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function GoogleDocElementView(_props: ViewerProps) {
-  return <View testID="GoogleDocElementView" />;
+/** A Google document as the platform serves it. */
+export function GoogleDocElementView({ element }: ViewerProps) {
+  const { settings } = useServices();
+  const token = useContentAccessToken();
+  usePublishedAnswer(element, () => ({}));
+  const page = googleDocPage(element, settings.platform, token);
+  const state = useWebPage(page);
+  return <WebPageLayers testID="GoogleDocElementView" page={page} state={state} />;
 }

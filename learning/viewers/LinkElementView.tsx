@@ -1,8 +1,14 @@
-import { View } from 'react-native';
-
+import { useServices } from '../../core/ui/services';
+import { elementUrlPage } from './element-addresses';
+import { usePublishedAnswer } from './viewer-open';
 import type { ViewerProps } from './viewer-props';
+import { WebPageLayers, useWebPage } from './web-page';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function LinkElementView(_props: ViewerProps) {
-  return <View testID="LinkElementView" />;
+/** An embedded page (IFRAME and TILDA elements) at the element's own address. */
+export function LinkElementView({ element }: ViewerProps) {
+  const { settings } = useServices();
+  usePublishedAnswer(element, () => ({}));
+  const page = elementUrlPage(element, settings.platform);
+  const state = useWebPage(page);
+  return <WebPageLayers testID="LinkElementView" page={page} state={state} />;
 }

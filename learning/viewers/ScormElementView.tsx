@@ -1,8 +1,14 @@
-import { View } from 'react-native';
-
+import { useServices } from '../../core/ui/services';
+import { scormPage } from './element-addresses';
+import { usePublishedAnswer } from './viewer-open';
 import type { ViewerProps } from './viewer-props';
+import { WebPageLayers, useWebPage } from './web-page';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function ScormElementView(_props: ViewerProps) {
-  return <View testID="ScormElementView" />;
+/** A SCORM package's entry page, unpacked and served by the platform. */
+export function ScormElementView({ element }: ViewerProps) {
+  const { settings } = useServices();
+  usePublishedAnswer(element, () => ({}));
+  const page = scormPage(element, settings.platform);
+  const state = useWebPage(page);
+  return <WebPageLayers testID="ScormElementView" page={page} state={state} />;
 }

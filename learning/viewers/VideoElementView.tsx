@@ -1,8 +1,30 @@
-import { View } from 'react-native';
-
+import { resourceAddress } from '../../core/net/addresses';
+import type { CourseElement } from '../../core/records/course';
+import { useServices } from '../../core/ui/services';
+import { VideoViewerBody } from './video-viewer';
+import { useContentAccessToken } from './viewer-hooks';
 import type { ViewerProps } from './viewer-props';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function VideoElementView(_props: ViewerProps) {
-  return <View testID="VideoElementView" />;
+/** The platform's address of the element's video file; null until it can be built. */
+export function videoAddress(
+  element: Pick<CourseElement, 'course_id' | 'video'>,
+  platform: string,
+  contentAccessToken: string | null,
+): string | null {
+  const videoId = element.video?.id;
+  if (!element.course_id || !videoId || !contentAccessToken) return null;
+  return resourceAddress(platform, element.course_id, 'video', videoId, contentAccessToken);
+}
+
+/** A video file of the platform: its resource address opens outside the app. */
+export function VideoElementView({ element }: ViewerProps) {
+  const { settings } = useServices();
+  const token = useContentAccessToken();
+  return (
+    <VideoViewerBody
+      element={element}
+      testID="VideoElementView"
+      videoAddress={videoAddress(element, settings.platform, token)}
+    />
+  );
 }

@@ -1,8 +1,30 @@
-import { View } from 'react-native';
+import { useCallback } from 'react';
 
+import { debugPrint } from '../../core/ui/log';
+import { useServices } from '../../core/ui/services';
+import { elementUrlPage } from './element-addresses';
+import { addressForLog } from './log-address';
+import { usePublishedAnswer } from './viewer-open';
 import type { ViewerProps } from './viewer-props';
+import { WebPageLayers, useWebPage } from './web-page';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function ZoomElementView(_props: ViewerProps) {
-  return <View testID="ZoomElementView" />;
+/** A meeting's web page; the page's hand-over to the meeting app goes outside. */
+export function ZoomElementView({ element }: ViewerProps) {
+  const { settings, ports, socket } = useServices();
+  usePublishedAnswer(element, () => ({}));
+  const page = elementUrlPage(element, settings.platform);
+  const decide = useCallback(
+    (address: string) => {
+      // Meeting addresses carry the meeting's password in their query.
+      debugPrint(addressForLog(address, socket.contentAccessToken));
+      if (!address.includes('zoomus:')) return true;
+      ports.urlLauncher
+        .open(address)
+        .catch(() => debugPrint(`Open error ${addressForLog(address, null)}`));
+      return false;
+    },
+    [ports, socket],
+  );
+  const state = useWebPage(page, decide);
+  return <WebPageLayers testID="ZoomElementView" page={page} state={state} />;
 }
