@@ -20,6 +20,7 @@ export function AudioElementView({ element }: ViewerProps) {
       <View style={styles.player}>
         {page.kind === 'ready' ? (
           <PlatformWebView
+            key={state.webViewKey}
             testID="page-web-view"
             controller={state.controller}
             style={styles.fill}

@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../core/app/routes';
 import { UrlPage } from './UrlPage';
@@ -21,12 +22,14 @@ export function renderInNavigator(viewer: ReactElement) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Host = () => <View style={{ flex: 1 }}>{viewer}</View>;
   const view = render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ElementScreen" component={Host} />
-        <Stack.Screen name="UrlPage" component={UrlPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <PaperProvider>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ElementScreen" component={Host} />
+          <Stack.Screen name="UrlPage" component={UrlPage} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
   );
   return { ...view, navigation };
 }

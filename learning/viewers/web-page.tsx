@@ -41,6 +41,8 @@ export interface WebPageState {
   /** 1 until the first page has finished loading, then 0. */
   loadingIndex: 0 | 1;
   failed: boolean;
+  /** A retry mounts a new web view: the old one may hold a broken page. */
+  webViewKey: number;
   retry(): void;
 }
 
@@ -101,6 +103,7 @@ export function useWebPage(
     controller,
     loadingIndex,
     failed: errored || (timedOut && waiting),
+    webViewKey: attempt,
     retry: () => {
       setErrored(false);
       setTimedOut(false);
@@ -153,6 +156,7 @@ export function WebPageLayers({
       <View style={styles.fill}>
         {page.kind === 'ready' ? (
           <PlatformWebView
+            key={state.webViewKey}
             testID="page-web-view"
             controller={state.controller}
             style={styles.fill}
