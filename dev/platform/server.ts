@@ -9,6 +9,7 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import { ensureCertificate } from './cert';
 import { deepCopy, loadFixture, type Fixture, type FixtureAccount, type JsonMap } from './fixture';
 import { handleApiRequest, type ApiReply } from './api';
+import { handleContentRequest } from './content';
 import { handleWebAppRequest } from './web-app';
 
 // A platform server of our own for tests and demos: the REST calls, the realtime channel and
@@ -348,6 +349,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       return;
     }
     if (handleWebAppRequest(req, res, record, fixture.accounts)) return;
+    if (handleContentRequest(req, res, record, fixture.accounts)) return;
     const isApi = pathname.startsWith('/api/');
     if (!isApi) {
       await serveStatic(pathname, res);
