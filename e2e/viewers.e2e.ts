@@ -1,0 +1,140 @@
+import type { Frame, Locator, Page } from 'playwright-core';
+
+import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+
+// The element viewers in the browser, over the "viewers" fixture of the double: a text element
+// whose link opens in the URL page and whose markup tries to run code, a SCORM package served by
+// the double, and an element address that must load nothing.
+
+jest.setTimeout(120000);
+
+const LEARNER = { email: 'viewer@example.com', password: 'viewer-password' };
+const COURSE = 'c-viewers';
+
+function byTestId(scope: Page | Locator, id: string): Locator {
+  return scope.locator(`[data-testid="${id}"]`).first();
+}
+
+/** The page on top: react-native-web keeps the pages below it in the document. */
+function top(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]`).last();
+}
+
+/** What the page's own code would have set, had any of the platform's markup run. */
+function probes(page: Page) {
+  return page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return {
+      script: w.__scriptRan ?? null,
+      onerror: w.__onerrorRan ?? null,
+      jsLink: w.__jsLinkRan ?? null,
+      elementUrl: w.__elementUrlRan ?? null,
+    };
+  });
+}
+
+const NOTHING_RAN = { script: null, onerror: null, jsLink: null, elementUrl: null };
+
+async function frameOf(page: Page, frameLocator: Locator): Promise<Frame> {
+  const handle = await frameLocator.elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the web view has no frame');
+  return frame;
+}
+
+async function openElement(page: Page, elementId: string): Promise<Locator> {
+  await top(page, 'CoursePage').locator(`[data-testid="element-tile-${elementId}"]`).click();
+  const element = top(page, 'ElementScreen');
+  await element.locator('[data-testid="element-content"]').waitFor();
+  return element;
+}
+
+async function backToCourse(page: Page): Promise<void> {
+  await top(page, 'ElementScreen').locator('[data-testid="element-back"]').click();
+  await page.locator('[data-testid="ElementScreen"]').waitFor({ state: 'detached' });
+}
+
+describe('element viewers in the browser', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startAppSession({ fixture: 'viewers' });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('follows a text link into the URL page and back, runs nothing of the markup, shows SCORM', async () => {
+    await withScreenshotOnFailure(session, 'viewers', async () => {
+      const { page, double } = session;
+      await session.open();
+      await byTestId(page, 'login-platform').fill(double.host);
+      await byTestId(page, 'login-email').fill(LEARNER.email);
+      await byTestId(page, 'login-password').fill(LEARNER.password);
+      await byTestId(page, 'login-button').click();
+      await byTestId(page, `course-card-${COURSE}`).click();
+      await top(page, 'CoursePage').locator('[data-testid="course-sections"]').waitFor();
+
+      // The text: its link opens the double's page in the URL page, and back again.
+      let element = await openElement(page, 'v-text');
+      const text = element.locator('[data-testid="TextElementView"]');
+      await text.getByText('ссылкой').waitFor();
+      // The picture of the "image" class comes from the platform.
+      await double.waitFor(() => double.httpHits('/public_resources/pic.png')[0]);
+      await text.getByText('ссылкой').click();
+      const urlPage = top(page, 'UrlPage');
+      const frameElement = urlPage.locator('iframe');
+      await frameElement.waitFor();
+      expect(await frameElement.getAttribute('src')).toBe(
+        `https://${double.host}/public_resources/welcome.html`,
+      );
+      const frame = await frameOf(page, frameElement);
+      await frame.locator('[data-testid="public-page"]').waitFor();
+      await urlPage.locator('[data-testid="page-cover"]').waitFor({ state: 'detached' });
+      await urlPage.locator('[data-testid="url-page-back"]').click();
+      await page.locator('[data-testid="UrlPage"]').waitFor({ state: 'detached' });
+      await top(page, 'ElementScreen').getByText('ссылкой').waitFor();
+
+      // A javascript: link loads nothing and says so; neither the script nor onerror ran.
+      await top(page, 'ElementScreen').getByText('плохая ссылка').click();
+      await top(page, 'ElementScreen').locator('[data-testid="address-refused"]').waitFor();
+      expect(await page.locator('[data-testid="UrlPage"]').count()).toBe(0);
+      await double.waitFor(() => double.httpHits('/public_resources/missing.gif')[0]);
+      await page.waitForTimeout(300);
+      expect(await probes(page)).toEqual(NOTHING_RAN);
+      await backToCourse(page);
+
+      // The SCORM package as the double serves it.
+      element = await openElement(page, 'v-scorm');
+      const scorm = element.locator('[data-testid="ScormElementView"]');
+      const scormFrame = scorm.locator('iframe');
+      await scormFrame.waitFor();
+      expect(await scormFrame.getAttribute('src')).toBe(
+        `https://${double.host}/api/v2/scorm/${COURSE}/scorm/5f1c2/index.html`,
+      );
+      await (await frameOf(page, scormFrame)).locator('[data-testid="scorm-title"]').waitFor();
+      await scorm.locator('[data-testid="page-cover"]').waitFor({ state: 'detached' });
+      await backToCourse(page);
+
+      // An element address of javascript: loads nothing.
+      element = await openElement(page, 'v-bad-url');
+      await element.locator('[data-testid="address-refused"]').waitFor();
+      expect(await element.locator('iframe').count()).toBe(0);
+      await backToCourse(page);
+
+      // A document: its address ends in the content access token, which the log never shows.
+      element = await openElement(page, 'v-doc');
+      const docFrame = element.locator('[data-testid="GoogleDocElementView"] iframe');
+      await docFrame.waitFor();
+      const docAddress = (await docFrame.getAttribute('src')) ?? '';
+      const token = docAddress.split('/').pop() ?? '';
+      expect(token).toMatch(/^cat-u-viewer-/);
+      await (await frameOf(page, docFrame)).locator('[data-testid="document-title"]').waitFor();
+      await backToCourse(page);
+
+      expect(await probes(page)).toEqual(NOTHING_RAN);
+      expect(session.consoleLines.join('\n')).not.toContain(token);
+    });
+  });
+});
