@@ -9,7 +9,7 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { safeAddress } from '../../core/net/addresses';
@@ -59,38 +59,51 @@ export function HtmlContent({
   const linkAction = onLinkPress ?? openPage;
   const imageAction = onImagePress === undefined ? openPage : onImagePress;
 
-  const tap = (raw: string, kind: 'Link' | 'Image', action: (address: string) => void) => {
+  const tap = (raw: string, kind: 'Link' | 'Image') => {
     debugPrint(`${kind} tap ${addressForLog(raw, socket.contentAccessToken)}`);
     const address = safeAddress(raw, platform);
     setRefused(address === null);
-    if (address !== null) action(address);
+    if (address === null) return;
+    if (kind === 'Link') linkAction(address);
+    else imageAction?.(address);
   };
+  // The renderer rebuilds its whole tree for new renderer props: they stay the same objects,
+  // and reach the current handlers through this.
+  const currentTap = useRef(tap);
+  useEffect(() => {
+    currentTap.current = tap;
+  });
 
+  // A new style object would make the renderer build its whole engine again on every render.
+  const baseStyle = useMemo(() => ({ fontSize: baseFontSize }), [baseFontSize]);
   const source = useMemo(
     () => ({ html: rewritePublicResources(html, platform) }),
     [html, platform],
   );
-
-  const renderersProps: Partial<RenderersProps> = {
-    a: { onPress: (_event, href) => tap(href, 'Link', linkAction) },
-  };
-
-  const renderers = {
-    img: ((props) => (
-      <SafeImage
-        {...props}
-        platform={platform}
-        onTap={imageAction ? (src) => tap(src, 'Image', imageAction) : null}
-      />
-    )) as CustomBlockRenderer,
-  };
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event, href) => currentTap.current(href, 'Link') } }),
+    [],
+  );
+  const imagesTappable = imageAction !== null;
+  const renderers = useMemo(
+    () => ({
+      img: ((props) => (
+        <SafeImage
+          {...props}
+          platform={platform}
+          onTap={imagesTappable ? (src) => currentTap.current(src, 'Image') : null}
+        />
+      )) as CustomBlockRenderer,
+    }),
+    [platform, imagesTappable],
+  );
 
   return (
     <View testID="HtmlContent">
       <RenderHTML
         source={source}
         contentWidth={contentWidth ?? Math.max(0, window.width - 2 * SIDE_SPACE)}
-        baseStyle={{ fontSize: baseFontSize }}
+        baseStyle={baseStyle}
         classesStyles={CLASSES_STYLES}
         renderersProps={renderersProps}
         renderers={renderers}
