@@ -134,7 +134,10 @@ describe('element viewers in the browser', () => {
       await backToCourse(page);
 
       expect(await probes(page)).toEqual(NOTHING_RAN);
-      expect(session.consoleLines.join('\n')).not.toContain(token);
+      const output = session.consoleLines.join('\n');
+      expect(output).not.toContain(token);
+      // The viewer did write the address, with the token masked.
+      expect(output).toContain(`/api/v2/resource/${COURSE}/googledoc/g-1/<access token>`);
     });
   });
 });
