@@ -134,6 +134,7 @@ describe('web-view viewers', () => {
         nativeEvent: { description: 'net::ERR_CONNECTION_REFUSED', code: -6, url: '' },
       }),
     );
+    act(() => webView().onLoadEnd({ nativeEvent: { url: '' } }));
     expect(screen.getByTestId('page-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('page-retry'));
     expect(screen.queryByTestId('page-failed')).toBeNull();

@@ -104,7 +104,9 @@ export function useWebPage(
     loadingIndex,
     failed: errored || (timedOut && waiting),
     webViewKey: attempt,
+    // The new web view loads from the start, under the cover again.
     retry: () => {
+      setLoadingIndex(1);
       setErrored(false);
       setTimedOut(false);
       setAttempt((n) => n + 1);
