@@ -205,9 +205,12 @@ describe('what the screen shows', () => {
 });
 
 describe('the bottom button', () => {
-  it('a video starts disabled and is enabled once its viewer publishes, {"finish": false} too', () => {
+  it('a video is enabled once its viewer publishes, without a tap, and by {"finish": false} too', () => {
     renderElement('c-results', 'c-results-e12');
     expect(screen.getByTestId('element-next')).toHaveTextContent('ДАЛЕЕ');
+    expect(sessionState().answer).toEqual({ finish: true });
+    expect(isDisabled('element-next')).toBe(false);
+    act(() => sessionState().setAnswer({}));
     expect(isDisabled('element-next')).toBe(true);
     act(() => sessionState().setAnswer({ finish: false }));
     expect(isDisabled('element-next')).toBe(false);
@@ -225,7 +228,8 @@ describe('the bottom button', () => {
 
   it('each screen clears the published answer when it opens', () => {
     sessionState().setAnswer({ finish: true });
-    renderElement('c-results', 'c-results-e12');
+    // An element of a type the app does not know: no viewer publishes anything after the screen.
+    renderElement('c-results', 'c-results-e15');
     expect(sessionState().answer).toEqual({});
   });
 
