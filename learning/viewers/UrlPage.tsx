@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { safeAddress } from '../../core/net/addresses';
 import { useServices } from '../../core/ui/services';
 import { WebPageLayers, pageAddress, useWebPage } from './web-page';

@@ -10,7 +10,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { UrlPage } from './UrlPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { errorText } from '../../core/net/describe';
+import { errorText } from '../../core/net/describe-value';
 import type { UrlOpenOptions } from '../../core/platform/ports';
 import { useServices } from '../../core/ui/services';
 import { useStream } from '../../core/ui/use-stream';
