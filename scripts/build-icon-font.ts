@@ -1,5 +1,6 @@
 // Builds fonts/VondraIcons.ttf, the app's icon font: one glyph per element type and a fallback,
-// each at the code point the course page's tiles ask for. The drawings are Material Icons
+// each at the code point the course page's tiles ask for, and the few glyphs of the question
+// answers (attach, attached file, remove). The drawings are Material Icons
 // outlines (Apache License 2.0), read from the TTF that @expo/vector-icons ships, and written
 // into a small TrueType font of our own. No font tools needed: npx tsx scripts/build-icon-font.ts
 //
@@ -19,6 +20,7 @@ const OUTPUT = path.join(ROOT, 'fonts/VondraIcons.ttf');
 export const FAMILY = 'VondraIcons';
 
 // Our code point -> the Material Icons drawing used for it.
+// `type` says what the glyph stands for: an element type, or where the question answers use it.
 export const GLYPHS: readonly { codePoint: number; type: string; drawing: string }[] = [
   { codePoint: 59417, type: 'TEXT', drawing: 'article' },
   { codePoint: 59671, type: 'VIDEO', drawing: 'play-circle-outline' },
@@ -32,6 +34,9 @@ export const GLYPHS: readonly { codePoint: number; type: string; drawing: string
   { codePoint: 59657, type: 'TILDA', drawing: 'dashboard' },
   { codePoint: 59607, type: 'SCORM', drawing: 'school' },
   { codePoint: 59478, type: 'fallback', drawing: 'extension' },
+  { codePoint: 0xe865, type: 'attach a file', drawing: 'attach-file' },
+  { codePoint: 0xe80d, type: "the learner's attached file", drawing: 'insert-drive-file' },
+  { codePoint: 0xe90b, type: 'remove an upload', drawing: 'close' },
 ];
 
 // ---------------------------------------------------------------- reading a TrueType font

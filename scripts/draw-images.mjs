@@ -340,6 +340,29 @@ export const pictures = {
       return inTriangle ? WHITE : [255, 255, 255, 40];
     },
   ],
+  // ---- Question answers ----
+  // A trainer's file: a grey paperclip.
+  'skrepka.png': [
+    48,
+    48,
+    (x, y) => {
+      const clip = (x0, y0, x1, y1, r) => {
+        // One loop of the clip: two straight sides joined by half circles.
+        const cx = (x0 + x1) / 2;
+        const top = y0 + r;
+        const bottom = y1 - r;
+        const onSide =
+          y >= top && y <= bottom && (Math.abs(x - (cx - r)) < 1.6 || Math.abs(x - (cx + r)) < 1.6);
+        const onCap =
+          (y < top && Math.abs(dist(x, y, cx, top) - r) < 1.6) ||
+          (y > bottom && Math.abs(dist(x, y, cx, bottom) - r) < 1.6);
+        return onSide || onCap;
+      };
+      const outer = clip(14, 4, 34, 44, 9);
+      const inner = clip(19, 10, 29, 34, 4) && y > 14;
+      return outer || inner ? DARK_GREY : NONE;
+    },
+  ],
 };
 
 // A five-pointed star inscribed in an 80 x 80 square.
