@@ -1,3 +1,4 @@
+import { addressBaseName, fileBaseName } from '../platform/picked-file';
 import { decodePendingUploadMap, type PendingUpload } from '../records/upload';
 import type { CurrentUserStore } from '../session/current-user-store';
 import type { AppSettings } from '../settings/app-settings';
@@ -12,6 +13,8 @@ import { REST_PATHS, platformUrl } from './rest';
 /** A file picked on the device: its path (or address), and on the web build its content. */
 export interface UploadFile {
   path: string;
+  /** The file's own name, sent as the part's file name; the last part of the path without it. */
+  name?: string;
   mimeType?: string;
   /** The content itself where the platform gives it (the web build); else the path is read. */
   blob?: Blob;
@@ -130,6 +133,16 @@ function readReplyData(text: string): unknown {
   }
 }
 
+/**
+ * The part's file name: the file's own name, never its path. A device path reveals the device's
+ * folders, and on the web build the path is a blob: address.
+ */
+export function uploadPartName(file: UploadFile): string {
+  const own = file.name === undefined ? '' : fileBaseName(file.name);
+  if (own !== '') return own;
+  return addressBaseName(file.path) || 'file';
+}
+
 /** The app's transport: XMLHttpRequest with FormData, and the upload's progress events. */
 export const xhrUploadTransport: UploadTransport = (request) =>
   new Promise<UploadReply>((resolve, reject) => {
@@ -143,12 +156,12 @@ export const xhrUploadTransport: UploadTransport = (request) =>
       if ('value' in part) {
         form.append(part.name, part.value);
       } else if (part.file.blob) {
-        form.append(part.name, part.file.blob, part.file.path);
+        form.append(part.name, part.file.blob, uploadPartName(part.file));
       } else {
-        // React Native's FormData reads a file part from its address.
+        // React Native's FormData streams a file part from its address as the request goes out.
         const native = {
           uri: part.file.path,
-          name: part.file.path,
+          name: uploadPartName(part.file),
           type: part.file.mimeType ?? 'application/octet-stream',
         };
         form.append(part.name, native as unknown as Blob);

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { ExpoLocalNotifications } from './expo-local-notifications.native';
 import { FirebasePushPort } from './firebase-push.native';
 import { DocumentPickerFileSaver } from './picker-file-saver.native';
+import { ExpoPickers } from './pickers.native';
 import type { PlatformPorts } from './registry';
 import { linkingUrlLauncher } from './linking-url-launcher';
 
@@ -26,5 +27,6 @@ export function devicePorts(): PlatformPorts {
     localNotifications: new ExpoLocalNotifications(),
     fileSaver: new DocumentPickerFileSaver(),
     urlLauncher: linkingUrlLauncher,
+    pickers: new ExpoPickers(),
   };
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BrowserDownloadFileSaver } from './download-file-saver.web';
 import { MemoryLocalNotifications, NoPushPort } from './memory';
 import type { SecureStorePort } from './ports';
+import { BrowserPickers } from './pickers.web';
 import type { PlatformPorts } from './registry';
 import { linkingUrlLauncher } from './linking-url-launcher';
 
@@ -30,5 +31,6 @@ export function devicePorts(): PlatformPorts {
     localNotifications: new MemoryLocalNotifications(false),
     fileSaver: new BrowserDownloadFileSaver(),
     urlLauncher: linkingUrlLauncher,
+    pickers: new BrowserPickers(),
   };
 }

@@ -1,6 +1,8 @@
 import type {
   AppInfo,
   AppInfoPort,
+  PickedFile,
+  PickersPort,
   PreferencePort,
   PushMessage,
   PushPort,
@@ -130,4 +132,32 @@ export class MemoryUrlLauncher implements UrlLauncherPort {
   async open(url: string, options?: UrlOpenOptions): Promise<void> {
     this.opened.push(options === undefined ? { url } : { url, options });
   }
+}
+
+/** An answer the stand-in pickers give: a file, nothing (cancelled), or a failure. */
+export type PickerAnswer = PickedFile | null | Error;
+
+/**
+ * Pickers without a device: each ask takes the next queued answer of its kind; with none queued
+ * the learner is taken to have cancelled. Records what was asked, in order.
+ */
+export class MemoryPickers implements PickersPort {
+  readonly asked: ('image' | 'file')[] = [];
+  readonly images: PickerAnswer[] = [];
+  readonly files: PickerAnswer[] = [];
+
+  async pickImage(): Promise<PickedFile | null> {
+    this.asked.push('image');
+    return answer(this.images.shift());
+  }
+
+  async pickFile(): Promise<PickedFile | null> {
+    this.asked.push('file');
+    return answer(this.files.shift());
+  }
+}
+
+function answer(next: PickerAnswer | undefined): PickedFile | null {
+  if (next instanceof Error) throw next;
+  return next ?? null;
 }

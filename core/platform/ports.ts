@@ -69,3 +69,23 @@ export interface UrlLauncherPort {
   canOpen(url: string): Promise<boolean>;
   open(url: string, options?: UrlOpenOptions): Promise<void>;
 }
+
+/** A file the learner picked on the device. */
+export interface PickedFile {
+  /** Where the file lives: a content:// or file:// address on the device, blob: on the web. */
+  uri: string;
+  /** The file's own name, never a path. */
+  name: string;
+  mimeType?: string;
+  size?: number;
+  /** The picked content itself where the platform hands it over (the web build's File). */
+  blob?: Blob;
+}
+
+/** The image and file pickers; each answers null when the learner picked nothing. */
+export interface PickersPort {
+  /** One image from the device's gallery, the rear camera named as the preferred one. */
+  pickImage(): Promise<PickedFile | null>;
+  /** One file of any type. */
+  pickFile(): Promise<PickedFile | null>;
+}

@@ -4,12 +4,14 @@ import {
   FixedAppInfo,
   MemoryFileSaver,
   MemoryLocalNotifications,
+  MemoryPickers,
   MemoryStore,
   MemoryUrlLauncher,
   NoPushPort,
 } from './memory';
 import type {
   AppInfoPort,
+  PickersPort,
   PreferencePort,
   PushPort,
   SecureStorePort,
@@ -24,6 +26,7 @@ export interface PlatformPorts {
   localNotifications: LocalNotificationsPort;
   fileSaver: FileSaverPort;
   urlLauncher: UrlLauncherPort;
+  pickers: PickersPort;
 }
 
 function memoryPorts(): PlatformPorts {
@@ -35,6 +38,7 @@ function memoryPorts(): PlatformPorts {
     localNotifications: new MemoryLocalNotifications(),
     fileSaver: new MemoryFileSaver(),
     urlLauncher: new MemoryUrlLauncher(),
+    pickers: new MemoryPickers(),
   };
 }
 

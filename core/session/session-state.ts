@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { platformPorts } from '../platform/registry';
 import type { AppInfo, PushMessage } from '../platform/ports';
@@ -20,6 +20,12 @@ export class SessionState {
   uploads = new Map<string, Map<string, PendingUpload>>();
   /** Carries each new answer map and each new answer text; listeners tell them apart by kind. */
   readonly changes = new ReplaySubject<AnswerMap | string | null>(1);
+  /**
+   * The elements with an answer-file upload under way (a new set at every change). An answer
+   * sent while its file is still going up would go without it, so the send waits on this.
+   */
+  readonly uploadsUnderWay = new BehaviorSubject<ReadonlySet<string>>(new Set());
+  private readonly uploadCounts = new Map<string, number>();
 
   setAnswer(map: AnswerMap): void {
     this.answer = map;
@@ -29,6 +35,29 @@ export class SessionState {
   setAnswerText(text: string): void {
     this.answerText = text;
     this.changes.next(text);
+  }
+
+  /** Marks an upload for the element as under way; the returned call (once) marks its end. */
+  beginUpload(elementId: string): () => void {
+    this.uploadCounts.set(elementId, (this.uploadCounts.get(elementId) ?? 0) + 1);
+    this.publishUploads();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      const left = (this.uploadCounts.get(elementId) ?? 1) - 1;
+      if (left > 0) this.uploadCounts.set(elementId, left);
+      else this.uploadCounts.delete(elementId);
+      this.publishUploads();
+    };
+  }
+
+  isUploading(elementId: string): boolean {
+    return this.uploadsUnderWay.value.has(elementId);
+  }
+
+  private publishUploads(): void {
+    this.uploadsUnderWay.next(new Set(this.uploadCounts.keys()));
   }
 
   storeAppInfo(info: AppInfo): void {

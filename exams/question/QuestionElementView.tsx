@@ -1,8 +1,153 @@
-import { View } from 'react-native';
+import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { errorText } from '../../core/net/describe';
+import type { AttachedFile } from '../../core/records/attached-file';
+import type { PendingUpload } from '../../core/records/upload';
+import type { AnswerMap } from '../../core/session/session-state';
+import { debugPrint } from '../../core/ui/log';
+import { useServices } from '../../core/ui/services';
+import { useStream } from '../../core/ui/use-stream';
+import { useIconFont } from '../../learning/course/icon-font';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';
+import { showAttachSheet } from './attach-sheet';
+import {
+  pickFileAndUpload,
+  pickMediaAndUpload,
+  removeUploadedFile,
+  startAnswering,
+  storeUploadedFiles,
+  type AttachContext,
+  type UploadResult,
+} from './attach-files';
+import { cardFileAddress, cardFileAddressForLog, uploadedFileAddress } from './file-addresses';
+import { buildQuestionBlock, type QuestionBlockContext } from './question-block';
+import { savedPairsOf } from './saved-answers';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function QuestionElementView(_props: ViewerProps) {
-  return <View testID="QuestionElementView" />;
+function isAnswerMap(value: unknown): value is AnswerMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/**
+ * A question element with a list of questions: each question with its saved answer's history
+ * and, while it can still be answered, a field bound to the session's answer map and the files
+ * attached to it. What is typed lives in the session, never here, so every rebuild (new data, a
+ * file added or removed) shows the same text, in the same field.
+ */
+export function QuestionElementView({ element, progress }: ViewerProps) {
+  const { session, settings, socket, ports } = useServices();
+  useIconFont();
+  // The uploads are the session's own map, changed here and by the send; a change here rebuilds.
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [sheetFor, setSheetFor] = useState<string | null>(null);
+  const [uploadFailures, setUploadFailures] = useState<ReadonlyMap<string, string>>(new Map());
+  const changes = useStream(session.changes);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    // Every visit starts with empty fields and no attached files.
+    startAnswering(session);
+  }, [session]);
+
+  const platform = settings.platform;
+  const courseId = element.course_id ?? '';
+  const elementId = element.id ?? '';
+
+  const open = useCallback(
+    (address: string | null) => {
+      if (address === null) {
+        debugPrint('File without an address');
+        return;
+      }
+      ports.urlLauncher
+        .open(address)
+        .catch((error: unknown) => debugPrint(`Open error ${errorText(error)}`));
+    },
+    [ports],
+  );
+
+  const mergeUploadedFiles = useCallback(
+    (questionId: string, result: UploadResult) => {
+      storeUploadedFiles(session, questionId, result);
+      rebuild();
+    },
+    [session],
+  );
+
+  const reportUploadFailure = useCallback((questionId: string, fileName: string | null) => {
+    setUploadFailures((previous) => {
+      if (fileName === null && !previous.has(questionId)) return previous;
+      const next = new Map(previous);
+      if (fileName === null) next.delete(questionId);
+      else next.set(questionId, fileName);
+      return next;
+    });
+  }, []);
+
+  const closeSheet = useCallback(() => {
+    setSheetFor(null);
+    rebuild();
+  }, []);
+
+  const attachContext = (questionId: string): AttachContext => ({
+    questionId,
+    courseId,
+    elementId,
+    pickers: ports.pickers,
+    session,
+    uploadFile: (course, elementOf, file) => socket.uploadFile(course, elementOf, file),
+    closeSheet,
+    mergeUploadedFiles,
+    reportUploadFailure,
+  });
+
+  const latest = changes.kind === 'value' ? changes.value : null;
+  const context: QuestionBlockContext = {
+    platform,
+    savedPairs: savedPairsOf(progress),
+    answers: isAnswerMap(latest) ? latest : session.answer,
+    uploads: session.uploads,
+    uploadFailures,
+    onChangeText: (questionId, text) => {
+      session.setAnswer({ ...(session.answer ?? {}), [questionId]: text });
+    },
+    onAttachPressed: (questionId) => setSheetFor(questionId),
+    onOpenUploaded: (record: PendingUpload) =>
+      open(uploadedFileAddress(record, platform, courseId, socket.contentAccessToken)),
+    onRemoveUploaded: (questionId, record) => {
+      removeUploadedFile(session, questionId, record.id);
+      rebuild();
+    },
+    onOpenFile: (file: AttachedFile, isLearner: boolean) => {
+      if (isLearner) debugPrint(cardFileAddressForLog(file, platform, courseId) ?? 'no address');
+      open(cardFileAddress(file, platform, courseId, socket.contentAccessToken));
+    },
+  };
+
+  return (
+    <View testID="QuestionElementView" style={styles.root}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        {(element.questions ?? []).map((question, index) =>
+          buildQuestionBlock(question, index, context),
+        )}
+        <View style={{ height: 60 + (insets?.bottom ?? 0) }} />
+      </ScrollView>
+      {showAttachSheet({
+        questionId: sheetFor,
+        onPickMedia: () => {
+          if (sheetFor !== null) void pickMediaAndUpload(attachContext(sheetFor));
+        },
+        onPickFile: () => {
+          if (sheetFor !== null) void pickFileAndUpload(attachContext(sheetFor));
+        },
+        onClose: closeSheet,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { flexGrow: 1 },
+});

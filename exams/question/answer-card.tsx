@@ -1,0 +1,141 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AttachedFile } from '../../core/records/attached-file';
+import { formatDateTime } from '../../core/ui/format-date-time';
+import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
+import { currentAppStrings } from '../../languages';
+import {
+  DATE_GREY,
+  GREY_300,
+  ICON_GREY,
+  NEAR_WHITE,
+  PALE_AMBER,
+  SOFT_SHADOW,
+  hairline,
+  lato,
+} from './question-look';
+
+const LEARNER_FILE_GLYPH = String.fromCodePoint(0xe80d);
+const SKREPKA = require('../../lib/images/skrepka.png');
+
+/** What a card needs from the view: opening one of its files. */
+export interface AnswerCardContext {
+  onOpenFile: (file: AttachedFile, isLearner: boolean) => void;
+}
+
+/**
+ * One card under a question: the learner's answer (white) or a trainer's comment (pale amber),
+ * its heading and date, and its files. A learner's card is open at the bottom and a trainer's at
+ * the top, so an answer and the comment under it read as one box.
+ */
+export function buildQuestionAnswerCard(
+  text: string,
+  seconds: number | null,
+  isLearner: boolean,
+  files: Map<string, AttachedFile> | null,
+  context: AnswerCardContext,
+  key: string,
+): ReactElement {
+  const texts = currentAppStrings();
+  const heading = isLearner ? texts.youranswer : texts.trainercomment;
+  // A card without a date shows its heading alone.
+  const dated =
+    seconds === null ? heading : `${heading} ${formatDateTime(new Date(seconds * 1000))}`;
+  return (
+    <View
+      key={key}
+      testID={isLearner ? 'answer-card-learner' : 'answer-card-trainer'}
+      style={isLearner ? styles.learnerCard : styles.trainerCard}
+    >
+      <Text style={styles.text}>{text}</Text>
+      <View style={styles.gap} />
+      <Text style={styles.date}>{dated}</Text>
+      {[...(files ?? new Map<string, AttachedFile>())].map(([fileKey, file]) =>
+        buildCardFileRow(file, isLearner, context, fileKey),
+      )}
+    </View>
+  );
+}
+
+/** The pale-amber bar that closes an accepted answer. */
+export function buildClosingStrip(key: string): ReactElement {
+  return <View key={key} testID="closing-strip" style={styles.closingStrip} />;
+}
+
+function buildCardFileRow(
+  file: AttachedFile,
+  isLearner: boolean,
+  context: AnswerCardContext,
+  key: string,
+): ReactElement {
+  return (
+    <Pressable
+      key={key}
+      testID={`card-file-${key}`}
+      accessibilityRole="link"
+      onPress={() => context.onOpenFile(file, isLearner)}
+      style={styles.fileRow}
+    >
+      <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">
+        {file.name ?? ''}
+      </Text>
+      {isLearner ? (
+        <Text style={styles.fileGlyph}>{LEARNER_FILE_GLYPH}</Text>
+      ) : (
+        <Image source={SKREPKA} style={styles.skrepka} resizeMode="contain" />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  learnerCard: {
+    backgroundColor: '#FFFFFF',
+    borderColor: GREY_300,
+    borderTopWidth: hairline,
+    borderLeftWidth: hairline,
+    borderRightWidth: hairline,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  trainerCard: {
+    backgroundColor: PALE_AMBER,
+    borderColor: GREY_300,
+    borderLeftWidth: hairline,
+    borderRightWidth: hairline,
+    borderBottomWidth: hairline,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  closingStrip: {
+    height: 4,
+    backgroundColor: PALE_AMBER,
+    borderColor: GREY_300,
+    borderLeftWidth: hairline,
+    borderRightWidth: hairline,
+    borderBottomWidth: hairline,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  text: lato(14),
+  gap: { height: 10 },
+  date: lato(10, '400', DATE_GREY),
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: NEAR_WHITE,
+    borderRadius: 4,
+    ...SOFT_SHADOW,
+  },
+  fileName: { ...lato(14), flex: 1, marginRight: 8 },
+  fileGlyph: { fontFamily: ICON_FONT_FAMILY, fontSize: 20, color: ICON_GREY },
+  skrepka: { width: 20, height: 20 },
+});

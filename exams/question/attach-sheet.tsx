@@ -1,0 +1,77 @@
+import { useContext, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { currentAppStrings } from '../../languages';
+import { NEAR_WHITE, OUTLINE, SHEET_BLUE, SOFT_SHADOW, hairline, lato } from './question-look';
+
+export interface AttachSheetProps {
+  /** The question the sheet attaches to; none while the sheet is closed. */
+  questionId: string | null;
+  onPickMedia: () => void;
+  onPickFile: () => void;
+  /** Whatever closes the sheet: cancel, a tap beside it, the back button. */
+  onClose: () => void;
+}
+
+/** The sheet's content: photo or files, and cancel, at the bottom of the screen. */
+export function showAttachSheet(props: AttachSheetProps): ReactElement {
+  return <AttachSheet {...props} />;
+}
+
+function AttachSheet({ questionId, onPickMedia, onPickFile, onClose }: AttachSheetProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const texts = currentAppStrings();
+  return (
+    <Modal
+      visible={questionId !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+    >
+      <Pressable testID="attach-sheet-backdrop" style={styles.backdrop} onPress={onClose}>
+        {/* Taps on the sheet itself stay on it. */}
+        <Pressable
+          testID="attach-sheet"
+          style={[styles.sheet, { paddingBottom: 10 + (insets?.bottom ?? 0) }]}
+          onPress={() => undefined}
+        >
+          <View style={styles.box}>
+            <SheetButton testID="attach-media" label={texts.photoorvideo} onPress={onPickMedia} />
+            <View style={styles.divider} />
+            <SheetButton testID="attach-file" label={texts.files} onPress={onPickFile} />
+          </View>
+          <View style={styles.space} />
+          <View style={styles.box}>
+            <SheetButton testID="attach-cancel" label={texts.cancel} onPress={onClose} />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function SheetButton(props: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: { paddingHorizontal: 10 },
+  box: { backgroundColor: NEAR_WHITE, borderRadius: 4, overflow: 'hidden', ...SOFT_SHADOW },
+  divider: { height: hairline, backgroundColor: OUTLINE },
+  space: { height: 2 },
+  button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
+  pressed: { backgroundColor: 'rgba(46, 132, 198, 0.08)' },
+  label: lato(18, '500', SHEET_BLUE),
+});
