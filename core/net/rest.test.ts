@@ -182,7 +182,7 @@ describe('file upload', () => {
         {
           ext: 'pdf',
           fileId: 'file-1',
-          id: 'upload-1',
+          id: '/public_resources/answers/file-1/essay.pdf',
           name: 'essay.pdf',
           progress: false,
           success: true,
@@ -199,9 +199,10 @@ describe('file upload', () => {
       'elementId',
       'type',
     ]);
+    // The file part carries the file's own name: the device path stays on the device.
     expect(hit.form?.map((f) => f.value ?? f.fileName)).toEqual([
       account.user.id,
-      file.path,
+      'essay.pdf',
       'c-service',
       'e-service-2',
       'course_any',
@@ -229,6 +230,14 @@ describe('file upload', () => {
     expect(await service.uploadFile('c-service', 'e-service-2', file)).toBeNull();
     if (line) expect(log.texts()).toContain(line);
     expect(log.texts().some((t) => t.includes(account.token))).toBe(false);
+  });
+
+  it('returns nothing when the platform refuses a file for an element that is no question', async () => {
+    const { service, log } = harness;
+    restoreXhr = installFetchXhr(true);
+    signIn();
+    expect(await service.uploadFile('c-service', 'e-service-1', file)).toBeNull();
+    expect(log.texts()).toContain('error message ["Files are attached to question elements only"]');
   });
 
   it('returns nothing when the upload does not complete', async () => {

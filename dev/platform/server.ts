@@ -10,6 +10,7 @@ import { ensureCertificate } from './cert';
 import { deepCopy, loadFixture, type Fixture, type FixtureAccount, type JsonMap } from './fixture';
 import { handleApiRequest, type ApiReply } from './api';
 import { handleContentRequest } from './content';
+import { answerUpload } from './uploads';
 import { handleWebAppRequest } from './web-app';
 
 // A platform server of our own for tests and demos: the REST calls, the realtime channel and
@@ -415,29 +416,19 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
         sendJson(res, uploadReply.status, uploadReply.body);
         return;
       }
-      if (!accountByToken(headers.authorization)) {
+      const account = accountByToken(headers.authorization);
+      if (!account) {
         sendJson(res, 401, { messages: ['Not signed in'] });
         return;
       }
-      const file = form?.find((f) => f.name === 'upload' && f.fileName !== undefined);
-      if (!form || !file) {
-        sendJson(res, 400, { messages: ['A multipart form with an "upload" file is needed'] });
-        return;
-      }
       uploadCount += 1;
-      const name = path.basename(file.fileName ?? 'file');
-      const ext = path.extname(name).replace(/^\./, '');
-      const fileKey = `upload-${uploadCount}`;
-      sendJson(res, 200, {
-        [fileKey]: {
-          ext,
-          fileId: `file-${uploadCount}`,
-          id: fileKey,
-          name,
-          progress: false,
-          success: true,
-        },
-      });
+      const answer = answerUpload(
+        form,
+        account,
+        studentDataByEmail.get(account.email) as JsonMap,
+        uploadCount,
+      );
+      sendJson(res, answer.status, answer.body);
       return;
     }
     sendJson(res, 404, { messages: ['Unknown address'] });
