@@ -65,7 +65,8 @@ export function answerUpload(
       [fileKey]: {
         ext,
         fileId,
-        id: `/public_resources/answers/${fileId}/${encodeURIComponent(name)}`,
+        // Readable as the app lists it; only what would end the path is replaced.
+        id: `/public_resources/answers/${fileId}/${name.replace(/[?#%\\]/g, '_')}`,
         name,
         progress: false,
         success: true,
