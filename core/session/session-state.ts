@@ -21,8 +21,9 @@ export class SessionState {
   /** Carries each new answer map and each new answer text; listeners tell them apart by kind. */
   readonly changes = new ReplaySubject<AnswerMap | string | null>(1);
   /**
-   * The elements with an answer-file upload under way (a new set at every change). An answer
-   * sent while its file is still going up would go without it, so the send waits on this.
+   * The elements with an answer-file upload under way (a new set whenever an element joins or
+   * leaves it). An answer sent while its file is still going up would go without it, so the
+   * send waits on this.
    */
   readonly uploadsUnderWay = new BehaviorSubject<ReadonlySet<string>>(new Set());
   private readonly uploadCounts = new Map<string, number>();
@@ -39,15 +40,19 @@ export class SessionState {
 
   /** Marks an upload for the element as under way; the returned call (once) marks its end. */
   beginUpload(elementId: string): () => void {
-    this.uploadCounts.set(elementId, (this.uploadCounts.get(elementId) ?? 0) + 1);
-    this.publishUploads();
+    const before = this.uploadCounts.get(elementId) ?? 0;
+    this.uploadCounts.set(elementId, before + 1);
+    if (before === 0) this.publishUploads();
     let ended = false;
     return () => {
       if (ended) return;
       ended = true;
       const left = (this.uploadCounts.get(elementId) ?? 1) - 1;
-      if (left > 0) this.uploadCounts.set(elementId, left);
-      else this.uploadCounts.delete(elementId);
+      if (left > 0) {
+        this.uploadCounts.set(elementId, left);
+        return;
+      }
+      this.uploadCounts.delete(elementId);
       this.publishUploads();
     };
   }

@@ -36,6 +36,28 @@ describe('SessionState', () => {
       [{}, 'abc'],
     ]);
   });
+
+  it('tells per element whether an upload is under way; a second end of one upload counts once', () => {
+    const state = sessionState();
+    const listener = collect<ReadonlySet<string>>((n) => state.uploadsUnderWay.subscribe(n));
+    const endFirst = state.beginUpload('e1');
+    const endSecond = state.beginUpload('e1');
+    const endOther = state.beginUpload('e2');
+    endFirst();
+    endFirst();
+    expect(state.isUploading('e1')).toBe(true);
+    endSecond();
+    expect(state.isUploading('e1')).toBe(false);
+    expect(state.isUploading('e2')).toBe(true);
+    endOther();
+    expect(listener.seen.map((set) => [...set].sort())).toEqual([
+      [],
+      ['e1'],
+      ['e1', 'e2'],
+      ['e2'],
+      [],
+    ]);
+  });
 });
 
 describe('CurrentUserStore', () => {
