@@ -262,7 +262,10 @@ interface SendNextButtonProps {
 function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps) {
   const { session } = services;
   const changes = useStream(session.changes);
+  const uploads = useStream(session.uploadsUnderWay);
   const value = changes.kind === 'value' ? changes.value : {};
+  // An answer sent while one of its files is still going up would go without that file.
+  const uploading = uploads.kind === 'value' && uploads.value.has(found.element.id ?? '');
   const look = sendButtonLook(
     {
       element: found.element,
@@ -284,16 +287,13 @@ function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps
     );
   }
   marks.setNextEnabled(look.nextEnabled);
+  const enabled = look.enabled && !uploading;
   const texts = currentAppStrings();
-  const labelColour = !look.enabled
-    ? Colors.disabledForeground
-    : look.nextMode
-      ? '#000000'
-      : '#FFFFFF';
+  const labelColour = !enabled ? Colors.disabledForeground : look.nextMode ? '#000000' : '#FFFFFF';
   return (
     <AppButton
       testID={look.nextMode ? 'element-next' : 'element-send'}
-      onPressed={look.enabled ? onPress : undefined}
+      onPressed={enabled ? onPress : undefined}
       backgroundColor={look.nextMode ? '#FFFFFF' : SEND_BLUE}
       elevation={0}
       shape={{ borderRadius: 4, borderWidth: 0.6, borderColor: BORDER_GREY }}
