@@ -149,5 +149,6 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  list: { flexGrow: 1 },
+  // The element screen leaves its content the full width; the blocks keep to its text column.
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 8 },
 });
