@@ -50,6 +50,13 @@ export const LogTexts = {
   examReviewDone: 'Exam complete. New StudentDta. ',
   examError: 'Exam error ',
 
+  // answers with attached files
+  pressUpload: 'press upload',
+  pickedFileName: 'file name ',
+  fileToAdd: 'file to add ',
+  fileToAddQuestion: ' // elementId ',
+  historyWithoutAnswer: '     ALTERNATE ',
+
   // progress computation
   calcUserCourses: 'calcUserCourses',
   completedLessons: ' / Completed lessons ',

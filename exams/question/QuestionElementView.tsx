@@ -2,12 +2,13 @@ import { useCallback, useContext, useEffect, useReducer, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/net/describe';
+import { errorText } from '../../core/net/describe-value';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { PendingUpload } from '../../core/records/upload';
 import type { AnswerMap } from '../../core/session/session-state';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { useStream } from '../../core/ui/use-stream';
 import { useIconFont } from '../../learning/course/icon-font';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';
@@ -38,6 +39,7 @@ function isAnswerMap(value: unknown): value is AnswerMap {
 export function QuestionElementView({ element, progress }: ViewerProps) {
   const { session, settings, socket, ports } = useServices();
   useIconFont();
+  const texts = useAppStrings();
   // The uploads are the session's own map, changed here and by the send; a change here rebuilds.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [sheetFor, setSheetFor] = useState<string | null>(null);
@@ -104,6 +106,7 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
 
   const latest = changes.kind === 'value' ? changes.value : null;
   const context: QuestionBlockContext = {
+    texts,
     platform,
     savedPairs: savedPairsOf(progress),
     answers: isAnswerMap(latest) ? latest : session.answer,

@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachedFile } from '../../core/records/attached-file';
 import { formatDateTime } from '../../core/ui/format-date-time';
+import { Colors } from '../../core/ui/theme';
+import { textStyle } from '../../core/ui/text-style';
 import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
-import { currentAppStrings } from '../../languages';
+import type { AppStrings } from '../../languages';
 import {
   DATE_GREY,
   GREY_300,
@@ -13,7 +15,6 @@ import {
   PALE_AMBER,
   SOFT_SHADOW,
   hairline,
-  lato,
 } from './question-look';
 
 const LEARNER_FILE_GLYPH = String.fromCodePoint(0xe80d);
@@ -21,6 +22,8 @@ const SKREPKA = require('../../lib/images/skrepka.png');
 
 /** What a card needs from the view: opening one of its files. */
 export interface AnswerCardContext {
+  /** The texts in the current language. */
+  texts: AppStrings;
   onOpenFile: (file: AttachedFile, isLearner: boolean) => void;
 }
 
@@ -37,7 +40,7 @@ export function buildQuestionAnswerCard(
   context: AnswerCardContext,
   key: string,
 ): ReactElement {
-  const texts = currentAppStrings();
+  const texts = context.texts;
   const heading = isLearner ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
   const dated =
@@ -122,9 +125,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
   },
-  text: lato(14),
+  text: textStyle(14, 'regular', Colors.foreground),
   gap: { height: 10 },
-  date: lato(10, '400', DATE_GREY),
+  date: textStyle(10, 'regular', DATE_GREY),
   fileRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     ...SOFT_SHADOW,
   },
-  fileName: { ...lato(14), flex: 1, marginRight: 8 },
+  fileName: { ...textStyle(14, 'regular', Colors.foreground), flex: 1, marginRight: 8 },
   fileGlyph: { fontFamily: ICON_FONT_FAMILY, fontSize: 20, color: ICON_GREY },
   skrepka: { width: 20, height: 20 },
 });

@@ -1,12 +1,13 @@
 // Files attached to the answers of a question element: picked on the device, uploaded at once,
 // and kept in the session's uploads under the question's id until the answer is sent.
 
-import { errorText } from '../../core/net/describe';
+import { errorText } from '../../core/net/describe-value';
 import type { UploadFile } from '../../core/net/upload';
 import type { PickedFile, PickersPort } from '../../core/platform/ports';
 import { encodePendingUpload, type PendingUpload } from '../../core/records/upload';
 import type { SessionState } from '../../core/session/session-state';
 import { debugPrint } from '../../core/ui/log';
+import { LogTexts } from '../../core/ui/log-texts';
 
 /** Question id -> file key -> upload record, as the session keeps them. */
 export type QuestionUploads = Map<string, Map<string, PendingUpload>>;
@@ -89,16 +90,16 @@ export interface AttachContext {
 
 /** One image from the gallery, uploaded for the question. */
 export async function pickMediaAndUpload(context: AttachContext): Promise<void> {
-  debugPrint('press upload');
+  debugPrint(LogTexts.pressUpload);
   context.closeSheet();
   const picked = await pick(context, () => context.pickers.pickImage());
   if (!picked) return;
-  debugPrint(`file name ${picked.name}`);
+  debugPrint(`${LogTexts.pickedFileName}${picked.name}`);
   const result = await upload(context, picked);
   const first = result?.values().next().value;
   if (first) {
     debugPrint(
-      `file to add ${JSON.stringify(encodePendingUpload(first))} // elementId ${context.questionId}`,
+      `${LogTexts.fileToAdd}${JSON.stringify(encodePendingUpload(first))}${LogTexts.fileToAddQuestion}${context.questionId}`,
     );
   }
   context.mergeUploadedFiles(context.questionId, result);
@@ -110,7 +111,9 @@ export async function pickFileAndUpload(context: AttachContext): Promise<void> {
   const picked = await pick(context, () => context.pickers.pickFile());
   if (!picked) return;
   const result = await upload(context, picked);
-  debugPrint(`file to add ${JSON.stringify(result === null ? null : encodeResult(result))}`);
+  debugPrint(
+    `${LogTexts.fileToAdd}${JSON.stringify(result === null ? null : encodeResult(result))}`,
+  );
   context.mergeUploadedFiles(context.questionId, result);
 }
 

@@ -2,8 +2,9 @@ import { useContext, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { currentAppStrings } from '../../languages';
-import { NEAR_WHITE, OUTLINE, SHEET_BLUE, SOFT_SHADOW, hairline, lato } from './question-look';
+import { textStyle } from '../../core/ui/text-style';
+import { useAppStrings } from '../../core/ui/use-app-strings';
+import { NEAR_WHITE, OUTLINE, SHEET_BLUE, SOFT_SHADOW, hairline } from './question-look';
 
 export interface AttachSheetProps {
   /** The question the sheet attaches to; none while the sheet is closed. */
@@ -21,7 +22,7 @@ export function showAttachSheet(props: AttachSheetProps): ReactElement {
 
 function AttachSheet({ questionId, onPickMedia, onPickFile, onClose }: AttachSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   return (
     <Modal
       visible={questionId !== null}
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
   space: { height: 2 },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
   pressed: { backgroundColor: 'rgba(46, 132, 198, 0.08)' },
-  label: lato(18, '500', SHEET_BLUE),
+  label: textStyle(18, 'medium', SHEET_BLUE),
 });

@@ -4,14 +4,15 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { ElementQuestion } from '../../core/records/course';
 import type { PendingUpload } from '../../core/records/upload';
 import type { AnswerMap } from '../../core/session/session-state';
+import { Colors } from '../../core/ui/theme';
+import { textStyle } from '../../core/ui/text-style';
 import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
 import { HtmlContent } from '../../learning/viewers/HtmlContent';
 import { RichTextView } from '../../learning/viewers/RichTextView';
-import { currentAppStrings } from '../../languages';
 import { buildClosingStrip, buildQuestionAnswerCard, type AnswerCardContext } from './answer-card';
 import type { QuestionUploads } from './attach-files';
 import { QuestionTexts } from './question-texts';
-import { GREY_300, ICON_GREY, OUTLINE, lato } from './question-look';
+import { FAILURE_RED, GREY_300, ICON_GREY, OUTLINE } from './question-look';
 import {
   isAccepted,
   questionCards,
@@ -59,7 +60,7 @@ export function buildQuestionBlock(
   index: number,
   context: QuestionBlockContext,
 ): ReactElement {
-  const texts = currentAppStrings();
+  const texts = context.texts;
   const id = question.id ?? '';
   const key = question.id ?? `question-${index}`;
   const saved = savedAnswerFor(context.savedPairs, question.id);
@@ -148,8 +149,6 @@ function buildQuestion(question: ElementQuestion, platform: string): ReactElemen
   return <RichTextView text={question.question} />;
 }
 
-const FAILURE_RED = '#B00020';
-
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch' },
   header: {
@@ -160,12 +159,12 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     minHeight: 26,
   },
-  number: { ...lato(11), flex: 1 },
+  number: { ...textStyle(11, 'regular', Colors.foreground), flex: 1 },
   marks: { flexDirection: 'row', alignItems: 'center' },
   mark: { width: 18, height: 18, marginLeft: 4 },
   question: { paddingVertical: 8 },
   field: {
-    ...lato(14),
+    ...textStyle(14, 'regular', Colors.foreground),
     marginTop: 8,
     backgroundColor: '#FFFFFF',
     borderColor: OUTLINE,
@@ -174,7 +173,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  failure: { ...lato(13), color: FAILURE_RED, marginTop: 6 },
+  failure: { ...textStyle(13, 'regular', FAILURE_RED), marginTop: 6 },
   attach: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -188,7 +187,7 @@ const styles = StyleSheet.create({
   },
   attachPressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
   attachGlyph: { fontFamily: ICON_FONT_FAMILY, fontSize: 20, color: ICON_GREY, marginRight: 8 },
-  attachLabel: lato(14, '600'),
+  attachLabel: textStyle(14, 'semibold', Colors.foreground),
   endAccepted: { height: 8 },
   endOpen: { height: 16 },
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { socketService } from '../../core/net/socket-service';
 import type { UploadReply } from '../../core/net/upload';
 import { MemoryPickers } from '../../core/platform/memory';

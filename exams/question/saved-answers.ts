@@ -2,7 +2,7 @@
 // history, answer and final comment. Pure, so that every state of the cards is tested apart from
 // the view.
 
-import { errorText } from '../../core/net/describe';
+import { errorText } from '../../core/net/describe-value';
 import type { AttachedFile } from '../../core/records/attached-file';
 import {
   decodeElementAnswer,
@@ -11,6 +11,7 @@ import {
 } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { debugPrint } from '../../core/ui/log';
+import { LogTexts } from '../../core/ui/log-texts';
 import { copyAnswerLists } from '../shared/answer-pairs';
 
 /** The saved answer's [question id, answer record] pairs, copied; none without a saved answer. */
@@ -75,7 +76,7 @@ export function questionCards(answer: ElementAnswer | null): QuestionCard[] {
   const cards: QuestionCard[] = [];
   for (const entry of answer.answer_history) {
     if (typeof entry.answer !== 'string') {
-      debugPrint(`     ALTERNATE ${JSON.stringify(encodeForLog(answer))}`);
+      debugPrint(`${LogTexts.historyWithoutAnswer}${JSON.stringify(encodeForLog(answer))}`);
       continue;
     }
     cards.push({

@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingUpload } from '../../core/records/upload';
+import { Colors } from '../../core/ui/theme';
+import { textStyle } from '../../core/ui/text-style';
 import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
-import { ICON_GREY, LIGHT_SHADOW, lato } from './question-look';
+import { ICON_GREY, LIGHT_SHADOW } from './question-look';
 
 const REMOVE_GLYPH = String.fromCodePoint(0xe90b);
 
@@ -27,7 +29,7 @@ export function buildUploadedFileRow(
         onPress={() => context.onOpen(record)}
         style={styles.name}
       >
-        <Text style={lato(14)} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.id} numberOfLines={1} ellipsizeMode="tail">
           {record.id ?? ''}
         </Text>
       </Pressable>
@@ -57,6 +59,7 @@ const styles = StyleSheet.create({
   },
   space: { width: 8 },
   name: { flex: 1, paddingVertical: 10 },
+  id: textStyle(14, 'regular', Colors.foreground),
   remove: { paddingHorizontal: 10, paddingVertical: 8 },
   removeGlyph: { fontFamily: ICON_FONT_FAMILY, fontSize: 20, color: ICON_GREY },
 });
