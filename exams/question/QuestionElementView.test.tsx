@@ -1,6 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
+import { Image } from 'react-native';
 
 import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import type { UploadReply, UploadRequest } from '../../core/net/upload';
@@ -31,7 +32,16 @@ beforeAll(async () => {
   await Font.loadAsync({ ...MaterialIcons.font, [ICON_FONT_FAMILY]: ICON_FONT_SOURCE });
 });
 
+// React Native's getSize answers with a promise, the preset's native stand-in with a callback.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
+});
+
 afterEach(() => {
+  jest.restoreAllMocks();
   resetSocketService();
   resetCurrentUser();
   resetSettings();
@@ -88,7 +98,7 @@ function element(questions: unknown[]): CourseElement {
 }
 
 const TWO_QUESTIONS = element([
-  { id: 'q1', question: '<p>First <img src="/public_resources/a.png"></p>' },
+  { id: 'q1', question: '<p>First, see <a href="/guide">the guide</a></p>' },
   {
     id: 'q2',
     question: {
@@ -148,15 +158,30 @@ async function attachFile(
 const blockOf = (questionId: string) => within(screen.getByTestId(`question-${questionId}`));
 
 describe('the questions', () => {
-  it('numbers each question right after the header word and shows it as HTML or rich text', () => {
+  it('numbers each question right after the header word and shows it as HTML or rich text', async () => {
     show(fakeServices(), TWO_QUESTIONS);
     expect(blockOf('q1').getByText('ВОПРОС №1')).toBeTruthy();
     expect(blockOf('q2').getByText('ВОПРОС №2')).toBeTruthy();
-    // Public files of the platform's HTML become its addresses.
-    expect(blockOf('q1').getByTestId('HtmlContent')).toHaveTextContent(
-      '<p>First <img src="https://p.example/public_resources/a.png"></p>',
-    );
+    expect(await blockOf('q1').findByText('the guide')).toBeTruthy();
     expect(blockOf('q2').getByTestId('RichTextView')).toHaveTextContent('Second, rich');
+  });
+
+  it.each([
+    ['a path of the platform, resolved against it', '/guide', 'https://p.example/guide'],
+    ['an absolute address', 'https://example.org/rules', 'https://example.org/rules'],
+  ])('opens a link of the question outside the app: %s', async (_label, href, address) => {
+    const fake = fakeServices();
+    show(fake, element([{ id: 'q1', question: `<p><a href="${href}">read</a></p>` }]));
+    fireEvent.press(await screen.findByText('read'));
+    expect(fake.launcher.opened).toEqual([{ url: address }]);
+  });
+
+  it('opens nothing for a link of another scheme, and says so', async () => {
+    const fake = fakeServices();
+    show(fake, element([{ id: 'q1', question: '<a href="javascript:alert(1)">bad</a>' }]));
+    fireEvent.press(await screen.findByText('bad'));
+    expect(fake.launcher.opened).toEqual([]);
+    expect(screen.getByTestId('address-refused')).toBeTruthy();
   });
 
   it('empties the uploads, the answer text and the answer map when it starts, in this order', () => {

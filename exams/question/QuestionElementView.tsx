@@ -2,7 +2,6 @@ import { useCallback, useContext, useEffect, useReducer, useState } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/net/describe-value';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { PendingUpload } from '../../core/records/upload';
 import type { AnswerMap } from '../../core/session/session-state';
@@ -11,6 +10,9 @@ import { useServices } from '../../core/ui/services';
 import { useAppStrings } from '../../core/ui/use-app-strings';
 import { useStream } from '../../core/ui/use-stream';
 import { useIconFont } from '../../learning/course/icon-font';
+import { addressForLog } from '../../learning/viewers/log-address';
+import { RefusedAddressNote } from '../../learning/viewers/RefusedAddressNote';
+import { useOutsideOpener } from '../../learning/viewers/viewer-hooks';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';
 import { showAttachSheet } from './attach-sheet';
 import {
@@ -22,7 +24,7 @@ import {
   type AttachContext,
   type UploadResult,
 } from './attach-files';
-import { cardFileAddress, cardFileAddressForLog, uploadedFileAddress } from './file-addresses';
+import { cardFileAddress, uploadedFileAddress } from './file-addresses';
 import { buildQuestionBlock, type QuestionBlockContext } from './question-block';
 import { savedPairsOf } from './saved-answers';
 
@@ -56,18 +58,8 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
   const courseId = element.course_id ?? '';
   const elementId = element.id ?? '';
 
-  const open = useCallback(
-    (address: string | null) => {
-      if (address === null) {
-        debugPrint('File without an address');
-        return;
-      }
-      ports.urlLauncher
-        .open(address)
-        .catch((error: unknown) => debugPrint(`Open error ${errorText(error)}`));
-    },
-    [ports],
-  );
+  // Addresses open outside the app; one that cannot be made safe opens nothing and says so.
+  const { open, refused } = useOutsideOpener();
 
   const mergeUploadedFiles = useCallback(
     (questionId: string, result: UploadResult) => {
@@ -107,7 +99,6 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
   const latest = changes.kind === 'value' ? changes.value : null;
   const context: QuestionBlockContext = {
     texts,
-    platform,
     savedPairs: savedPairsOf(progress),
     answers: isAnswerMap(latest) ? latest : session.answer,
     uploads: session.uploads,
@@ -123,9 +114,12 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
       rebuild();
     },
     onOpenFile: (file: AttachedFile, isLearner: boolean) => {
-      if (isLearner) debugPrint(cardFileAddressForLog(file, platform, courseId) ?? 'no address');
-      open(cardFileAddress(file, platform, courseId, socket.contentAccessToken));
+      const token = socket.contentAccessToken;
+      const address = cardFileAddress(file, platform, courseId, token);
+      if (isLearner && address !== null) debugPrint(addressForLog(address, token));
+      open(address);
     },
+    onOpenLink: (address) => open(address),
   };
 
   return (
@@ -136,6 +130,7 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
         )}
         <View style={{ height: 60 + (insets?.bottom ?? 0) }} />
       </ScrollView>
+      {refused ? <RefusedAddressNote /> : null}
       {showAttachSheet({
         questionId: sheetFor,
         onPickMedia: () => {

@@ -5,9 +5,6 @@ import { resourceAddress, safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { PendingUpload } from '../../core/records/upload';
 
-/** Stands for the content access token wherever an address is written out. */
-export const ACCESS_TOKEN_MASK = '<access token>';
-
 /** A saved answer's file; none when the file has no id to name it by. */
 export function cardFileAddress(
   file: AttachedFile,
@@ -17,15 +14,6 @@ export function cardFileAddress(
 ): string | null {
   if (file.fileId === null || file.fileId === '') return null;
   return resourceAddress(platform, courseId, 'any', file.fileId, contentAccessToken);
-}
-
-/** The same address fit for the debug output: its token masked. */
-export function cardFileAddressForLog(
-  file: AttachedFile,
-  platform: string,
-  courseId: string,
-): string | null {
-  return cardFileAddress(file, platform, courseId, ACCESS_TOKEN_MASK);
 }
 
 /**

@@ -32,7 +32,6 @@ const MARK_IMAGES: Record<QuestionMark, number> = {
 
 /** What a question's block reads and does; the view builds it anew at every build. */
 export interface QuestionBlockContext extends AnswerCardContext {
-  platform: string;
   savedPairs: unknown[][];
   /** The answer map of the session: what has been typed, by question id. */
   answers: AnswerMap | null;
@@ -43,11 +42,8 @@ export interface QuestionBlockContext extends AnswerCardContext {
   onAttachPressed: (questionId: string) => void;
   onOpenUploaded: (record: PendingUpload) => void;
   onRemoveUploaded: (questionId: string, record: PendingUpload) => void;
-}
-
-/** The platform's HTML names its public files by quoted paths; they become its addresses. */
-export function withPublicResources(html: string, platform: string): string {
-  return html.split('"/public_resources/').join(`"https://${platform}/public_resources/`);
+  /** A checked address from a link of a question's text, opened outside the app. */
+  onOpenLink: (address: string) => void;
 }
 
 /**
@@ -85,7 +81,7 @@ export function buildQuestionBlock(
           ))}
         </View>
       </View>
-      <View style={styles.question}>{buildQuestion(question, context.platform)}</View>
+      <View style={styles.question}>{buildQuestion(question, context.onOpenLink)}</View>
       {questionCards(saved).map((card, i) =>
         card.kind === 'closing'
           ? buildClosingStrip(`closing-${i}`)
@@ -141,13 +137,26 @@ export function buildQuestionBlock(
   );
 }
 
-function buildQuestion(question: ElementQuestion, platform: string): ReactElement | null {
+function buildQuestion(
+  question: ElementQuestion,
+  onOpenLink: (address: string) => void,
+): ReactElement | null {
   if (question.question === null) return null;
   if (typeof question.question === 'string') {
-    return <HtmlContent html={withPublicResources(question.question, platform)} />;
+    // The HTML view makes the platform's public paths its addresses and checks every link.
+    return (
+      <HtmlContent
+        html={question.question}
+        baseFontSize={QUESTION_FONT_SIZE}
+        onLinkPress={onOpenLink}
+        onImagePress={null}
+      />
+    );
   }
   return <RichTextView text={question.question} />;
 }
+
+const QUESTION_FONT_SIZE = 15;
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch' },

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/routes';
 import { socketService } from '../../core/net/socket-service';
@@ -69,6 +69,11 @@ let pickers: MemoryPickers;
 
 beforeAll(preloadFonts);
 beforeEach(() => {
+  // React Native's getSize answers with a promise, the preset's native stand-in with a callback.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
   resetSessionState();
   signIn({ id: 'u-question' });
   pickers = new MemoryPickers();
@@ -80,6 +85,7 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   resetCourseTests();
   resetSessionState();
   resetPorts();
