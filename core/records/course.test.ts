@@ -113,6 +113,8 @@ describe('decodeCourseElement', () => {
       { files: { f1: { ext: 'pdf', success: true } } },
       { files: new Map([['f1', expect.objectContaining({ ext: 'pdf', progress: null })]]) },
     ],
+    // The platform's way of writing "no files": the element, and its course, stay.
+    ['"files" as an empty list', { files: [] }, { files: new Map() }],
   ])('%s', (_name, json, expected) => {
     expect(decodeCourseElement(json)).toMatchObject(expected);
   });
@@ -128,7 +130,7 @@ describe('decodeCourseElement', () => {
     ['"test" as an object', { test: { a: 1 } }],
     ['a test item that is not an object', { test: [1] }],
     ['a rich text without blocks', { text: { entityMap: {} } }],
-    ['"files" as a list', { files: [] }],
+    ['"files" as a list with items', { files: [{ id: 'f1' }] }],
     ['"questions" of texts', { questions: ['q'] }],
   ])('fails with %s', (_name, json) => {
     expect(() => decodeCourseElement(json)).toThrow(DecodeError);

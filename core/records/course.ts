@@ -15,7 +15,7 @@ import {
   readInt,
   readList,
   readRecord,
-  readRecordMap,
+  readRecordMapOrList,
   readRichOnly,
   readString,
   readTextOrRich,
@@ -220,7 +220,8 @@ export function decodeCourseElement(json: unknown): CourseElement {
     shuffle_items: readBool(obj, 'shuffle_items') ?? false,
     milestone: readBool(obj, 'milestone') ?? false,
     min_score: readString(obj, 'min_score'),
-    files: readRecordMap(obj, 'files', decodeAttachedFile),
+    // The platform writes an element without files as "files": [].
+    files: readRecordMapOrList(obj, 'files', decodeAttachedFile),
     url: readString(obj, 'url'),
     scorm: readRecord(obj, 'scorm', decodeScormRef),
   };

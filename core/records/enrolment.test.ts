@@ -231,6 +231,21 @@ describe('history entries', () => {
     expect(decodeExamAnswerHistoryEntry({ studentFiles: files }).studentFiles).toEqual(expected);
   });
 
+  // Only the empty list stands for "no files"; a list with items would lose them if read so.
+  it.each([
+    ['an exam history entry', () => decodeExamAnswerHistoryEntry({ studentFiles: [{ id: 'f' }] })],
+    ['an element history entry', () => decodeElementProgressHistoryEntry({ trainerFiles: [{}] })],
+    ['a saved answer', () => decodeElementAnswer({ files: [{ id: 'f' }] })],
+  ])('fails on a list with items in place of the files of %s', (_name, decode) => {
+    expect(decode).toThrow(DecodeError);
+  });
+
+  // JSON.parse reads 1e999 as Infinity: no time can be made of it.
+  it.each(['answered_at', 'confirmed_at'])('fails on an infinite "%s"', (key) => {
+    const progress = JSON.parse(`{"${key}": 1e999}`) as unknown;
+    expect(() => decodeElementProgress(progress)).toThrow(DecodeError);
+  });
+
   it('reads trainer files of an exam history entry by key', () => {
     const entry = decodeExamAnswerHistoryEntry({
       trainerFiles: { k: { name: 'n.pdf', fileId: 'f' } },

@@ -79,11 +79,13 @@ export function readBool(obj: JsonObject, key: string): boolean | null {
   return readScalar(obj, key, 'truth value', isTruthValue);
 }
 
-/** Any JSON number, rounded down; a text or other type fails. */
+/** Any finite JSON number, rounded down; a text, another type or an overflow (1e999) fails. */
 export function readFlooredNumber(obj: JsonObject, key: string): number | null {
   const value = obj[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number') wrongType(key, 'number', value);
+  // JSON.parse reads an out-of-range literal as Infinity, which is no point in time.
+  if (!Number.isFinite(value)) wrongType(key, 'finite number', value);
   return Math.floor(value);
 }
 
@@ -230,8 +232,9 @@ export function requireRecordMap<T>(
 }
 
 /**
- * A map of records where the platform writes an empty collection as a JSON list: a list gives
- * an empty map.
+ * A map of records where the platform writes an empty collection as a JSON list: an empty list
+ * gives an empty map. A list with items is not an empty collection; reading it as one would
+ * silently lose them, so it fails like any other wrong type.
  */
 export function readRecordMapOrList<T>(
   obj: JsonObject,
@@ -240,7 +243,10 @@ export function readRecordMapOrList<T>(
 ): Map<string, T> | null {
   const value = obj[key];
   if (value === undefined || value === null) return null;
-  if (Array.isArray(value)) return new Map();
+  if (Array.isArray(value)) {
+    if (value.length > 0) wrongType(key, 'object or empty list', value);
+    return new Map();
+  }
   return decodeMap(key, value, decode);
 }
 

@@ -222,6 +222,15 @@ describe('drawTestQuestionsWith', () => {
     expect(idsOf(drawn)).toEqual(['q3', 'q2', 'q5', 'q6']);
   });
 
+  it('takes an empty saved list as the answer given: no questions, no draw', () => {
+    const drawn = drawTestQuestionsWith(
+      testElement({ shuffle_items: true, max_items: 4 }),
+      progress({ state: 'completed', answered_at: 1234, answer: [] }),
+      NEW_PLATFORM,
+    );
+    expect(drawn).toEqual([]);
+  });
+
   it.each([
     ['max_items 0', 0, []],
     ['a negative max_items', -3, []],

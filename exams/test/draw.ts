@@ -87,7 +87,8 @@ export interface DrawContext {
  *    pairs' order.
  * 3. Otherwise the seeded draw of up to `max_items` questions.
  * A progress whose saved answer names none of the questions (no answer at all, or only questions
- * since removed) and a missing progress take the draw too, so the view is never left empty.
+ * since removed) and a missing progress take the draw too, so the view is never left empty. A
+ * saved answer that is an empty list was given as such and shows no questions.
  */
 export function drawTestQuestionsWith(
   element: CourseElement,
@@ -98,7 +99,8 @@ export function drawTestQuestionsWith(
   if (element.shuffle_items !== true) return [...questions];
   if (progress != null && progress.state !== ElementState.UNCOMPLETED) {
     const saved = questionsOfSavedAnswer(questions, progress.answer);
-    if (saved.length > 0) return saved;
+    // An empty saved list is an answer given (with nothing in it), not a missing one.
+    if (saved.length > 0 || isEmptyList(progress.answer)) return saved;
   }
   const seed = testDrawSeed(progress?.answered_at, context.enrolment?.id, context.platformVersion);
   return drawQuestionIds(questions, seed, element.max_items);
@@ -143,6 +145,10 @@ function questionsOfSavedAnswer(
     if (question !== undefined) taken.add(question);
   }
   return [...taken];
+}
+
+function isEmptyList(value: JsonValue): boolean {
+  return Array.isArray(value) && value.length === 0;
 }
 
 function mod(value: bigint, modulus: bigint): bigint {
