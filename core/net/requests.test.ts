@@ -276,7 +276,7 @@ describe('exam start', () => {
 });
 
 describe('the learner data', () => {
-  it('keeps the reply that arrives last when two data requests are answered out of order', async () => {
+  it('sends a second trigger after the first reply, and keeps the record of the second', async () => {
     const { double, service } = harness;
     let call = 0;
     double.setApiReply('StudentData', () => {
@@ -288,22 +288,23 @@ describe('the learner data', () => {
       if (course) course.title = `reply ${call}`;
       return { result: data };
     });
+    const before = double.apiRequests('StudentData').length;
     double.holdApiReplies('StudentData');
     service.requestStudentData();
     service.requestStudentData();
-    await double.waitFor(() => double.heldApiReplies('StudentData') === 2);
-    const titles: string[] = [];
-    studentDataStore().records.subscribe((record) => {
-      const title = record?.courses?.find((c) => c.id === 'c-intro')?.title;
-      if (title) titles.push(title);
-    });
-    double.releaseApiReplies('StudentData', 'reverse');
-    await waitUntil(() => titles.length === 3, 'both replies');
-    // The first value is the record already stored; then the two replies in arrival order.
-    expect(titles.slice(1)).toEqual(['reply 2', 'reply 1']);
-    expect(studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.title).toBe(
-      'reply 1',
+    service.requestStudentData();
+    await double.waitFor(() => double.heldApiReplies('StudentData') === 1);
+    await flush(harness);
+    // While the first is under way the other two triggers wait, as one.
+    expect(double.apiRequests('StudentData')).toHaveLength(before + 1);
+    double.releaseApiReplies('StudentData');
+    await waitUntil(
+      () =>
+        studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.title === 'reply 2',
+      'the second reply',
     );
+    await flush(harness);
+    expect(double.apiRequests('StudentData')).toHaveLength(before + 2);
   });
 
   it('drops a reply that cannot be decoded and keeps the record', async () => {
@@ -354,14 +355,15 @@ describe('without a connection or a user', () => {
       (s: SocketService) => s.requestExamReview('c', []),
       'Exam error Error: no connection',
     ],
-  ])('a %s writes one failure line', (_label, send, line) => {
+  ])('a %s writes one failure line', async (_label, send, line) => {
     const { service, log } = harness;
     const user = currentUserStore().user;
     service.resetSession();
     // A user without a connection: only the missing client stops the request.
     currentUserStore().setUser(user);
-    send(service);
-    expect(log.texts()).toContain(line);
+    void send(service);
+    await waitUntil(() => log.texts().includes(line), line);
+    expect(log.texts().filter((l) => l === line)).toHaveLength(1);
   });
 
   it('sends nothing that names the user while no user is signed in', async () => {

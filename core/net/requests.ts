@@ -9,10 +9,12 @@ import { debugPrint } from '../ui/log';
 import { LogTexts } from '../ui/log-texts';
 import { isJsonObject } from '../records/json-readers';
 import { describeValue, errorText } from './describe-value';
+import { NotSent } from './not-sent';
 
 // Every request over the realtime connection is one "api" event carrying [name, payload] with an
-// acknowledgement of (error, result). None reports failure to its caller: each failure is one
-// debug line. Each changing request ends, when acknowledged, in a fresh "StudentData".
+// acknowledgement of (error, result). A request made while the connection is down waits until
+// the next connection is authenticated. Each changing request ends, when acknowledged, in a
+// fresh "StudentData".
 
 /** What an element completion needs of the page that sent it. */
 export interface ElementNavigation {
@@ -39,18 +41,19 @@ export interface RequestHost {
   readonly socket: Socket | null;
   readonly currentUser: Pick<CurrentUserStore, 'user'>;
   readonly session: Pick<SessionState, 'attachedFiles'>;
-  readonly studentData: Pick<StudentDataStore, 'storeReply'>;
+  readonly studentData: Pick<StudentDataStore, 'storeReply' | 'setLoadFailed'>;
+  readonly limits: { readonly studentDataMs: number };
+  /** Sends now, or once the connection is authenticated again; rejects when it cannot. */
+  emitWhenReady(event: string, ...args: unknown[]): Promise<void>;
   requestStudentData(): void;
 }
 
 type Ack = (error: unknown, result: unknown) => void;
 
-class NotSent extends Error {}
-
-function emitApi(service: RequestHost, message: [string, unknown], ack: Ack): void {
-  const socket: Socket | null = service.socket;
-  if (!socket) throw new NotSent('no connection');
-  socket.emit('api', message, ack);
+/** Resolves once the request has gone out; rejects with the reason it could not. */
+function emitApi(service: RequestHost, message: [string, unknown], ack: Ack): Promise<void> {
+  if (!service.socket) return Promise.reject(new NotSent('no connection'));
+  return service.emitWhenReady('api', message, ack);
 }
 
 /** The signed-in user's id; the requests that carry it are not sent without a user. */
@@ -66,28 +69,118 @@ function attachedFiles(service: RequestHost): { files?: unknown[] } {
   return files.size > 0 ? { files: [...files].map(encodeAttachedFile) } : {};
 }
 
+// ---- "StudentData" ---------------------------------------------------------------------------
+
+// Reloads are coalesced: while one request is under way, any number of further triggers make
+// one more request after it. A flood of live updates thus costs two requests, not one each.
+interface StudentDataRequests {
+  /** Bumped by every request sent; a reply is matched to its request by it. */
+  sent: number;
+  /** The request under way, or null. */
+  underWay: number | null;
+  /** A trigger came while a request was under way. */
+  again: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+const studentDataRequests = new WeakMap<RequestHost, StudentDataRequests>();
+
+function requestsOf(service: RequestHost): StudentDataRequests {
+  let state = studentDataRequests.get(service);
+  if (!state) {
+    state = { sent: 0, underWay: null, again: false, timer: null };
+    studentDataRequests.set(service, state);
+  }
+  return state;
+}
+
+/** Forgets the request under way and any pending trigger: the session they belong to ended. */
+export function resetStudentDataRequests(service: RequestHost): void {
+  const state = requestsOf(service);
+  if (state.timer !== null) clearTimeout(state.timer);
+  state.sent += 1;
+  state.underWay = null;
+  state.again = false;
+  state.timer = null;
+  service.studentData.setLoadFailed(false);
+}
+
 export function requestStudentData(service: RequestHost): void {
   if (!service.socket) {
     debugPrint(LogTexts.studentDataWithoutSocket);
     return;
   }
-  debugPrint(LogTexts.getStudentData);
-  try {
-    emitApi(service, ['StudentData', null], (_error, result) =>
-      onStudentDataReply(service, result),
-    );
-  } catch (error) {
-    debugPrint(`${LogTexts.studentDataError}${errorText(error)}`);
+  const state = requestsOf(service);
+  if (state.underWay !== null) {
+    state.again = true;
+    return;
   }
+  sendStudentData(service, state);
 }
 
-/** Every reply replaces the record in arrival order; one that is not a map changes nothing. */
-function onStudentDataReply(service: RequestHost, result: unknown): void {
-  if (!isJsonObject(result)) return;
-  service.studentData.storeReply(result);
+function sendStudentData(service: RequestHost, state: StudentDataRequests): void {
+  state.again = false;
+  state.sent += 1;
+  const request = state.sent;
+  state.underWay = request;
+  // The waiting state (a ring) shows again while this request is out.
+  service.studentData.setLoadFailed(false);
+  debugPrint(LogTexts.getStudentData);
+  state.timer = setTimeout(
+    () => endStudentData(service, state, request, LogTexts.studentDataTimedOut),
+    service.limits.studentDataMs,
+  );
+  emitApi(service, ['StudentData', null], (_error, result) =>
+    onStudentDataReply(service, state, request, result),
+  ).catch((error: unknown) => {
+    debugPrint(`${LogTexts.studentDataError}${errorText(error)}`);
+    endStudentData(service, state, request, null);
+  });
 }
 
-/** Resolves true once the report has gone out, false when it could not be sent. */
+/** A request that will bring nothing (no answer in time, or never sent): the learner is told. */
+function endStudentData(
+  service: RequestHost,
+  state: StudentDataRequests,
+  request: number,
+  line: string | null,
+): void {
+  if (state.underWay !== request) return;
+  if (line !== null) debugPrint(line);
+  finishStudentData(service, state, false);
+}
+
+function finishStudentData(service: RequestHost, state: StudentDataRequests, stored: boolean) {
+  if (state.timer !== null) clearTimeout(state.timer);
+  state.timer = null;
+  state.underWay = null;
+  service.studentData.setLoadFailed(!stored);
+  if (state.again && service.socket) sendStudentData(service, state);
+}
+
+/**
+ * Every readable reply replaces the record. One that is not a map, or cannot be decoded,
+ * changes nothing in the record, but the learner is told when no record is shown. A late reply
+ * of a request given up on still counts while no later request has been sent.
+ */
+function onStudentDataReply(
+  service: RequestHost,
+  state: StudentDataRequests,
+  request: number,
+  result: unknown,
+): void {
+  if (request !== state.sent) {
+    debugPrint(LogTexts.studentDataSuperseded);
+    return;
+  }
+  const stored = isJsonObject(result) && service.studentData.storeReply(result);
+  if (!stored) debugPrint(LogTexts.studentDataUnreadable);
+  finishStudentData(service, state, stored);
+}
+
+// ---- changing requests -----------------------------------------------------------------------
+
+/** Resolves true once the report has gone out, false when it finally could not be sent. */
 export async function completeElement(
   service: RequestHost,
   courseId: string,
@@ -106,7 +199,7 @@ export async function completeElement(
     };
     const message: [string, unknown] = ['UserCourseElementComplete', payload];
     debugPrint(`${LogTexts.sendingAnswer}${describeValue(message)}`);
-    emitApi(service, message, (error, result) => {
+    await emitApi(service, message, (error, result) => {
       debugPrint(
         `${LogTexts.afterElementComplete}${describeValue(result)} ${describeValue(error)}`,
       );
@@ -126,10 +219,14 @@ export async function completeElement(
   }
 }
 
-export function rewindElement(service: RequestHost, courseId: string, elementId: string): void {
+export async function rewindElement(
+  service: RequestHost,
+  courseId: string,
+  elementId: string,
+): Promise<void> {
   try {
     const payload = { user_id: userId(service), course_id: courseId, element_id: elementId };
-    emitApi(service, ['UserCourseElementRewind', payload], (error, result) => {
+    await emitApi(service, ['UserCourseElementRewind', payload], (error, result) => {
       debugPrint(`${LogTexts.afterRewind}${describeValue(result)} ${describeValue(error)}`);
       service.requestStudentData();
     });
@@ -138,7 +235,11 @@ export function rewindElement(service: RequestHost, courseId: string, elementId:
   }
 }
 
-export function setCourseRate(service: RequestHost, courseId: string, rating: CourseRating): void {
+export async function setCourseRate(
+  service: RequestHost,
+  courseId: string,
+  rating: CourseRating,
+): Promise<void> {
   try {
     // The rating goes as plain JSON: encoded to text and read back.
     const rate: unknown = JSON.parse(JSON.stringify(encodeCourseRating(rating)));
@@ -147,15 +248,15 @@ export function setCourseRate(service: RequestHost, courseId: string, rating: Co
       { user_id: userId(service), course_id: courseId, rate },
     ];
     debugPrint(`${LogTexts.sendingRating}${describeValue(message)}`);
-    emitApi(service, message, () => service.requestStudentData());
+    await emitApi(service, message, () => service.requestStudentData());
   } catch (error) {
     debugPrint(`${LogTexts.socketEmitError}${errorText(error)}`);
   }
 }
 
-export function startExam(service: RequestHost, courseId: string): void {
+export async function startExam(service: RequestHost, courseId: string): Promise<void> {
   try {
-    emitApi(service, ['UserCourseExamStart', courseId], (_error, result) => {
+    await emitApi(service, ['UserCourseExamStart', courseId], (_error, result) => {
       debugPrint(`${LogTexts.examStart}${describeValue(result)}`);
       if (result === null || result === undefined) return;
       if (isJsonObject(result) && result.error !== undefined && result.error !== null) {
@@ -169,7 +270,7 @@ export function startExam(service: RequestHost, courseId: string): void {
   }
 }
 
-/** Resolves true once the request has gone out, false when it could not be sent. */
+/** Resolves true once the request has gone out, false when it finally could not be sent. */
 export async function requestExamReview(
   service: RequestHost,
   courseId: string,
@@ -181,7 +282,7 @@ export async function requestExamReview(
       { user_id: userId(service), course_id: courseId, request, ...attachedFiles(service) },
     ];
     debugPrint(`${LogTexts.examReview}${describeValue(message)}`);
-    emitApi(service, message, (error, result) => {
+    await emitApi(service, message, (error, result) => {
       service.requestStudentData();
       debugPrint(`${LogTexts.examReviewDone}${describeValue(error)} ${describeValue(result)}`);
     });

@@ -57,10 +57,11 @@ describe('sign-in', () => {
     await waitUntil(() => service.authenticated.value, 'the session');
   });
 
+  // The earlier token was issued by the double: another address ends that session first.
   it.each([
-    ['wrong credentials (401)', (h: Harness) => h.double.host, 'wrong-password'],
-    ['an unreachable platform', () => 'localhost:1', 'demo-password'],
-  ])('fails on %s, keeps the token and the typed address', async (_label, host, password) => {
+    ['wrong credentials (401)', (h: Harness) => h.double.host, 'wrong-password', 'earlier-token'],
+    ['an unreachable platform', () => 'localhost:1', 'demo-password', ''],
+  ])('fails on %s, keeps the typed address', async (_label, host, password, tokenAfter) => {
     const { double, service } = harness;
     appSettings().saveToken('earlier-token');
     const platform = host(harness);
@@ -69,7 +70,7 @@ describe('sign-in', () => {
     expect([settings.platform, settings.email, settings.token]).toEqual([
       platform,
       DEMO_EMAIL,
-      'earlier-token',
+      tokenAfter,
     ]);
     expect(service.socket).toBeNull();
     expect(double.socketEvents()).toHaveLength(0);

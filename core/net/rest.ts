@@ -17,7 +17,9 @@ export interface RestHost {
   readonly socket: Socket | null;
   readonly settings: AppSettings;
   readonly httpFetch: HttpFetch;
+  readonly limits: { readonly signInMs: number };
   connectSocket(): void;
+  resetSession(): void;
 }
 
 export const REST_PATHS = {
@@ -33,53 +35,98 @@ export function platformUrl(settings: Pick<AppSettings, 'platform'>, path: strin
   return `https://${settings.platform}${path}`;
 }
 
-/** Signs in; true when the platform accepted the credentials (and the connection is opening). */
+// One sign-in at a time per service: a second one while the first is under way would close or
+// replace the connection the first one opens.
+const signInsUnderWay = new WeakSet<RestHost>();
+
+/**
+ * Signs in; true when the platform accepted the credentials (and the connection is opening).
+ * The address and e-mail are taken without the spaces around them.
+ */
 export async function login(
   service: RestHost,
   platform: string,
   email: string,
   password: string,
 ): Promise<boolean> {
+  if (signInsUnderWay.has(service)) {
+    debugPrint(LogTexts.signInUnderWay);
+    return false;
+  }
+  signInsUnderWay.add(service);
+  try {
+    return await signIn(service, platform.trim(), email.trim(), password);
+  } finally {
+    signInsUnderWay.delete(service);
+  }
+}
+
+async function signIn(
+  service: RestHost,
+  platform: string,
+  email: string,
+  password: string,
+): Promise<boolean> {
   const settings = service.settings;
+  // A saved session of another platform ends before this one hears of the learner: its token
+  // must never travel with a connection to this address.
+  if (settings.token !== '' && settings.tokenPlatform !== platform) {
+    debugPrint(LogTexts.platformChanged);
+    service.resetSession();
+  }
   settings.savePlatform(platform);
   settings.saveEmail(email);
-  let response: Response;
-  try {
-    response = await service.httpFetch(platformUrl(settings, REST_PATHS.signIn), {
-      method: 'POST',
-      headers: JSON_HEADERS,
-      body: JSON.stringify({ email: settings.email, password }),
-    });
-  } catch (error) {
-    debugPrint(errorText(error));
+  // A platform that takes the request and never answers would keep the learner waiting for ever.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), service.limits.signInMs);
+  const failed = (error: unknown): false => {
+    debugPrint(abort.signal.aborted ? LogTexts.signInTimedOut : errorText(error));
     return false;
-  }
-  logMessage(`${LogTexts.authResponseStatus}${response.status}`);
-  if (service.socket) {
-    logMessage(LogTexts.forceDisconnect);
-    if (service.socket.connected) service.socket.disconnect();
-  }
-  if (response.status !== 200) return false;
-  debugPrint(`${LogTexts.loginResponseStatus}${response.status}`);
+  };
+  try {
+    let response: Response;
+    try {
+      response = await service.httpFetch(platformUrl(settings, REST_PATHS.signIn), {
+        method: 'POST',
+        headers: JSON_HEADERS,
+        body: JSON.stringify({ email: settings.email, password }),
+        signal: abort.signal,
+      });
+    } catch (error) {
+      return failed(error);
+    }
+    logMessage(`${LogTexts.authResponseStatus}${response.status}`);
+    if (response.status !== 200) return false;
+    debugPrint(`${LogTexts.loginResponseStatus}${response.status}`);
 
-  let reply: unknown;
-  try {
-    reply = await response.json();
-  } catch (error) {
-    debugPrint(`Login reply unreadable ${errorText(error)}`);
-    return false;
+    let reply: unknown;
+    try {
+      reply = await response.json();
+    } catch (error) {
+      if (abort.signal.aborted) return failed(error);
+      debugPrint(`Login reply unreadable ${errorText(error)}`);
+      return false;
+    }
+    // A reply without a token cannot start a session; saving an empty one would sign the learner
+    // out of nothing, so it counts as a failed sign-in.
+    const token = isJsonObject(reply) ? reply.token : undefined;
+    if (typeof token !== 'string' || token === '') {
+      debugPrint('Login reply without token');
+      return false;
+    }
+    // Only an accepted sign-in replaces the connection; a refused one leaves alone the session
+    // that an earlier sign-in opened.
+    if (service.socket) {
+      logMessage(LogTexts.forceDisconnect);
+      if (service.socket.connected) service.socket.disconnect();
+    }
+    settings.saveToken(token, platform);
+    settings.saveIsNewMobile(isJsonObject(reply) && reply.isNewMobile === true);
+    service.connectSocket();
+    return true;
+  } finally {
+    clearTimeout(timer);
   }
-  // A reply without a token cannot start a session; saving an empty one would sign the learner
-  // out of nothing, so it counts as a failed sign-in.
-  const token = isJsonObject(reply) ? reply.token : undefined;
-  if (typeof token !== 'string' || token === '') {
-    debugPrint('Login reply without token');
-    return false;
-  }
-  settings.saveToken(token);
-  settings.saveIsNewMobile(isJsonObject(reply) && reply.isNewMobile === true);
-  service.connectSocket();
-  return true;
 }
 
 /** Reads the platform version from the configuration script; any failure keeps the saved one. */
@@ -124,12 +171,13 @@ export function platformVersionOf(value: unknown): number | null {
 export async function registerFcmToken(service: RestHost, pushToken: string): Promise<void> {
   const settings = service.settings;
   // Without a push token (no push messaging on this device) there is nothing to register.
-  if (settings.platform === '' || settings.token === '' || pushToken === '') return;
+  const token = settings.tokenFor(settings.platform);
+  if (settings.platform === '' || token === '' || pushToken === '') return;
   try {
     service
       .httpFetch(platformUrl(settings, REST_PATHS.push), {
         method: 'POST',
-        headers: { ...JSON_HEADERS, authorization: settings.token },
+        headers: { ...JSON_HEADERS, authorization: token },
         body: JSON.stringify({ fcm: pushToken }),
       })
       .catch(() => undefined);

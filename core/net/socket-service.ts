@@ -12,12 +12,14 @@ import { studentDataStore, type StudentDataStore } from '../store/student-data-s
 import { debugPrint, logMessage } from '../ui/log';
 import { LogTexts } from '../ui/log-texts';
 import { describeValue, errorText } from './describe-value';
+import { NotSent } from './not-sent';
 import { emitUnsubscribe, subscribeUserChannels } from './live-updates';
 import {
   completeElement,
   rewindElement,
   requestExamReview,
   requestStudentData,
+  resetStudentDataRequests,
   setCourseRate,
   startExam,
   type CompleteOptions,
@@ -31,6 +33,33 @@ export type SocketFactory = (url: string) => Socket;
 
 // WebSocket is the only transport; reconnection, its delays and the time-outs stay the client's.
 const defaultSocketFactory: SocketFactory = (url) => io(url, { transports: ['websocket'] });
+
+/** How long the app waits before it tells the learner that something did not come. */
+export interface TimeLimits {
+  /** The sign-in request, reply included. */
+  signInMs: number;
+  /** From opening the connection (sign-in or warm start) to the server's confirmation. */
+  firstAuthMs: number;
+  /** A "StudentData" request to its readable reply. */
+  studentDataMs: number;
+  /** A request made while the connection is down, to the moment it goes out. */
+  queuedEmitMs: number;
+}
+
+export const TIME_LIMITS: Readonly<TimeLimits> = {
+  signInMs: 30_000,
+  firstAuthMs: 20_000,
+  studentDataMs: 30_000,
+  queuedEmitMs: 30_000,
+};
+
+interface QueuedEmit {
+  event: string;
+  args: unknown[];
+  resolve: () => void;
+  reject: (error: NotSent) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
 
 /** What the service works with; the composition root hands them in. */
 export interface SocketServiceDeps {
@@ -67,6 +96,22 @@ export class SocketService {
   contentAccessToken: string | null = null;
   /** The same token replayed, so that addresses built before it arrived are built again. */
   readonly contentAccessTokens = new BehaviorSubject<string | null>(null);
+  /**
+   * True when the first confirmation of a session did not come in time (the platform cannot be
+   * reached, or it never answers "auth"); the sign-in form and the loading screen say so.
+   */
+  readonly unreachable = new BehaviorSubject<boolean>(false);
+  /**
+   * True after the platform refused a session or confirmed it without a readable user; the
+   * sign-in form shows its failure message once and clears it.
+   */
+  readonly sessionRefused = new BehaviorSubject<boolean>(false);
+  limits: TimeLimits = { ...TIME_LIMITS };
+  /**
+   * "auth" has been acknowledged on the current connection, so requests may go out. (A test's
+   * stand-in connection sets it.)
+   */
+  authAcknowledged = false;
 
   /** JSON HTTP for the REST calls. */
   httpFetch: HttpFetch = (input, init) => globalThis.fetch(input, init);
@@ -80,6 +125,11 @@ export class SocketService {
   readonly session: SessionState;
   /** The user subscription of a service made by `socketService()`; ended by `dispose`. */
   userFollowing: Subscription | null = null;
+  /** The platform address the current client was made for. */
+  private socketPlatform: string | null = null;
+  /** Requests made while the connection is down or not yet authenticated, in their order. */
+  private outbox: QueuedEmit[] = [];
+  private authWatch: ReturnType<typeof setTimeout> | null = null;
 
   constructor(deps: SocketServiceDeps = appWideDeps()) {
     this.settings = deps.settings;
@@ -103,23 +153,64 @@ export class SocketService {
     debugPrint(
       `${LogTexts.socketConnected}${this.socket ? String(this.socket.connected) : 'NULL'}`,
     );
+    const settings = this.settings;
+    if (settings.token !== '' && settings.tokenFor(settings.platform) === '') {
+      // The saved session belongs to another platform address; it cannot be used with this one.
+      debugPrint(LogTexts.foreignSession);
+      this.resetSession();
+      return;
+    }
     if (!this.socket && !this.connecting) {
       this.connecting = true;
       debugPrint(LogTexts.creatingSocket);
-      const platform = this.settings.platform;
+      const platform = settings.platform;
       // The client opens itself once created; its handlers are in place before any event.
       const socket = this.createSocket(`https://${platform}`);
       this.socket = socket;
+      this.socketPlatform = platform;
       socket.on('connect', () => this.onSocketConnect());
+      socket.on('disconnect', () => this.onSocketDisconnect());
       socket.on('authenticated', (data: unknown) => this.onAuthenticated(data));
       socket.on('contentAccessToken', (data: unknown) => this.onContentAccessToken(data));
       socket.connect();
       debugPrint(`socket.connected ${String(socket.connected)} ${platform}`);
+      this.watchFirstAuthentication();
       void this.loadPlatformConfig();
     } else if (this.socket && !this.socket.connected) {
       debugPrint(LogTexts.reconnecting);
       this.socket.connect();
+      this.watchFirstAuthentication();
     }
+  }
+
+  /**
+   * A fresh attempt at once, for the learner's retry: the client's own reconnection may be
+   * waiting out a long delay.
+   */
+  retryConnection(): void {
+    debugPrint(LogTexts.retryConnection);
+    // Dropping the client's pending attempt also sends "auth" again on a connection that was
+    // never answered.
+    this.socket?.disconnect();
+    if (this.settings.token !== '') this.connectSocket();
+  }
+
+  /** Until the session is confirmed, a time limit after which the learner is told. */
+  private watchFirstAuthentication(): void {
+    if (this.sessionAuthenticated) return;
+    this.stopAuthWatch();
+    this.authWatch = setTimeout(() => {
+      this.authWatch = null;
+      if (this.sessionAuthenticated) return;
+      debugPrint(LogTexts.notReachedInTime);
+      this.unreachable.next(true);
+    }, this.limits.firstAuthMs);
+  }
+
+  private stopAuthWatch(): void {
+    if (this.authWatch !== null) clearTimeout(this.authWatch);
+    this.authWatch = null;
+    if (this.unreachable.value) this.unreachable.next(false);
   }
 
   setAuthenticated(value: boolean): void {
@@ -129,14 +220,27 @@ export class SocketService {
   onSocketConnect(): void {
     debugPrint(LogTexts.onSocketConnected);
     this.connecting = false;
+    this.authAcknowledged = false;
     this.emitAuth();
+  }
+
+  /** Requests wait again until the next connection has been authenticated. */
+  onSocketDisconnect(): void {
+    this.authAcknowledged = false;
   }
 
   emitAuth(): void {
     debugPrint(`${LogTexts.emitAuth}${String(this.sessionAuthenticated)}`);
     try {
       if (!this.socket) throw new Error('no connection');
-      this.socket.emit('auth', this.settings.token, (error: unknown, data: unknown) =>
+      const token = this.settings.tokenFor(this.socketPlatform ?? '');
+      if (token === '') {
+        // Never offer a token to an address that did not issue it.
+        debugPrint(LogTexts.foreignSession);
+        this.resetSession();
+        return;
+      }
+      this.socket.emit('auth', token, (error: unknown, data: unknown) =>
         this.onAuthReply(error, data),
       );
     } catch (error) {
@@ -146,35 +250,96 @@ export class SocketService {
   }
 
   onAuthReply(error: unknown, data: unknown): void {
-    if (Array.isArray(data)) {
-      debugPrint(LogTexts.userDataInList);
-      if (error !== null && error !== undefined) {
-        debugPrint(`${LogTexts.authError}${describeValue(data)}`);
-        this.resetSession();
-        return;
-      }
+    if (Array.isArray(data)) debugPrint(LogTexts.userDataInList);
+    // An error refuses the session whatever comes with it.
+    if (error !== null && error !== undefined) {
+      debugPrint(`${LogTexts.authError}${describeValue(data)}`);
+      this.endRefusedSession();
+      return;
+    }
+    let user: User;
+    try {
+      user = decodeUser(data);
+    } catch (decodeError) {
+      // Accepted without a user the app can read: there would be a session nobody is signed
+      // into, with no way out of it.
+      debugPrint(`${LogTexts.userUnreadable}${errorText(decodeError)}`);
+      this.endRefusedSession();
+      return;
     }
     // The platform confirms a session with "authenticated" before this acknowledgement. Should
     // the acknowledgement ever come first, it confirms the session itself, so that the learner
     // is not left on the loading screen.
     const firstConfirmation = !this.sessionAuthenticated;
     this.sessionAuthenticated = true;
-    let user: User;
-    try {
-      user = decodeUser(data);
-    } catch (decodeError) {
-      // Accepted, but without a readable user: the session stands, the user stays unknown.
-      debugPrint(`Get user data error ${errorText(decodeError)}`);
-      if (firstConfirmation) this.beginSession();
-      return;
-    }
     if (user.language !== '') {
       loadAppStrings({ languageCode: user.language }).catch((loadError: unknown) =>
         debugPrint(`Language load error ${errorText(loadError)}`),
       );
     }
     this.currentUser.setUser(user);
+    this.authAcknowledged = true;
+    this.sendQueued();
     if (firstConfirmation) this.beginSession();
+  }
+
+  private endRefusedSession(): void {
+    this.resetSession();
+    this.sessionRefused.next(true);
+  }
+
+  /** The sign-in form has shown the refusal. */
+  clearSessionRefused(): void {
+    if (this.sessionRefused.value) this.sessionRefused.next(false);
+  }
+
+  // ---- requests waiting for the connection ----------------------------------------------------
+
+  /**
+   * Emits at once on an authenticated connection; otherwise keeps the emit, in order, until
+   * "auth" of the next connection has been acknowledged (an emit before it would be refused).
+   * Resolves once it has gone out; rejects when it cannot (no connection client, the session
+   * ended, or the connection did not come back in time).
+   */
+  emitWhenReady(event: string, ...args: unknown[]): Promise<void> {
+    const socket = this.socket;
+    if (!socket) return Promise.reject(new NotSent('no connection'));
+    if (socket.connected && this.authAcknowledged && this.outbox.length === 0) {
+      socket.emit(event, ...args);
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      const entry: QueuedEmit = {
+        event,
+        args,
+        resolve,
+        reject,
+        timer: setTimeout(() => {
+          this.outbox = this.outbox.filter((queued) => queued !== entry);
+          reject(new NotSent('the connection did not come back in time'));
+        }, this.limits.queuedEmitMs),
+      };
+      this.outbox.push(entry);
+    });
+  }
+
+  private sendQueued(): void {
+    const socket = this.socket;
+    while (socket?.connected && this.authAcknowledged && this.outbox.length > 0) {
+      const entry = this.outbox.shift() as QueuedEmit;
+      clearTimeout(entry.timer);
+      socket.emit(entry.event, ...entry.args);
+      entry.resolve();
+    }
+  }
+
+  private failQueued(reason: string): void {
+    const queued = this.outbox;
+    this.outbox = [];
+    for (const entry of queued) {
+      clearTimeout(entry.timer);
+      entry.reject(new NotSent(reason));
+    }
   }
 
   onAuthenticated(data: unknown): void {
@@ -191,6 +356,7 @@ export class SocketService {
 
   /** The first confirmation of a session: the home screen, the push token and the data. */
   private beginSession(): void {
+    this.stopAuthWatch();
     this.setAuthenticated(true);
     void this.registerFcmToken(this.settings.fcmToken ?? '');
     this.requestStudentData();
@@ -212,14 +378,20 @@ export class SocketService {
     this.contentAccessToken = null;
     this.contentAccessTokens.next(null);
     this.sessionAuthenticated = false;
+    this.stopAuthWatch();
+    this.failQueued('the session ended');
+    resetStudentDataRequests(this);
     this.studentData.setRecord(null);
     this.currentUser.setUser(null);
     if (socket) {
       socket.off('connect');
+      socket.off('disconnect');
       socket.off('authenticated');
       socket.off('contentAccessToken');
       socket.disconnect();
       this.socket = null;
+      this.socketPlatform = null;
+      this.authAcknowledged = false;
       // The dropped client will never report "connect"; the next sign-in must be able to make
       // a new one.
       this.connecting = false;
@@ -250,15 +422,15 @@ export class SocketService {
   }
 
   rewindElement(courseId: string, elementId: string): void {
-    rewindElement(this, courseId, elementId);
+    void rewindElement(this, courseId, elementId);
   }
 
   setCourseRate(courseId: string, rating: CourseRating): void {
-    setCourseRate(this, courseId, rating);
+    void setCourseRate(this, courseId, rating);
   }
 
   startExam(courseId: string): void {
-    startExam(this, courseId);
+    void startExam(this, courseId);
   }
 
   requestExamReview(courseId: string, request: unknown): Promise<boolean> {
@@ -291,6 +463,9 @@ export class SocketService {
   dispose(): void {
     this.userFollowing?.unsubscribe();
     this.userFollowing = null;
+    this.stopAuthWatch();
+    this.failQueued('disposed');
+    resetStudentDataRequests(this);
     this.socket?.removeAllListeners();
     this.socket?.disconnect();
     this.socket = null;

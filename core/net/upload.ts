@@ -51,7 +51,7 @@ export type UploadTransport = (request: UploadRequest) => Promise<UploadReply>;
 
 /** What the upload uses of the realtime service. */
 export interface UploadHost {
-  readonly settings: Pick<AppSettings, 'platform' | 'token'>;
+  readonly settings: Pick<AppSettings, 'platform' | 'tokenFor'>;
   readonly currentUser: Pick<CurrentUserStore, 'user'>;
   readonly uploadTransport: UploadTransport;
 }
@@ -82,7 +82,8 @@ export async function uploadFile(
   elementId: string,
   file: UploadFile,
 ): Promise<Map<string, PendingUpload> | null> {
-  const token = service.settings.token;
+  // The token authorises this request only at the platform that issued it.
+  const token = service.settings.tokenFor(service.settings.platform);
   const request: UploadRequest = {
     url: platformUrl(service.settings, REST_PATHS.upload),
     // The form sets its own multipart content type with the boundary; a JSON content type here

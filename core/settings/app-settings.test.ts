@@ -98,3 +98,45 @@ describe('AppSettings', () => {
     });
   });
 });
+
+describe('the token and the platform that issued it', () => {
+  it('are saved and read back together, and the token goes to that platform only', async () => {
+    freshStores();
+    const before = new AppSettings();
+    await before.loadAppSettings();
+    before.savePlatform('a.example');
+    before.saveToken('token-a');
+    // The learner types another address at the sign-in form before the session has ended.
+    before.savePlatform('b.example');
+    await Promise.resolve();
+
+    const after = new AppSettings();
+    await after.loadAppSettings();
+    expect([after.platform, after.token, after.tokenPlatform]).toEqual([
+      'b.example',
+      'token-a',
+      'a.example',
+    ]);
+    expect(after.tokenFor('b.example')).toBe('');
+    expect(after.tokenFor('a.example')).toBe('token-a');
+  });
+
+  it('takes the saved platform as the issuer of a token saved without one', async () => {
+    const { preferences, secureStore } = freshStores();
+    await preferences.setItem('platform', 'old.example');
+    await secureStore.setItem('token', 'old-token');
+    const settings = new AppSettings();
+    await settings.loadAppSettings();
+    expect(settings.tokenPlatform).toBe('old.example');
+    expect(settings.tokenFor('old.example')).toBe('old-token');
+  });
+
+  it('forgets the issuer with the token', () => {
+    freshStores();
+    const settings = new AppSettings();
+    settings.savePlatform('a.example');
+    settings.saveToken('token-a');
+    settings.saveToken('');
+    expect([settings.tokenPlatform, settings.tokenFor('a.example')]).toEqual(['', '']);
+  });
+});

@@ -9,6 +9,8 @@ export const PreferenceKeys = {
   platformVersion: 'vondraVersion',
   isNewMobile: 'is_new_mobile',
   webViewCurrentUrl: 'web_view_current_url',
+  /** The platform address that issued the saved token. */
+  tokenPlatform: 'token_platform',
 } as const;
 
 export const DEFAULT_PLATFORM_VERSION = 559;
@@ -18,6 +20,7 @@ export const DEFAULT_PLATFORM_VERSION = 559;
 const SECURE_KEYS: ReadonlySet<string> = new Set([
   PreferenceKeys.token,
   PreferenceKeys.webViewCurrentUrl,
+  PreferenceKeys.tokenPlatform,
 ]);
 
 type Decoder<T> = (raw: string) => T | undefined;
@@ -40,6 +43,11 @@ export class AppSettings {
   platform = '';
   email!: string;
   token = '';
+  /**
+   * The platform address that issued `token`. A token is only ever sent to that address: the
+   * saved platform can change at the sign-in form before the old session has ended.
+   */
+  tokenPlatform = '';
   fcmToken!: string;
   platformVersion!: number;
   isNewMobile = false;
@@ -50,6 +58,9 @@ export class AppSettings {
     this.platform = await read(PreferenceKeys.platform, asText, '');
     this.email = await read(PreferenceKeys.email, asText, '');
     this.token = await read(PreferenceKeys.token, asText, '');
+    // A token saved before its issuer was kept came from the platform saved beside it.
+    this.tokenPlatform =
+      this.token === '' ? '' : await read(PreferenceKeys.tokenPlatform, asText, this.platform);
     this.fcmToken = await read(PreferenceKeys.fcmToken, asText, '');
     this.platformVersion = await read(
       PreferenceKeys.platformVersion,
@@ -70,9 +81,17 @@ export class AppSettings {
     this.email = value;
   }
 
-  saveToken(value: string): void {
+  /** Saves the token together with the address that issued it (the saved platform by default). */
+  saveToken(value: string, issuedBy: string = value === '' ? '' : this.platform): void {
     write(PreferenceKeys.token, value);
+    write(PreferenceKeys.tokenPlatform, issuedBy);
     this.token = value;
+    this.tokenPlatform = issuedBy;
+  }
+
+  /** The saved token when `platform` issued it, else "": no other address ever receives it. */
+  tokenFor(platform: string): string {
+    return this.token !== '' && this.tokenPlatform === platform ? this.token : '';
   }
 
   saveFcmToken(value: string): void {

@@ -18,6 +18,11 @@ export class StudentDataStore {
   readonly records = new ReplaySubject<StudentDataRecord | null>(1);
   /** True while the home screen shows the course lists, false for the program lists. */
   readonly coursesTab = new BehaviorSubject<boolean>(true);
+  /**
+   * True when the last "StudentData" brought nothing readable (an unreadable reply, or none in
+   * time): the screens that wait for a record show a message with a retry instead.
+   */
+  readonly loadFailed = new BehaviorSubject<boolean>(false);
 
   setRecord(record: StudentDataRecord | null): void {
     this.current = record;
@@ -30,6 +35,10 @@ export class StudentDataStore {
    */
   markUpdatedCourse(courseId: string | null): void {
     if (this.current) this.current = withUpdatedCourseMark(this.current, courseId);
+  }
+
+  setLoadFailed(failed: boolean): void {
+    if (this.loadFailed.value !== failed) this.loadFailed.next(failed);
   }
 
   selectHomeTab(tab: HomeTabs): void {

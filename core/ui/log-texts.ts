@@ -24,6 +24,13 @@ export const LogTexts = {
   authResponseStatus: 'auth response status: ',
   forceDisconnect: 'force disconnecting socket',
   loginResponseStatus: 'Login response status: ',
+  userUnreadable: 'Get user data error ',
+  foreignSession: 'Saved session belongs to another platform',
+  platformChanged: 'Platform changed: ending the previous session',
+  signInUnderWay: 'Sign-in already under way',
+  signInTimedOut: 'Sign-in not answered in time',
+  notReachedInTime: 'Platform not reached in time',
+  retryConnection: 'Retry connection',
 
   // live updates
   listenForUpdates: 'Listen socket for UPDATES user ',
@@ -36,6 +43,9 @@ export const LogTexts = {
   studentDataWithoutSocket: 'SOCKET null GetStudentData',
   getStudentData: 'GET STUDENT DATA',
   studentDataError: 'SD ERRROR ',
+  studentDataTimedOut: 'StudentData not answered in time',
+  studentDataUnreadable: 'StudentData reply unreadable',
+  studentDataSuperseded: 'StudentData reply of an earlier request dropped',
   sendingAnswer: 'Отпраляем ответ ',
   afterElementComplete: 'AFTER elementComplete ',
   nextElement: '_data NEXT ELEMENT ',

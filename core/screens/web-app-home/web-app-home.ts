@@ -19,8 +19,9 @@ export const WEB_VIEW_BACKGROUND = '#FAFAFA';
 export interface WebAppHomeDeps {
   settings: {
     readonly platform: string;
-    readonly token: string;
     readonly webViewCurrentUrl: string;
+    /** The saved token when that platform issued it, else "". */
+    tokenFor(platform: string): string;
     saveWebViewUrl(value: string): void;
   };
   resetSession(): void;
@@ -55,7 +56,12 @@ export class WebAppHome {
   /** The start of the screen; the lifecycle registration is the view's. */
   initWebAppHome(): void {
     const { settings } = this.deps;
-    const first = firstAddress(settings.webViewCurrentUrl, settings.platform, settings.token);
+    const first = firstAddress(
+      settings.webViewCurrentUrl,
+      settings.platform,
+      // The single-sign-on address carries the token: only to the platform that issued it.
+      settings.tokenFor(settings.platform),
+    );
     if (first.save) settings.saveWebViewUrl(first.address);
     this.controller.setBackgroundColor(WEB_VIEW_BACKGROUND);
     this.controller.setJavaScriptEnabled(true);
