@@ -1,4 +1,3 @@
-import type { Socket } from 'socket.io-client';
 
 import { encodeAttachedFile } from '../records/attached-file';
 import { encodeCourseRating, type CourseRating } from '../records/enrolment';

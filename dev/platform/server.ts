@@ -2,6 +2,7 @@ import { promises as fs } from 'node:fs';
 import { createServer, type Server as HttpsServer } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 
 import { Server as SocketServer, type Socket } from 'socket.io';
@@ -110,6 +111,12 @@ export type AuthFailure = 'refuse' | 'silent' | null;
 
 export type AuthOrder = 'authenticated-first' | 'ack-first' | 'no-authenticated';
 
+/** How "StudentData" misbehaves on request: a reply no decoder can read, or no reply at all. */
+export type StudentDataFault = 'garbage' | 'never' | null;
+
+/** A "StudentData" result that is a map, as the app expects, but not the learner's data. */
+export const GARBAGE_STUDENT_DATA = { courses: 'garbage', userCourses: 7 } as const;
+
 export interface PlatformDouble {
   /** What a learner types as the platform address: "localhost:PORT". */
   readonly host: string;
@@ -144,6 +151,27 @@ export interface PlatformDouble {
   refuseConnections(on: boolean): void;
   /** Closes every transport as a network failure would; the clients reconnect on their own. */
   dropAllConnections(): number;
+  /**
+   * Closes every WebSocket upgrade at once, as a network that lets HTTPS through but not
+   * WebSocket does; `false` lets them through again.
+   */
+  blockWebSockets(on: boolean): void;
+  /** How many upgrades were closed while blocked. */
+  blockedWebSockets(): number;
+  /** Takes sign-in requests and never answers them; `false` answers the new ones again. */
+  holdSignIn(on: boolean): void;
+  /** "StudentData" answered with garbage, or never; null goes back to the fixture's replies. */
+  setStudentDataFault(fault: StudentDataFault): void;
+  /**
+   * Emits `count` events on one channel at once, as fast as the server can, with the payload
+   * `payloadOf(i)` (i from 1); returns how many subscribers each went to.
+   */
+  flood(
+    channel: LiveUpdateChannel,
+    userId: string,
+    count: number,
+    payloadOf?: (i: number) => unknown,
+  ): number;
   /** The "VONDRA_VERSION" of config.js; `setConfigBody` replaces the whole script. */
   setConfigVersion(version: string | number): void;
   setConfigBody(body: string | null): void;
@@ -231,6 +259,10 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
   let authFailure: AuthFailure = null;
   let authOrder: AuthOrder = 'authenticated-first';
   let refusing = false;
+  let blockingWebSockets = false;
+  let blockedUpgrades = 0;
+  let holdingSignIn = false;
+  let studentDataFault: StudentDataFault = null;
   const apiOverrides = new Map<string, ApiOverride>();
   const nextElements = new Map<string, string | null>();
   const apiDelays = new Map<string, number>();
@@ -381,6 +413,8 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
 
     const route = `${req.method} ${pathname}`;
     if (route === `POST ${PATHS.signIn}` || route === `POST ${PATHS.signIn.slice(0, -1)}`) {
+      // Held: the request is taken and never answered; closing the double ends it.
+      if (holdingSignIn) return;
       if (signInReply) {
         sendJson(res, signInReply.status, signInReply.body);
         return;
@@ -469,6 +503,27 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
         double.refuseConnections(args.on === true);
         sendJson(res, 200, {});
         return;
+      case 'block-websocket':
+        double.blockWebSockets(args.on === true);
+        sendJson(res, 200, {});
+        return;
+      case 'hold-sign-in':
+        double.holdSignIn(args.on === true);
+        sendJson(res, 200, {});
+        return;
+      case 'student-data-fault':
+        double.setStudentDataFault((args.fault as StudentDataFault | undefined) ?? null);
+        sendJson(res, 200, {});
+        return;
+      case 'flood':
+        sendJson(res, 200, {
+          delivered: double.flood(
+            args.channel as LiveUpdateChannel,
+            String(args.userId),
+            Number(args.count),
+          ),
+        });
+        return;
       case 'config-version':
         double.setConfigVersion(args.version as string | number);
         sendJson(res, 200, {});
@@ -503,6 +558,26 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     // retries, as it would against a platform that is down.
     allowRequest: (_req, callback) => callback(refusing ? 'refused' : null, !refusing),
   });
+
+  // Engine.io listens for upgrades on the HTTPS server; one listener in front of it closes them
+  // while WebSocket is blocked.
+  const engineUpgradeListeners = server.listeners('upgrade') as ((...args: unknown[]) => void)[];
+  server.removeAllListeners('upgrade');
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (blockingWebSockets) {
+      blockedUpgrades += 1;
+      socket.destroy();
+      return;
+    }
+    for (const listener of engineUpgradeListeners) listener.call(server, req, socket, head);
+  });
+
+  /** The misbehaving "StudentData" replies; undefined lets the request take its usual way. */
+  const studentDataFaultReply = (name: unknown): 'never' | ApiReply | undefined => {
+    if (name !== 'StudentData' || studentDataFault === null) return undefined;
+    if (studentDataFault === 'never') return 'never';
+    return { result: deepCopy(GARBAGE_STUDENT_DATA as unknown as JsonMap) };
+  };
 
   const deliverApi = (name: string, deliver: () => void) => {
     const queue = held.get(name);
@@ -554,6 +629,12 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       if (typeof ack !== 'function') return;
       const reply = (error: unknown, result: unknown) =>
         deliverApi(String(name), () => ack(error, result));
+      const fault = studentDataFaultReply(name);
+      if (fault === 'never') return;
+      if (fault) {
+        reply(null, fault.result);
+        return;
+      }
       const account = socketAccounts.get(socket) ?? null;
       const override = typeof name === 'string' ? apiOverrides.get(name) : undefined;
       const overridden = typeof override === 'function' ? override(payload, account) : override;
@@ -678,6 +759,22 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
         count += 1;
       }
       return count;
+    },
+    blockWebSockets: (on) => {
+      blockingWebSockets = on;
+    },
+    blockedWebSockets: () => blockedUpgrades,
+    holdSignIn: (on) => {
+      holdingSignIn = on;
+    },
+    setStudentDataFault: (fault) => {
+      studentDataFault = fault;
+    },
+    flood: (channel, userId, count, payloadOf = (i) => ({ flood: i })) => {
+      const room = `${channel}:${userId}`;
+      const subscribers = io.of('/').adapter.rooms.get(room)?.size ?? 0;
+      for (let i = 1; i <= count; i += 1) io.to(room).emit(`pub#${room}`, payloadOf(i));
+      return subscribers;
     },
     setConfigVersion: (version) => {
       configVersion = version;
