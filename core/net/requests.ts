@@ -1,4 +1,3 @@
-
 import { encodeAttachedFile } from '../records/attached-file';
 import { encodeCourseRating, type CourseRating } from '../records/enrolment';
 import type { CurrentUserStore } from '../session/current-user-store';
