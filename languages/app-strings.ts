@@ -159,6 +159,10 @@ export class AppStrings {
     return lookupText('понравилось', 'like');
   }
 
+  get loaderror(): string {
+    return lookupText('Не удалось загрузить данные обучения.', 'loaderror');
+  }
+
   get muchwater(): string {
     return lookupText('Много воды', 'muchwater');
   }
@@ -175,6 +179,13 @@ export class AppStrings {
     return lookupText(
       'Если у вас еще нет учетной записи — обратитесь к вашему руководителю.',
       'noaccounterror',
+    );
+  }
+
+  get noconnection(): string {
+    return lookupText(
+      'Не удалось связаться с платформой. Проверьте подключение к сети и повторите попытку.',
+      'noconnection',
     );
   }
 
@@ -244,6 +255,10 @@ export class AppStrings {
 
   get questionsremain(): string {
     return lookupText('Остались вопросы', 'questionsremain');
+  }
+
+  get retry(): string {
+    return lookupText('ПОВТОРИТЬ', 'retry');
   }
 
   get rightansersneeded(): string {

@@ -35,21 +35,22 @@ describe('catalogForLocaleName', () => {
     },
   );
 
+  const ALL = translationKeys.length;
   it.each([
-    ['ru', 79],
-    ['en', 79],
-    ['de', 79],
-    ['es', 78],
-    ['kk', 78],
-    ['kk_cyrl', 78],
-    ['pt', 78],
-    ['uk', 78],
-    ['uz', 78],
+    ['ru', ALL],
+    ['en', ALL],
+    ['de', ALL],
+    ['es', ALL - 1],
+    ['kk', ALL - 1],
+    ['kk_cyrl', ALL - 1],
+    ['pt', ALL - 1],
+    ['uk', ALL - 1],
+    ['uz', ALL - 1],
   ])('%j holds %i keys, lacking only zarnetka when short of one', (name, count) => {
     const keys = [...(catalogForLocaleName(name)?.table.keys() ?? [])];
     expect(keys).toHaveLength(count);
     expect(translationKeys.filter((key) => !keys.includes(key))).toEqual(
-      count === 79 ? [] : ['zarnetka'],
+      count === ALL ? [] : ['zarnetka'],
     );
   });
 
