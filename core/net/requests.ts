@@ -1,3 +1,5 @@
+import type { Socket } from 'socket.io-client';
+
 import { encodeAttachedFile } from '../records/attached-file';
 import { encodeCourseRating, type CourseRating } from '../records/enrolment';
 import type { CurrentUserStore } from '../session/current-user-store';

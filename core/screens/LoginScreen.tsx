@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import {
   Image,
   PanResponder,
@@ -15,14 +15,15 @@ import {
 import { HelperText, Snackbar } from 'react-native-paper';
 
 import { currentAppStrings } from '../../languages';
-import { socketService } from '../net/socket-service';
 import { sessionState } from '../session/session-state';
 import { appSettings } from '../settings/app-settings';
 import type { AppInfo } from '../platform/ports';
 import { AppButton } from '../ui/AppButton';
 import { debugPrint } from '../ui/log';
+import { useServices } from '../ui/services';
 import { textStyle } from '../ui/text-style';
 import { Colors } from '../ui/theme';
+import { useStream } from '../ui/use-stream';
 import { VerticalGradient } from './VerticalGradient';
 
 const LOGO = require('../../lib/images/color.png');
@@ -73,6 +74,8 @@ const GRADIENT = [
 
 type LoginField = 'platform' | 'email' | 'password';
 
+const noop = () => undefined;
+
 // A browser moves the focus away from a field when a button is pressed; the field's focus then
 // changes the layout under the pointer and the press is lost. On a phone the button leaves the
 // focus alone, and so does this on the web.
@@ -92,6 +95,11 @@ export function validateLoginForm(form: LoginForm): { platform: string | null } 
   return { platform: form.platform === '' ? currentAppStrings().emptyaddress : null };
 }
 
+/** The form as it is sent: spaces around the address and the e-mail are never meant. */
+export function trimLoginForm(form: LoginForm): LoginForm {
+  return { ...form, platform: form.platform.trim(), email: form.email.trim() };
+}
+
 /** What the version line shows; nothing until the platform has told the app's version. */
 export function appVersionText(info: AppInfo | null): string {
   if (!info || (info.version === '' && info.buildNumber === '')) return '';
@@ -104,6 +112,8 @@ export function appVersionText(info: AppInfo | null): string {
  */
 export function LoginScreen() {
   const strings = currentAppStrings();
+  const { socket } = useServices();
+  const unreachable = useStream(socket.unreachable);
   const { width } = useWindowDimensions();
   const wideScreen = width > NARROW_SCREEN_MAX_WIDTH;
 
@@ -136,32 +146,55 @@ export function LoginScreen() {
     setFocused(null);
   };
 
-  const validate = (): boolean => {
-    const errors = validateLoginForm(form);
+  const validate = (values: LoginForm): boolean => {
+    const errors = validateLoginForm(values);
     setAddressError(errors.platform);
     return errors.platform === null;
   };
 
-  const submitLogin = async () => {
-    const { platform, email, password } = form;
+  const showWrongData = useCallback(() => {
+    setWrongDataCount((count) => count + 1);
+    setWrongData(true);
+  }, []);
+
+  // A session the platform refused, or confirmed without a user, ends here with the same message
+  // as a failed sign-in.
+  useEffect(() => {
+    const subscription = socket.sessionRefused.subscribe((refused) => {
+      if (!refused) return;
+      socket.clearSessionRefused();
+      showWrongData();
+    });
+    return () => subscription.unsubscribe();
+  }, [socket, showWrongData]);
+
+  // One sign-in at a time: a second would close the connection the first one opens.
+  const signingIn = useRef(false);
+
+  const submitLogin = async (values: LoginForm) => {
+    const { platform, email, password } = values;
     // The address and e-mail are kept even when the form turns out not to be valid.
     appSettings().savePlatform(platform);
     appSettings().saveEmail(email);
-    if (!validate()) return;
-    const accepted = await socketService().login(platform, email, password);
+    if (!validate(values)) return;
+    const accepted = await socket.login(platform, email, password);
     if (accepted) {
       // The root screen replaces this form once the server confirms the session.
       debugPrint('valid password');
       return;
     }
     debugPrint(`invalid password ${platform} / ${email}`);
-    setWrongDataCount((count) => count + 1);
-    setWrongData(true);
+    showWrongData();
   };
 
   const onLoginPressed = () => {
-    validate();
-    void submitLogin();
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const values = trimLoginForm(form);
+    validate(values);
+    void submitLogin(values).finally(() => {
+      signingIn.current = false;
+    });
   };
 
   const hideWrongData = useCallback(() => setWrongData(false), []);
@@ -269,6 +302,21 @@ export function LoginScreen() {
         text={strings.wrongdata}
         onDismiss={hideWrongData}
       />
+      {/* Stays until the connection is tried again: the learner has nothing to wait for. */}
+      <Snackbar
+        testID="login-unreachable"
+        visible={unreachable.kind === 'value' && unreachable.value && !wrongData}
+        onDismiss={noop}
+        duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={styles.snackWrapper}
+        action={{
+          label: strings.retry,
+          onPress: () => socket.retryConnection(),
+          testID: 'login-retry',
+        }}
+      >
+        {strings.noconnection}
+      </Snackbar>
     </View>
   );
 }

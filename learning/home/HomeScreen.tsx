@@ -19,6 +19,7 @@ import { currentAppStrings } from '../../languages';
 import { CourseCard } from '../cards/CourseCard';
 import { ProgramCard } from '../cards/ProgramCard';
 import { RadialBackground, useSafeInsets } from '../cards/card-look';
+import { DataLoadFailed } from './DataLoadFailed';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeSummaryTabs } from './HomeSummaryTabs';
 import { courseRows, programRows, type HomeRow } from './home-model';
@@ -143,13 +144,19 @@ function HomeLists({ record }: { record: StudentDataRecord }) {
 }
 
 function HomeBody() {
-  const state = useStream(useServices().studentData.records);
+  const { studentData } = useServices();
+  const state = useStream(studentData.records);
+  const failed = useStream(studentData.loadFailed);
   // The empty states follow the interface language.
   useAppStrings();
   if (state.kind !== 'value' || state.value === null) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator testID="home-progress" size="large" color={Colors.accent} />
+        {failed.kind === 'value' && failed.value ? (
+          <DataLoadFailed testID="home-load-failed" />
+        ) : (
+          <ActivityIndicator testID="home-progress" size="large" color={Colors.accent} />
+        )}
       </View>
     );
   }

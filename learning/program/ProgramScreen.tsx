@@ -25,6 +25,7 @@ import { currentAppStrings } from '../../languages';
 import { CourseCard } from '../cards/CourseCard';
 import { findPlan } from '../cards/ProgramCard';
 import { RadialBackground, useSafeInsets } from '../cards/card-look';
+import { DataLoadFailed } from '../home/DataLoadFailed';
 import { ProgramProgressHeader } from './ProgramProgressHeader';
 
 const APP_BAR_HEIGHT = 56;
@@ -65,10 +66,19 @@ const renderCard: ListRenderItem<CardRow> = ({ item }) => (
 );
 
 function ProgramBody({ planId }: { planId: string }) {
-  const state = useStream(useServices().studentData.records);
+  const { studentData } = useServices();
+  const state = useStream(studentData.records);
   const record = state.kind === 'value' ? state.value : null;
+  const failed = useStream(studentData.loadFailed);
   const plan = findPlan(record, planId);
   const rows = useMemo(() => (record && plan ? cardRows(record, plan) : []), [record, plan]);
+  if (!record && failed.kind === 'value' && failed.value) {
+    return (
+      <View style={[styles.fill, styles.centred]}>
+        <DataLoadFailed testID="program-load-failed" />
+      </View>
+    );
+  }
   // No record yet, or a program the new record no longer holds: an empty page to go back from.
   if (!record || !plan) return <View style={styles.fill} testID="program-empty" />;
   return (
@@ -136,6 +146,7 @@ export function ProgramScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   appBar: {
     backgroundColor: Colors.white,
     flexDirection: 'row',
