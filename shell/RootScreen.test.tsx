@@ -1,7 +1,8 @@
-import { act, render as renderView, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { currentAppStrings } from '../languages';
 import { resetForTests as resetPorts } from '../core/platform/registry';
 import { resetForTests as resetSocketService, socketService } from '../core/net/socket-service';
 import { resetForTests as resetUsers } from '../core/session/current-user-store';
@@ -118,6 +119,23 @@ describe('RootScreen', () => {
     expect(screen.getByTestId('login-platform').props.value).toBe('lms.example.com');
     expect(screen.getByTestId('login-email').props.value).toBe('learner@example.com');
     expect(appSettings().token).toBe('');
+  });
+
+  it('tells a warm start that the platform cannot be reached; retry and sign-out are offered', () => {
+    saveSession('tok', false);
+    jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    const retry = jest.spyOn(socketService(), 'retryConnection').mockImplementation(() => {});
+    render(<RootScreen />);
+    expect(screen.getByTestId('loading-progress')).toBeTruthy();
+    act(() => socketService().unreachable.next(true));
+    expect(screen.queryByTestId('loading-progress')).toBeNull();
+    expect(screen.getByText(currentAppStrings().noconnection)).toBeTruthy();
+    fireEvent.press(screen.getByText(currentAppStrings().retry));
+    expect(retry).toHaveBeenCalledTimes(1);
+    // Signing out leads to the sign-in form, where the platform can be changed.
+    fireEvent.press(screen.getByText(currentAppStrings().exit));
+    expect(appSettings().token).toBe('');
+    expect(screen.getByTestId('login-platform').props.value).toBe('lms.example.com');
   });
 
   it('keeps the sign-in form after a sign-in until the server confirms the session', () => {

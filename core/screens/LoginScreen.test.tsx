@@ -74,20 +74,74 @@ describe('LoginScreen form', () => {
     expect(appSettings().email).toBe('new@example.com');
   });
 
-  it('hands the form to the sign-in exactly as typed and keeps the password out of the log', async () => {
+  it('hands the form to the sign-in without the spaces around address and e-mail, password out of the log', async () => {
     const login = stubLogin(true);
     const log = captureLog();
     render(<LoginScreen />);
     fireEvent.changeText(field('platform'), ' lms.example.com ');
-    fireEvent.changeText(field('email'), 'Anna@Example.com');
-    fireEvent.changeText(field('password'), 'pa55-word');
+    fireEvent.changeText(field('email'), ' Anna@Example.com\t');
+    fireEvent.changeText(field('password'), ' pa55-word ');
     await pressEnter();
     log.stop();
-    expect(login).toHaveBeenCalledWith(' lms.example.com ', 'Anna@Example.com', 'pa55-word');
+    // The password is the learner's own to the last character.
+    expect(login).toHaveBeenCalledWith('lms.example.com', 'Anna@Example.com', ' pa55-word ');
+    expect([appSettings().platform, appSettings().email]).toEqual([
+      'lms.example.com',
+      'Anna@Example.com',
+    ]);
     expect(log.texts()).toContain('valid password');
     expect(log.texts().join('\n')).not.toContain('pa55-word');
     expect(screen.queryByText(currentAppStrings().wrongdata)).toBeNull();
     expect(screen.queryByTestId('login-platform-error')).toBeNull();
+  });
+
+  it('takes an address of spaces only as empty', async () => {
+    const login = stubLogin(true);
+    render(<LoginScreen />);
+    fireEvent.changeText(field('platform'), '   ');
+    await pressEnter();
+    expect(screen.getByTestId('login-platform-error')).toHaveTextContent(
+      currentAppStrings().emptyaddress,
+    );
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('does nothing on a second press while the sign-in is under way', async () => {
+    saved('lms.example.com', 'anna@example.com');
+    let answer: (accepted: boolean) => void = () => undefined;
+    const login = jest
+      .spyOn(socketService(), 'login')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    render(<LoginScreen />);
+    await pressEnter();
+    await pressEnter();
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(screen.getByText(currentAppStrings().wrongdata)).toBeTruthy();
+    // Once answered, the button signs in again.
+    await pressEnter();
+    expect(login).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LoginScreen and the connection', () => {
+  it('says the platform cannot be reached, and the retry tries the connection again', async () => {
+    const retry = jest.spyOn(socketService(), 'retryConnection').mockImplementation(() => {
+      socketService().unreachable.next(false);
+    });
+    render(<LoginScreen />);
+    expect(screen.queryByText(currentAppStrings().noconnection)).toBeNull();
+    act(() => socketService().unreachable.next(true));
+    expect(screen.getByText(currentAppStrings().noconnection)).toBeTruthy();
+    fireEvent.press(screen.getByText(currentAppStrings().retry));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure message once for a session the platform refused', () => {
+    socketService().sessionRefused.next(true);
+    render(<LoginScreen />);
+    expect(screen.getByText(currentAppStrings().wrongdata)).toBeTruthy();
+    expect(socketService().sessionRefused.value).toBe(false);
   });
 });
 

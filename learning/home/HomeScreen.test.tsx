@@ -13,7 +13,8 @@ import {
 } from '../../core/session/current-user-store';
 import { appSettings } from '../../core/settings/app-settings';
 import { resetForTests as resetStore, studentDataStore } from '../../core/store/student-data-store';
-import { loadAppStrings, resetForTests as resetTexts } from '../../languages';
+import { currentAppStrings, loadAppStrings, resetForTests as resetTexts } from '../../languages';
+import { socketService } from '../../core/net/socket-service';
 import { CourseCard, type CourseCardProps } from '../cards/CourseCard';
 import { HomeScreen } from './HomeScreen';
 import {
@@ -58,6 +59,21 @@ describe('HomeScreen body', () => {
     expect(screen.queryByTestId('home-summary-tabs')).toBeNull();
     act(() => studentDataStore().setRecord(null));
     expect(screen.getByTestId('home-progress')).toBeTruthy();
+  });
+
+  it('shows, in place of the ring, that the data did not come readable, with a retry', async () => {
+    const reload = jest.spyOn(socketService(), 'requestStudentData').mockImplementation(() => {
+      studentDataStore().setLoadFailed(false);
+    });
+    renderHome();
+    expect(await screen.findByTestId('home-progress')).toBeTruthy();
+    act(() => studentDataStore().setLoadFailed(true));
+    expect(screen.queryByTestId('home-progress')).toBeNull();
+    expect(screen.getByText(currentAppStrings().loaderror)).toBeTruthy();
+    fireEvent.press(screen.getByText(currentAppStrings().retry));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('home-progress')).toBeTruthy();
+    reload.mockRestore();
   });
 
   it('shows the page empty state alone when there are no courses, even with programs', async () => {

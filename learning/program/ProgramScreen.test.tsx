@@ -137,6 +137,17 @@ describe('ProgramScreen', () => {
     );
   });
 
+  it('says so, with a retry, when the data did not come readable; a record then shows the program', async () => {
+    renderPage('p');
+    await screen.findByTestId('program-empty');
+    act(() => studentDataStore().setLoadFailed(true));
+    expect(screen.getByTestId('program-load-failed-retry')).toBeTruthy();
+    act(() => {
+      storeReply(replyOf({ courses: [activeCourse('a')], plans: [{ id: 'p', courses: ['a'] }] }));
+    });
+    expect(await screen.findByTestId('program-list')).toBeTruthy();
+  });
+
   it('shows an empty page when a new record no longer holds the program', async () => {
     storeReply(replyOf({ courses: [activeCourse('a')], plans: [{ id: 'p', courses: ['a'] }] }));
     renderPage('p');
