@@ -106,8 +106,11 @@ export interface HttpReplyOverride {
   body?: unknown;
 }
 
-/** How "auth" fails on request: the platform's refusal (an error and a list) or no answer. */
-export type AuthFailure = 'refuse' | 'silent' | null;
+/**
+ * How "auth" fails on request: the platform's refusal (an error and a list), no answer, an
+ * error that comes with the user's record, or a success whose data is no user's record.
+ */
+export type AuthFailure = 'refuse' | 'silent' | 'error-with-user' | 'unreadable-user' | null;
 
 export type AuthOrder = 'authenticated-first' | 'ack-first' | 'no-authenticated';
 
@@ -591,6 +594,27 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     else deliver();
   };
 
+  type AuthAck = (error: unknown, data: unknown) => void;
+
+  /**
+   * An error that still carries the user's record; or a confirmed session whose data is no
+   * user's record, after an "authenticated" as on a real session.
+   */
+  const misbehavingAuthReply = (
+    socket: Socket,
+    mode: 'error-with-user' | 'unreadable-user',
+    account: FixtureAccount,
+    ack: AuthAck,
+  ) => {
+    if (mode === 'error-with-user') {
+      ack('Session expired', account.user);
+      return;
+    }
+    socketAccounts.set(socket, account);
+    socket.emit('authenticated', true);
+    ack(null, 'not a user');
+  };
+
   io.on('connection', (socket) => {
     record<ConnectionEvent>({ kind: 'connection', socketId: socket.id, state: 'open' });
     socket.on('disconnect', (reason) => {
@@ -607,6 +631,10 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       const account = accountByToken(token);
       if (authFailure === 'refuse' || !account) {
         ack('Unauthorized', []);
+        return;
+      }
+      if (authFailure === 'error-with-user' || authFailure === 'unreadable-user') {
+        misbehavingAuthReply(socket, authFailure, account, ack as AuthAck);
         return;
       }
       socketAccounts.set(socket, account);
