@@ -92,8 +92,11 @@ export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): 
     },
     removeAllListeners: () => socket,
     disconnect: () => socket,
+    connected: true,
   };
   socketService().socket = socket as unknown as Socket;
+  // An authenticated connection: requests go out at once.
+  socketService().authAcknowledged = true;
   return emitted;
 }
 
