@@ -18,7 +18,7 @@ import {
 // the platform received, and that nothing the learner did was lost.
 
 const DEMO_PASSWORD = 'demo-password';
-// Short limits, so that a case takes a moment; the real ones are tested where they are read.
+// Short limits, so that a case takes a moment; the browser tests run with the real ones.
 const LIMITS = { signInMs: 400, firstAuthMs: 400, studentDataMs: 400, queuedEmitMs: 1500 };
 
 let harness: Harness | undefined;
@@ -125,6 +125,7 @@ describe('the token and the platform that issued it', () => {
     expect(platformB.connections()).toHaveLength(0);
     expect(platformB.socketEvents()).toHaveLength(0);
     expect(JSON.stringify(platformB.received())).not.toContain(tokenA);
+    expect(harness?.log.texts().join('\n')).not.toContain(tokenA);
     expect([appSettings().platform, appSettings().token, service.socket]).toEqual([
       platformB.host,
       '',
