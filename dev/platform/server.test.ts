@@ -191,3 +191,74 @@ describe('HTTP control surface', () => {
     expect(received.map((r) => r.path)).toEqual(['/api/v2/config.js']);
   });
 });
+
+describe('misbehaviour on request, through the control surface', () => {
+  const control = (command: string, body: unknown) =>
+    fetch(`${double.url}/__double/${command}`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('closes WebSocket upgrades while blocked, and lets them through again', async () => {
+    await control('block-websocket', { on: true });
+    const blocked = connect();
+    await new Promise<void>((resolve) => blocked.once('connect_error', () => resolve()));
+    expect(double.blockedWebSockets()).toBeGreaterThan(0);
+    expect(double.connections()).toHaveLength(0);
+    blocked.disconnect();
+
+    await control('block-websocket', { on: false });
+    const client = connect();
+    await new Promise<void>((resolve) => client.once('connect', () => resolve()));
+    expect(double.connections()).toHaveLength(1);
+  });
+
+  it('answers "StudentData" with garbage, or not at all', async () => {
+    const client = connect();
+    await authenticate(client, double.account().token);
+    await control('student-data-fault', { fault: 'garbage' });
+    expect(await api(client, 'StudentData', null)).toEqual([
+      null,
+      { courses: 'garbage', userCourses: 7 },
+    ]);
+    await control('student-data-fault', { fault: 'never' });
+    let answered = false;
+    client.emit('api', ['StudentData', null], () => (answered = true));
+    await double.waitFor(() => double.apiRequests('StudentData').length === 2);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(answered).toBe(false);
+  });
+
+  it('takes a sign-in and never answers it while held', async () => {
+    await control('hold-sign-in', { on: true });
+    const abort = new AbortController();
+    const reply = fetch(`${double.url}/api/v2/auth/credentials/`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'demo@example.com', password: 'demo-password' }),
+      signal: abort.signal,
+    });
+    await double.waitFor(() => double.httpHits('/api/v2/auth/credentials/').length === 1);
+    const outcome = await Promise.race([
+      reply.then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 200)),
+    ]);
+    expect(outcome).toBe('waiting');
+    abort.abort();
+    await reply.catch(() => undefined);
+  });
+
+  it('floods one channel with as many events as asked, at once', async () => {
+    const client = connect();
+    const user = double.account().user as { id: string };
+    await authenticate(client, double.account().token);
+    client.emit('sub', `UserPlanCreated:${user.id}`);
+    await double.waitFor(() => double.socketEvents('sub').length === 1);
+    const seen: unknown[] = [];
+    client.on(`pub#UserPlanCreated:${user.id}`, (payload: unknown) => seen.push(payload));
+    const reply = await control('flood', {
+      channel: 'UserPlanCreated',
+      userId: user.id,
+      count: 500,
+    });
+    expect(await reply.json()).toEqual({ delivered: 1 });
+    await double.waitFor(() => seen.length === 500);
+    expect(seen[499]).toEqual({ flood: 500 });
+  });
+});
