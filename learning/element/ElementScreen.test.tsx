@@ -233,7 +233,7 @@ describe('the bottom button', () => {
     expect(sessionState().answer).toEqual({});
   });
 
-  it('a typed question: disabled until answered, then sent and emptied', () => {
+  it('a typed question: disabled until answered, then sent and emptied', async () => {
     const emitted = connection();
     renderElement('c-walk', 'c-walk-e3');
     expect(screen.getByTestId('element-send')).toHaveTextContent('ОТПРАВИТЬ');
@@ -241,12 +241,11 @@ describe('the bottom button', () => {
     fireEvent.changeText(screen.getByTestId('simple-question-answer'), 'Listen first');
     expect(isDisabled('element-send')).toBe(false);
     fireEvent.press(screen.getByTestId('element-send'));
-    return act(async () => undefined).then(() => {
-      expect(completions(emitted)).toEqual(['Listen first']);
-      expect(sessionState().answerText).toBe('');
-      // Sent and waiting for the reload: held disabled.
-      expect(isDisabled('element-send')).toBe(true);
-    });
+    await act(async () => undefined);
+    expect(completions(emitted)).toEqual(['Listen first']);
+    expect(sessionState().answerText).toBe('');
+    // Sent and waiting for the reload: held disabled.
+    expect(isDisabled('element-send')).toBe(true);
   });
 
   it('a failed send keeps the typed answer, says so, and can be pressed again', async () => {
