@@ -39,8 +39,8 @@ describe('network and platform faults in the browser', () => {
     for (const other of others.splice(0)) await other.close();
   });
 
-  async function open(options: { fakeClock?: boolean } = {}): Promise<void> {
-    session = await startAppSession();
+  async function open(options: { fakeClock?: boolean; fixture?: string } = {}): Promise<void> {
+    session = await startAppSession({ fixture: options.fixture });
     // A clock of the test's own lets the long limits pass at once.
     if (options.fakeClock) await session.page.clock.install();
     await session.open();
@@ -209,6 +209,60 @@ describe('network and platform faults in the browser', () => {
       // Let any request still to come arrive before counting.
       await page.waitForTimeout(1000);
       expect(double.apiRequests('StudentData').length - 1).toBeLessThanOrEqual(2);
+    });
+  });
+
+  it('sends an answer typed while offline once the connection is back, and shows it sent', async () => {
+    await open({ fixture: 'elements' });
+    await withScreenshotOnFailure(session, 'network-offline-answer', async () => {
+      const { page, double } = session;
+      const learner = { email: 'elements@example.com', password: 'elements-password' };
+      const onTop = (name: string) => page.locator(`[data-testid="${name}"]`).last();
+      await byTestId(page, 'login-platform').fill(double.host);
+      await byTestId(page, 'login-email').fill(learner.email);
+      await byTestId(page, 'login-password').fill(learner.password);
+      await byTestId(page, 'login-button').click();
+      await byTestId(page, 'course-card-c-walk').first().click();
+      await onTop('CoursePage').locator('[data-testid="continue-learning"]').click();
+      // Three plain elements on, to the question answered in a typed text.
+      for (let n = 0; n < 3; n += 1) {
+        const before = double.apiRequests('UserCourseElementComplete').length;
+        await onTop('ElementScreen').locator('[data-testid="element-next"]').click();
+        await double.waitFor(
+          () => double.apiRequests('UserCourseElementComplete').length === before + 2,
+        );
+      }
+      const screen = onTop('ElementScreen');
+      const answer = screen.locator('[data-testid="simple-question-answer"]');
+      await answer.waitFor();
+      await answer.fill('Typed in a lift');
+
+      // The network goes: the connection drops and cannot come back for a while.
+      double.blockWebSockets(true);
+      double.dropAllConnections();
+      await double.waitFor(() => double.blockedWebSockets() > 0, 10000);
+      const sentBefore = double.apiRequests('UserCourseElementComplete').length;
+      await screen.locator('[data-testid="element-send"]').click();
+      await page.waitForTimeout(500);
+      expect(double.apiRequests('UserCourseElementComplete')).toHaveLength(sentBefore);
+
+      double.blockWebSockets(false);
+      const report = await double.waitFor(
+        () => double.apiRequests('UserCourseElementComplete')[sentBefore],
+        20000,
+      );
+      expect(report.payload).toEqual({
+        user_id: 'u-elements',
+        course_id: 'c-walk',
+        element_id: 'c-walk-e3',
+        answer: 'Typed in a lift',
+      });
+      // After the new connection's "auth", on that connection: the platform took it.
+      const auths = double.socketEvents('auth');
+      const last = auths[auths.length - 1];
+      expect(report.seq).toBeGreaterThan(last.seq);
+      expect(report.socketId).toBe(last.socketId);
+      await screen.locator('[data-testid="result-check"]').waitFor({ timeout: 10000 });
     });
   });
 });
