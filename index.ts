@@ -1,25 +1,51 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { devicePorts } from './core/platform/device';
 import { installPorts } from './core/platform/registry';
 import { RootApp } from './shell/RootApp';
+import { StartUpGate } from './shell/StartUpGate';
 import { buildAppRoot } from './shell/composition-root';
-import { main } from './shell/main';
+import { main, prepareBackgroundPush } from './shell/main';
 
 installPorts(devicePorts());
-const { services } = buildAppRoot();
 
-// Start-up begins as the bundle loads, so the background push handler is registered even when
-// the platform starts the app headless for a message; the root app appears once it completes.
-const startUp = main({ registerFcmToken: (token) => services.socket.registerFcmToken(token) });
+// The push core and the background handler are set up as the bundle loads: a push message can
+// start the process without any screen, and then this is all that runs.
+const background = prepareBackgroundPush();
+// Its failure is reported by the start-up that awaits it; a headless start has nothing to report to.
+background.catch(() => undefined);
 
-function Main() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    startUp.then(() => setReady(true));
-  }, []);
-  return ready ? createElement(RootApp, { services }) : null;
+// The rest of start-up (the composition root, settings, push permission and token) belongs to a
+// start with a screen, so it begins when the root component mounts, once per process.
+let services: ReturnType<typeof buildAppRoot>['services'] | null = null;
+function appServices() {
+  services ??= buildAppRoot().services;
+  return services;
+}
+let startUp: Promise<void> | null = null;
+function runStartUp(): Promise<void> {
+  startUp ??= main(
+    { registerFcmToken: (token) => appServices().socket.registerFcmToken(token) },
+    background,
+  );
+  return startUp;
+}
+
+function Main({ isHeadless }: { isHeadless?: boolean }) {
+  // iOS may launch the app in the background with this flag; nothing is shown then.
+  if (isHeadless) return null;
+  // The insets of the system bars, which every page's top and bottom bar keeps clear of.
+  return createElement(
+    SafeAreaProvider,
+    { initialMetrics: initialWindowMetrics },
+    createElement(
+      StartUpGate,
+      { startUp: runStartUp },
+      createElement(RootApp, { services: appServices() }),
+    ),
+  );
 }
 
 registerRootComponent(Main);

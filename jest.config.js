@@ -1,10 +1,17 @@
-// Three kinds of tests: logic and services in plain Node (socket.io-client on its Node transport,
-// talking to the platform double), views under the jest-expo preset, and browser tests driving
-// Chromium against the web build.
+// Four kinds of tests: logic and services in plain Node (socket.io-client on its Node transport,
+// talking to the platform double), views under the jest-expo preset (iOS by default), the
+// device adapters and the code that branches on the platform under the Android preset
+// (`*.android.test.ts(x)`), and browser tests driving Chromium against the web build.
+const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
+const nativeTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-documents|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-webview|react-native-pdf|react-native-blob-util|@native-html|@jsamr|stringify-entities|character-entities-.*))',
+];
+
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/{shell,core,learning,exams,languages,dev,bench}/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   setupFilesAfterEnv: ['<rootDir>/jest.node-setup.ts'],
 };
@@ -13,10 +20,17 @@ const viewsProject = {
   displayName: 'views',
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/{shell,core,learning,exams,languages}/**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
   setupFilesAfterEnv: ['<rootDir>/jest.views-setup.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-documents|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-webview|react-native-pdf|react-native-blob-util|@native-html|@jsamr|stringify-entities|character-entities-.*))',
-  ],
+  transformIgnorePatterns: nativeTransformIgnorePatterns,
+};
+
+const androidProject = {
+  displayName: 'android',
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/{shell,core,learning,exams,languages}/**/*.android.test.{ts,tsx}'],
+  setupFilesAfterEnv: ['<rootDir>/jest.views-setup.ts'],
+  transformIgnorePatterns: nativeTransformIgnorePatterns,
 };
 
 const e2eProject = {
@@ -27,4 +41,4 @@ const e2eProject = {
   setupFilesAfterEnv: ['<rootDir>/jest.node-setup.ts'],
 };
 
-module.exports = { projects: [nodeProject, viewsProject, e2eProject] };
+module.exports = { projects: [nodeProject, viewsProject, androidProject, e2eProject] };

@@ -88,6 +88,17 @@ export const pictures = {
       return BLUE;
     },
   ],
+  // The notification's small icon: Android draws only its alpha, so the brand mark's open ring
+  // and dot in white on a transparent ground (an opaque picture shows as a white square).
+  'notification_icon.png': [
+    96,
+    96,
+    (x, y) => {
+      const d = dist(x, y, 48, 48);
+      const ring = d > 26 && d < 38 && !(x > 48 && y < 48 && x - 48 > 48 - y - 8);
+      return ring || d < 10 ? WHITE : NONE;
+    },
+  ],
   // Shown when a network image cannot be loaded: a light square with a grey mountain and sun.
   'placeholder_500.png': [
     500,

@@ -20,6 +20,7 @@ import { ProfileScreen } from '../core/screens/ProfileScreen';
 import { RootScreen } from './RootScreen';
 import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
 import { FONT_FILES } from '../core/ui/fonts';
+import { StatusBarBackdrop } from '../core/ui/StatusBarBackdrop';
 import { ServicesProvider, type AppServices } from '../core/ui/services';
 import { Colors, FONT_FAMILY } from '../core/ui/theme';
 import { navigationRef } from './navigation';
@@ -32,8 +33,10 @@ export function shortLanguageCode(name: string): string {
   return name.length < 2 ? name : name.slice(0, 2).toLowerCase();
 }
 
+/** Dark status-bar icons; under edge to edge the bar's colour is `StatusBarBackdrop`'s. */
 export function applySystemUiStyle(): void {
   StatusBar.setBarStyle('dark-content');
+  // Still honoured by Android releases that draw the app inside the system bars.
   if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colors.statusBar);
 }
 
@@ -117,6 +120,7 @@ export function RootApp({ services }: { services?: AppServices }) {
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
+      <StatusBarBackdrop />
     </View>
   );
   return services ? <ServicesProvider value={services}>{app}</ServicesProvider> : app;

@@ -3,7 +3,7 @@ import { installPorts, resetForTests as resetPorts } from '../core/platform/regi
 import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
 import { resetForTests as resetSession, sessionState } from '../core/session/session-state';
 import { captureLog } from '../core/ui/log';
-import { handleBackgroundMessage, main } from './main';
+import { handleBackgroundMessage, main, prepareBackgroundPush } from './main';
 
 function setUp(saved: Record<string, string>, token: string | null) {
   const preferences = new MemoryStore();
@@ -63,13 +63,53 @@ describe('start-up', () => {
     expect(seen).toEqual([null]);
   });
 
-  it('logs foreground messages with their data', async () => {
-    const { push } = setUp({}, null);
-    await main({ registerFcmToken: () => undefined });
+  it.each([
+    [{ url: 'https://x/y' }, 'onMessage: {"url":"https://x/y"}'],
+    [
+      { url: 'https://lms.example.com/p?sso=secret-1&a=b#top', kind: 'course' },
+      'onMessage: {"url":"https://lms.example.com/p","kind":"course"}',
+    ],
+  ])(
+    'logs a foreground message with its data, addresses without their query',
+    async (data, line) => {
+      const { push } = setUp({}, null);
+      await main({ registerFcmToken: () => undefined });
+      const log = captureLog();
+      push.deliverForeground({ messageId: 'm1', data });
+      log.stop();
+      expect(log.texts()).toEqual([line]);
+    },
+  );
+
+  it('on a start without a screen, only registers the handler: no settings, permission or token', async () => {
+    const { preferences, push } = setUp({ platform: 'lms.example.com' }, 'device-fcm');
+    const reads = jest.spyOn(preferences, 'getItem');
+    const asked = jest.spyOn(push, 'requestPermission');
+    const fetched = jest.spyOn(push, 'getToken');
+    const listened = jest.spyOn(push, 'onMessage');
     const log = captureLog();
-    push.deliverForeground({ messageId: 'm1', data: { url: 'https://x/y' } });
+    await prepareBackgroundPush();
+    await push.backgroundHandler?.({ messageId: 'bg-9', data: { url: 'https://a/b?t=1' } });
+    await flush();
     log.stop();
-    expect(log.texts()).toEqual(['onMessage: {"url":"https://x/y"}']);
+    expect([reads, asked, fetched, listened].map((spy) => spy.mock.calls.length)).toEqual([
+      0, 0, 0, 0,
+    ]);
+    expect(appSettings().platform).toBe('');
+    expect(log.texts()).toEqual([
+      'Start-up: toolkit bound',
+      'Start-up: push messaging ready',
+      'Start-up: background push handler registered',
+      'Handling a background message: bg-9',
+    ]);
+  });
+
+  it('goes on from a background preparation already made, without repeating it', async () => {
+    const { push } = setUp({}, null);
+    const handlers = jest.spyOn(push, 'setBackgroundMessageHandler');
+    const background = prepareBackgroundPush();
+    await main({ registerFcmToken: () => undefined }, background);
+    expect(handlers).toHaveBeenCalledTimes(1);
   });
 
   it('registers a background handler that only logs the id', async () => {

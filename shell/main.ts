@@ -25,15 +25,28 @@ export function onFcmToken(token: string, hooks: StartUpHooks): void {
 }
 
 /**
- * Everything before the root app, in its fixed order; each awaited step completes before the
- * next begins. The caller binds the toolkit first and runs the root app when this resolves.
+ * The part of start-up that every start of the process runs, also the one the platform makes
+ * without a screen to hand a push message to the background handler: the push core and that
+ * handler, nothing that loads the app's memory (settings, stores, the connection).
  */
-export async function main(hooks: StartUpHooks): Promise<void> {
+export async function prepareBackgroundPush(): Promise<void> {
   logMessage('Start-up: toolkit bound');
   await initFirebase();
   logMessage('Start-up: push messaging ready');
   platformPorts().push.setBackgroundMessageHandler(handleBackgroundMessage);
   logMessage('Start-up: background push handler registered');
+}
+
+/**
+ * Everything before the root app, in its fixed order; each awaited step completes before the
+ * next begins. The caller binds the toolkit first and runs the root app when this settles. The
+ * first steps may already be under way (`background`): they run as the bundle loads.
+ */
+export async function main(
+  hooks: StartUpHooks,
+  background: Promise<void> = prepareBackgroundPush(),
+): Promise<void> {
+  await background;
   await appSettings().loadAppSettings();
   logMessage('Start-up: settings loaded');
   await sessionState().initPushAndAppInfo((token) => onFcmToken(token, hooks));

@@ -2,6 +2,7 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 
 import { loadAppStrings } from '../../languages';
+import { platformPorts } from '../platform/registry';
 import type { CourseRating } from '../records/enrolment';
 import { decodeUser, type User } from '../records/user';
 import type { PendingUpload } from '../records/upload';
@@ -383,6 +384,10 @@ export class SocketService {
     resetStudentDataRequests(this);
     this.studentData.setRecord(null);
     this.currentUser.setUser(null);
+    // The next learner on this phone must not find the previous one's documents.
+    platformPorts()
+      .pdfCache.clear()
+      .catch((error: unknown) => debugPrint(`PDF cache error ${errorText(error)}`));
     if (socket) {
       socket.off('connect');
       socket.off('disconnect');

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ExpoLocalNotifications } from './expo-local-notifications.native';
 import { FirebasePushPort } from './firebase-push.native';
+import { BlobUtilPdfCache } from './blob-util-pdf-cache.native';
 import { DocumentPickerFileSaver } from './picker-file-saver.native';
 import { ExpoPickers } from './pickers.native';
 import type { PlatformPorts } from './registry';
@@ -28,5 +29,6 @@ export function devicePorts(): PlatformPorts {
     fileSaver: new DocumentPickerFileSaver(),
     urlLauncher: linkingUrlLauncher,
     pickers: new ExpoPickers(),
+    pdfCache: new BlobUtilPdfCache(),
   };
 }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BrowserDownloadFileSaver } from './download-file-saver.web';
 import { MemoryLocalNotifications, NoPushPort } from './memory';
+import { NoPdfCache } from './pdf-cache';
 import type { SecureStorePort } from './ports';
 import { BrowserPickers } from './pickers.web';
 import type { PlatformPorts } from './registry';
@@ -32,5 +33,7 @@ export function devicePorts(): PlatformPorts {
     fileSaver: new BrowserDownloadFileSaver(),
     urlLauncher: linkingUrlLauncher,
     pickers: new BrowserPickers(),
+    // The browser's frame keeps no documents of the app's own.
+    pdfCache: new NoPdfCache(),
   };
 }

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { debugPrint } from '../ui/log';
+
 import type {
   LocalNotification,
   LocalNotificationsPort,
@@ -35,14 +37,28 @@ function payloadOf(data: unknown): string | null {
 }
 
 /**
- * expo-notifications. The small icon is fixed at build time by the expo-notifications plugin in
- * app.json; it cannot be chosen when the service starts.
+ * The small icon expo-notifications draws every local notification with: the plugin in app.json
+ * writes this drawable and names it in the manifest. The library takes no icon per notification.
  */
+export const BUILD_SMALL_ICON = '@drawable/notification_icon';
+
+/** expo-notifications. */
 export class ExpoLocalNotifications implements LocalNotificationsPort {
   readonly android = Platform.OS === 'android';
-  private readonly channels = new Set<string>();
+  // Per channel, its creation: two messages in quick succession must not both create it.
+  private readonly channels = new Map<string, Promise<unknown>>();
+  /** The small icon in use, once the service has started. */
+  smallIcon: string | null = null;
 
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
+    // Only the icon the build declares can be used; asking for another one is a fault of the
+    // build's configuration, and says so instead of passing unnoticed.
+    if (setup.androidSmallIcon !== BUILD_SMALL_ICON) {
+      debugPrint(
+        `Notifications: small icon ${setup.androidSmallIcon} is not in the build, using ${BUILD_SMALL_ICON}`,
+      );
+    }
+    this.smallIcon = BUILD_SMALL_ICON;
     // The app posts these while it is in the foreground; without a handler they stay hidden.
     Notifications.setNotificationHandler({
       handleNotification: async () => ({
@@ -58,13 +74,17 @@ export class ExpoLocalNotifications implements LocalNotificationsPort {
   }
 
   async show(notification: LocalNotification): Promise<void> {
-    if (!this.channels.has(notification.channelId)) {
-      await Notifications.setNotificationChannelAsync(notification.channelId, {
+    let channel = this.channels.get(notification.channelId);
+    if (channel === undefined) {
+      channel = Notifications.setNotificationChannelAsync(notification.channelId, {
         name: notification.channelName,
         importance: IMPORTANCE[notification.importance] ?? Notifications.AndroidImportance.DEFAULT,
       });
-      this.channels.add(notification.channelId);
+      this.channels.set(notification.channelId, channel);
+      // A failed creation is tried again with the next notification.
+      channel.catch(() => this.channels.delete(notification.channelId));
     }
+    await channel;
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: {

@@ -9,6 +9,8 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { requestPermissionsAsync } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { PushMessage, PushPermissionRequest, PushPort } from './ports';
 
@@ -26,8 +28,18 @@ function toPushMessage(message: RemoteMessage): PushMessage {
   };
 }
 
+// Android 13 (API level 33) made posting notifications a runtime permission.
+const FIRST_ASKING_ANDROID = 33;
+
+/** The device's Android API level; null when it is not Android. */
+function androidApiLevel(): number | null {
+  return Platform.OS === 'android' ? Number(Platform.Version) : null;
+}
+
 /** Firebase Cloud Messaging for the default push app. */
 export class FirebasePushPort implements PushPort {
+  constructor(private readonly apiLevel: () => number | null = androidApiLevel) {}
+
   private messaging() {
     return getMessaging(getApp());
   }
@@ -42,7 +54,17 @@ export class FirebasePushPort implements PushPort {
     setBackgroundMessageHandler(this.messaging(), (m) => handler(toPushMessage(m)));
   }
 
+  /**
+   * On Android the messaging library answers "authorized" without asking anyone, so from
+   * Android 13 on the system's own dialog for POST_NOTIFICATIONS is shown through
+   * expo-notifications; before Android 13 no permission exists and the library's answer holds.
+   */
   requestPermission(request: PushPermissionRequest): Promise<unknown> {
+    const level = this.apiLevel();
+    if (level !== null && level >= FIRST_ASKING_ANDROID) {
+      // Android has one switch for alerts, badges and sounds together.
+      return requestPermissionsAsync();
+    }
     return requestPermission(this.messaging(), request);
   }
 

@@ -4,8 +4,8 @@ import Pdf from 'react-native-pdf';
 
 import { debugPrint } from '../ui/log';
 import { base64ToBytes } from './base64';
-import type { LoadedPdf } from './pdf-document';
-import { redactAddresses } from './log-safe-address';
+import { PDF_CACHE_LIFETIME_SECONDS, pdfCacheFileName } from './pdf-cache';
+import { pdfErrorLine, type LoadedPdf } from './pdf-document';
 
 export interface PdfViewProps {
   uri: string;
@@ -14,13 +14,21 @@ export interface PdfViewProps {
   testID?: string;
 }
 
-/** react-native-pdf: downloads the document into the cache and shows its pages one after another. */
+/**
+ * react-native-pdf: downloads the document into the cache, under a name of ours so that sign-out
+ * can find it again, and shows its pages one after another.
+ */
 export function PdfView({ uri, onLoaded, style, testID }: PdfViewProps) {
   return (
     <View testID={testID} style={[styles.fill, style]}>
       <Pdf
         style={styles.fill}
-        source={{ uri, cache: true }}
+        source={{
+          uri,
+          cache: true,
+          cacheFileName: pdfCacheFileName(uri),
+          expiration: PDF_CACHE_LIFETIME_SECONDS,
+        }}
         // The library trusts every certificate unless told otherwise.
         trustAllCerts={false}
         onLoadComplete={(_pages, path) =>
@@ -28,7 +36,7 @@ export function PdfView({ uri, onLoaded, style, testID }: PdfViewProps) {
             bytes: async () => base64ToBytes(await ReactNativeBlobUtil.fs.readFile(path, 'base64')),
           })
         }
-        onError={(error) => debugPrint(`PDF error ${redactAddresses(String(error))}`)}
+        onError={(error) => debugPrint(pdfErrorLine(error, uri))}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import type { FileSaverPort } from './file-saver';
 import type { LocalNotificationsPort } from './local-notifications';
+import { NoPdfCache, type PdfCachePort } from './pdf-cache';
 import {
   FixedAppInfo,
   MemoryFileSaver,
@@ -27,6 +28,7 @@ export interface PlatformPorts {
   fileSaver: FileSaverPort;
   urlLauncher: UrlLauncherPort;
   pickers: PickersPort;
+  pdfCache: PdfCachePort;
 }
 
 function memoryPorts(): PlatformPorts {
@@ -39,6 +41,7 @@ function memoryPorts(): PlatformPorts {
     fileSaver: new MemoryFileSaver(),
     urlLauncher: new MemoryUrlLauncher(),
     pickers: new MemoryPickers(),
+    pdfCache: new NoPdfCache(),
   };
 }
 

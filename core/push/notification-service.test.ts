@@ -67,7 +67,7 @@ describe('NotificationService', () => {
       },
     ]);
     expect(JSON.parse(local.shown[0].payload)).toEqual(withNotification.data);
-    expect(local.setup?.androidSmallIcon).toBe('@mipmap/launcher_icon');
+    expect(local.setup?.androidSmallIcon).toBe('@drawable/notification_icon');
   });
 
   it.each<[string, PushMessage, boolean]>([

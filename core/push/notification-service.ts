@@ -4,6 +4,7 @@ import {
   type LocalNotificationsPort,
 } from '../platform/local-notifications';
 import type { PushMessage, PushPort } from '../platform/ports';
+import { redactAddresses } from '../platform/log-safe-address';
 import { platformPorts } from '../platform/registry';
 import { isJsonObject } from '../records/json-readers';
 import { debugPrint } from '../ui/log';
@@ -14,7 +15,10 @@ export type NotificationOpenHandler = (data: PushData) => void;
 
 export const NOTIFICATION_CHANNEL_ID = 'high_importance_channel';
 export const NOTIFICATION_CHANNEL_NAME = 'High Importance Notifications';
-export const ANDROID_SMALL_ICON = '@mipmap/launcher_icon';
+// A monochrome picture on a transparent ground (lib/images/notification_icon.png, declared for
+// the build in app.json): Android draws a small icon from its alpha alone, so the opaque
+// launcher icon would show as a white square.
+export const ANDROID_SMALL_ICON = '@drawable/notification_icon';
 
 /** The payload of a tapped notification back as a data map; null when it is not one. */
 export function decodePayload(payload: string | null): PushData | null {
@@ -60,7 +64,9 @@ export class NotificationService {
         androidSmallIcon: ANDROID_SMALL_ICON,
         onTap: (payload) => this.onNotificationTapped(payload),
       })
-      .catch((error: unknown) => debugPrint(`Notifications error ${String(error)}`));
+      .catch((error: unknown) =>
+        debugPrint(`Notifications error ${redactAddresses(String(error))}`),
+      );
     this.unsubscribes.push(
       this.push.onMessage((message) => this.showForegroundNotification(message)),
     );
@@ -69,11 +75,11 @@ export class NotificationService {
       .then((message) => {
         if (message) this.open(message.data);
       })
-      .catch((error: unknown) => debugPrint(`FCM error ${String(error)}`));
+      .catch((error: unknown) => debugPrint(`FCM error ${redactAddresses(String(error))}`));
     this.unsubscribes.push(this.push.onNotificationOpenedApp((message) => this.open(message.data)));
     this.push
       .setForegroundPresentationOptions({ alert: true, badge: true, sound: true })
-      .catch((error: unknown) => debugPrint(`FCM error ${String(error)}`));
+      .catch((error: unknown) => debugPrint(`FCM error ${redactAddresses(String(error))}`));
   }
 
   showForegroundNotification(message: PushMessage): void {
@@ -94,7 +100,9 @@ export class NotificationService {
         priority: NotificationPriority.default,
         payload,
       })
-      .catch((error: unknown) => debugPrint(`Notifications error ${String(error)}`));
+      .catch((error: unknown) =>
+        debugPrint(`Notifications error ${redactAddresses(String(error))}`),
+      );
   }
 
   onNotificationTapped(payload: string | null): void {

@@ -24,6 +24,7 @@ import { useServices } from '../ui/services';
 import { textStyle } from '../ui/text-style';
 import { Colors } from '../ui/theme';
 import { useStream } from '../ui/use-stream';
+import { useSafeInsets } from '../ui/use-safe-insets';
 import { VerticalGradient } from './VerticalGradient';
 
 const LOGO = require('../../lib/images/color.png');
@@ -202,6 +203,7 @@ export function LoginScreen() {
   const textScale = wideScreen ? 1 : LoginLayout.narrowTextScale;
   const sideMargin = wideScreen ? LoginLayout.wideSideMargin : LoginLayout.narrowSideMargin;
   const showLogo = noFieldFocused || wideScreen;
+  const insets = useSafeInsets();
 
   return (
     <View testID="LoginScreen" style={styles.page}>
@@ -213,7 +215,14 @@ export function LoginScreen() {
       */}
       <View
         testID="login-background"
-        style={[styles.content, { paddingHorizontal: sideMargin }]}
+        style={[
+          styles.content,
+          {
+            paddingHorizontal: sideMargin,
+            paddingTop: LoginLayout.topMargin + insets.top,
+            paddingBottom: LoginLayout.bottomMargin + insets.bottom,
+          },
+        ]}
         onStartShouldSetResponder={() => true}
         onResponderRelease={unfocusAll}
       >
@@ -399,8 +408,13 @@ function WrongDataSnackbar(props: { visible: boolean; text: string; onDismiss: (
       }),
     [onDismiss],
   );
+  const insets = useSafeInsets();
   return (
-    <View pointerEvents="box-none" style={styles.snackArea} {...swipe.panHandlers}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.snackArea, { bottom: insets.bottom }]}
+      {...swipe.panHandlers}
+    >
       <Snackbar
         testID="login-wrongdata"
         visible={props.visible}

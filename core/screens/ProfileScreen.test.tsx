@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { currentAppStrings } from '../../languages';
 import { navigationRef } from '../../shell/navigation';
@@ -26,16 +27,23 @@ function RootStub() {
 }
 
 /** The profile pushed over the root page, as the home's avatar opens it. */
-function renderProfile() {
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+function renderProfile(metrics: Metrics = NO_INSETS) {
   render(
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={Routes.root} component={RootStub} />
-          <Stack.Screen name={Routes.profileScreen} component={ProfileScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={Routes.root} component={RootStub} />
+            <Stack.Screen name={Routes.profileScreen} component={ProfileScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>,
   );
   act(() => navigationRef.navigate(Routes.profileScreen));
 }
@@ -121,6 +129,17 @@ describe('ProfileScreen', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('profile-fcm-token')).toHaveTextContent('push-token-xyz');
     expect(screen.getByText(DEBUG_MODE_TEXT)).toBeTruthy();
+  });
+
+  it('keeps its app bar below the status bar and the exit button above the navigation bar', async () => {
+    signIn('lms.example.com', 'a1.png');
+    renderProfile({
+      frame: { x: 0, y: 0, width: 400, height: 800 },
+      insets: { top: 32, right: 0, bottom: 24, left: 0 },
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('profile-app-bar')).toHaveStyle({ top: 32 });
+    expect(screen.getByTestId('profile-exit')).toHaveStyle({ bottom: 25 + 24, height: 50 });
   });
 
   it('signs out: the session is gone, address and e-mail stay, only the root page is left', async () => {

@@ -14,6 +14,7 @@ import { debugPrint } from '../ui/log';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/text-style';
 import { Colors } from '../ui/theme';
+import { useSafeInsets } from '../ui/use-safe-insets';
 import { useStream } from '../ui/use-stream';
 import { testServerHostFragments } from './build-settings';
 import { appVersionText } from './LoginScreen';
@@ -96,6 +97,7 @@ function ProfileContent({ user }: { user: User }) {
   const avatar = user.avatar ?? '';
   debugPrint(`avatar url ${avatar}`);
   const testServer = isTestServer(settings);
+  const insets = useSafeInsets();
   return (
     <>
       <VerticalGradient stops={GRADIENT} />
@@ -150,18 +152,18 @@ function ProfileContent({ user }: { user: User }) {
         testID="profile-exit"
         backgroundColor={ProfileColors.exitButton}
         onPressed={() => logout(socket)}
-        style={styles.exit}
+        style={{ ...styles.exit, bottom: ProfileLayout.exitBottom + insets.bottom }}
         child={<Text style={styles.exitLabel}>{strings.exit}</Text>}
       />
-      <ProfileAppBar title={strings.profile} />
+      <ProfileAppBar title={strings.profile} topInset={insets.top} />
     </>
   );
 }
 
-function ProfileAppBar({ title }: { title: string }) {
+function ProfileAppBar({ title, topInset }: { title: string; topInset: number }) {
   const navigation = useNavigation();
   return (
-    <View style={styles.appBar}>
+    <View testID="profile-app-bar" style={[styles.appBar, { top: topInset }]}>
       {navigation.canGoBack() && (
         <IconButton
           icon="arrow-left"

@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
+import { redactAddresses } from '../platform/log-safe-address';
 import { platformPorts } from '../platform/registry';
 import type { AppInfo, PushMessage } from '../platform/ports';
 import type { PendingUpload } from '../records/upload';
@@ -97,8 +98,9 @@ export class SessionState {
   }
 }
 
+/** The message's data map, with the query of every address in it left out (it may hold a token). */
 export function logForegroundMessage(message: PushMessage): void {
-  debugPrint(`${LogTexts.foregroundMessage}${JSON.stringify(message.data)}`);
+  debugPrint(`${LogTexts.foregroundMessage}${redactAddresses(JSON.stringify(message.data))}`);
 }
 
 let instance: SessionState | null = null;

@@ -57,7 +57,8 @@ type Navigation = NativeStackNavigationProp<RootStackParamList>;
 export function CoursePage() {
   const { courseId } = useRoute<RouteProp<RootStackParamList, 'CoursePage'>>().params;
   const navigation = useNavigation<Navigation>();
-  const topInset = useSafeAreaInsets().top;
+  const insets = useSafeAreaInsets();
+  const topInset = insets.top;
   useIconFont();
   const records = useStream(useServices().studentData.records);
   // Lives as long as the page: the scroll offset that drives the top bar.
@@ -96,7 +97,13 @@ export function CoursePage() {
 
   return (
     <View testID="CoursePage" style={styles.page}>
-      <ScrollView testID="course-scroll" onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView
+        testID="course-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // The end of the list scrolls clear of the navigation bar.
+        contentContainerStyle={{ paddingBottom: insets.bottom }}
+      >
         <CoverHeader course={course} topInset={topInset} />
         <CoursePanelView
           panel={panel}

@@ -7,6 +7,7 @@ import { Appbar } from 'react-native-paper';
 import type { RootStackParamList } from '../../shell/routes';
 import type { LoadedPdf } from '../../core/platform/pdf-document';
 import { PdfView } from '../../core/platform/pdf-view';
+import { useSafeInsets } from '../../core/ui/use-safe-insets';
 import { saveCertificate } from './save-certificate';
 
 const APP_BAR_COLOR = '#FFFFFF';
@@ -20,9 +21,11 @@ export function PdfDocumentPage() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfDocumentPage'>>();
   const [document, setDocument] = useState<LoadedPdf | null>(null);
+  const { bottom } = useSafeInsets();
 
   return (
-    <View testID="PdfDocumentPage" style={styles.page}>
+    // The app bar keeps clear of the status bar by itself; the document of the navigation bar.
+    <View testID="PdfDocumentPage" style={[styles.page, { paddingBottom: bottom }]}>
       <Appbar.Header style={styles.appBar}>
         <Appbar.BackAction
           testID="pdf-back"

@@ -84,4 +84,4 @@ export function notificationAddress(data: Record<string, string>): string | null
   return data.url.replaceAll('http://', 'https://');
 }
 
-export { redactAddresses, withoutQuery } from '../../platform/log-safe-address';
+export { logSafeAddress, redactAddresses, withoutQuery } from '../../platform/log-safe-address';

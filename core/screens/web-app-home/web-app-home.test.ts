@@ -214,6 +214,27 @@ describe('WebAppHome', () => {
       expect(appSettings().webViewCurrentUrl).toBe(saved);
     });
 
+    it('ignores a message opened after sign-out: the next sign-in still goes through sign-on', () => {
+      const home = start(`https://${PLATFORM}/a`);
+      home.onWebUrlChanged(ROOT);
+      surface.loads = [];
+      const log = captureLog();
+      push.deliverOpened({ data: { url: `https://${PLATFORM}/news/2?sso=${TOKEN}` } });
+      log.stop();
+      expect(surface.loads).toEqual([]);
+      expect(appSettings().webViewCurrentUrl).toBe('');
+      expect(log.texts()).toEqual([
+        `Web app: push address ignored while signed out: https://${PLATFORM}/news/2`,
+      ]);
+
+      appSettings().saveToken('tok-next');
+      const next = new WebAppHome(deps);
+      next.initWebAppHome();
+      expect(appSettings().webViewCurrentUrl).toBe(
+        `https://${PLATFORM}?sso=tok-next&isWebMobileApp=true`,
+      );
+    });
+
     it('loads the message that launched the app when the screen first starts', async () => {
       const launching: PushMessage = { data: { url: `http://${PLATFORM}/news/1` } };
       push.initialMessage = launching;

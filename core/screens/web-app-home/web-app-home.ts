@@ -7,10 +7,10 @@ import {
   decideWebNavigation,
   firstAddress,
   loadableAddress,
+  logSafeAddress,
   notificationAddress,
   redactAddresses,
   urlChangeOutcome,
-  withoutQuery,
 } from './addresses';
 
 export const WEB_VIEW_BACKGROUND = '#FAFAFA';
@@ -82,7 +82,7 @@ export class WebAppHome {
   }
 
   onWebUrlChanged(address: string): void {
-    debugPrint(`Web app page: ${withoutQuery(address)}`);
+    debugPrint(`Web app page: ${logSafeAddress(address)}`);
     const { settings } = this.deps;
     const outcome = urlChangeOutcome(address, settings.webViewCurrentUrl, settings.platform);
     if (outcome.save) settings.saveWebViewUrl(address);
@@ -129,7 +129,7 @@ export class WebAppHome {
   }
 
   onWebResourceError(error: WebResourceError): void {
-    const where = error.url ? ` ${withoutQuery(error.url)}` : '';
+    const where = error.url ? ` ${logSafeAddress(error.url)}` : '';
     const code = error.code !== undefined ? ` ${error.code}` : '';
     debugPrint(`Web app resource error${code}: ${redactAddresses(error.description)}${where}`);
   }
@@ -137,9 +137,15 @@ export class WebAppHome {
   openNotificationUrl(data: PushData): void {
     const address = notificationAddress(data);
     if (address === null) return;
+    // The handler outlives the session. A page saved now would be opened at the next sign-in in
+    // place of the single-sign-on address, so the platform would never sign the next learner on.
+    if (this.deps.settings.token === '') {
+      debugPrint(`Web app: push address ignored while signed out: ${logSafeAddress(address)}`);
+      return;
+    }
     const loadable = loadableAddress(address, this.deps.settings.platform);
     if (loadable === null) {
-      debugPrint(`Web app: push address not opened: ${withoutQuery(address)}`);
+      debugPrint(`Web app: push address not opened: ${logSafeAddress(address)}`);
       return;
     }
     this.deps.settings.saveWebViewUrl(loadable);
@@ -160,7 +166,7 @@ export class WebAppHome {
   private load(address: string): void {
     const loadable = loadableAddress(address, this.deps.settings.platform);
     if (loadable === null) {
-      debugPrint(`Web app: address not opened: ${withoutQuery(address)}`);
+      debugPrint(`Web app: address not opened: ${logSafeAddress(address)}`);
       return;
     }
     this.controller.loadUrl(loadable);
