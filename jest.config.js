@@ -4,7 +4,7 @@
 // (`*.android.test.ts(x)`), and browser tests driving Chromium against the web build.
 const ANDROID_TESTS = '\\.android\\.test\\.tsx?$';
 const nativeTransformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-documents|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-webview|react-native-pdf|react-native-blob-util|@native-html|@jsamr|stringify-entities|character-entities-.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-documents|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-webview|react-native-pdf|react-native-blob-util|@native-html|@jsamr|stringify-entities|character-entities-.*))',
 ];
 
 const nodeProject = {

@@ -1,6 +1,5 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native';
@@ -19,10 +18,10 @@ import { LoadingScreen } from '../core/screens/LoadingScreen';
 import { ProfileScreen } from '../core/screens/ProfileScreen';
 import { RootScreen } from './RootScreen';
 import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
-import { FONT_FILES } from '../core/ui/fonts';
 import { StatusBarBackdrop } from '../core/ui/StatusBarBackdrop';
 import { ServicesProvider, type AppServices } from '../core/ui/services';
 import { Colors, FONT_FAMILY } from '../core/ui/theme';
+import { useAppFonts } from '../core/ui/use-app-fonts';
 import { navigationRef } from './navigation';
 import { Routes, type RootStackParamList } from './routes';
 
@@ -88,9 +87,9 @@ function useFirstTextLoad(): boolean {
 /** `services`: what the composition root built; without it (tests) the app-wide objects. */
 export function RootApp({ services }: { services?: AppServices }) {
   useEffect(applySystemUiStyle, []);
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const fontsLoaded = useAppFonts();
   const textsLoaded = useFirstTextLoad();
-  if ((!fontsLoaded && !fontError) || !textsLoaded) return null;
+  if (!fontsLoaded || !textsLoaded) return null;
   const app = (
     // Taps that no view below claims land here and close the keyboard.
     <View

@@ -8,8 +8,8 @@ export { Colors, FontFamilies, FontWeights, type FontWeightName } from './palett
 export const LATO = FontFamilies.regular;
 export const LATO_BOLD = FontFamilies.bold;
 
-// Lato has no Cyrillic: Android falls back to its system font glyph by glyph, a browser only to
-// the families it is given, so the web build names a sans-serif fallback.
+// A browser falls back only to the families it is given: should a face fail to load, the web
+// build still draws a sans-serif rather than the browser's serif default.
 export const webFallback = (family: string) =>
   Platform.OS === 'web' ? `${family}, sans-serif` : family;
 export const FONT_FAMILY = webFallback(FontFamilies.regular);
