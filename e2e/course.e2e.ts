@@ -169,7 +169,24 @@ describe('course page in the browser', () => {
       await form.locator('[data-testid="star-3"]').click();
       await form.locator('[data-testid="chip-unclear"]').click();
       await form.locator('[data-testid="chip-much_water"]').click();
-      await form.locator('[data-testid="rating-message"]').fill('Больше примеров, пожалуйста');
+      // A long message: the field stays five lines high and scrolls, with no focus rectangle.
+      const field = form.locator('[data-testid="rating-message"]');
+      await field.fill(Array.from({ length: 9 }, (_, i) => `Строка ${i + 1}`).join('\n'));
+      const drawn = await field.evaluate((node) => ({
+        height: node.clientHeight,
+        lineHeight: getComputedStyle(node).lineHeight,
+        scrolls: node.scrollHeight > node.clientHeight,
+        outline: getComputedStyle(node).outlineStyle,
+        focused: document.activeElement === node,
+      }));
+      expect(drawn).toEqual({
+        height: 5 * 20 + 2 * 8,
+        lineHeight: '20px',
+        scrolls: true,
+        outline: 'none',
+        focused: true,
+      });
+      await field.fill('Больше примеров, пожалуйста');
       await form.locator('[data-testid="rating-send"]').click();
 
       const [sent] = await double.waitFor(() => {

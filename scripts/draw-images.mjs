@@ -1,7 +1,7 @@
 // Draws the app's simple raster pictures (no image tools needed): node scripts/draw-images.mjs
 // Each picture is a function of (x, y) -> [r, g, b, a] over a square canvas.
 import { Buffer } from 'node:buffer';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -392,9 +392,76 @@ function inStar(x, y) {
   return inside;
 }
 
+// ---- The demo platform's public pictures (dev/platform/public/public_resources/) ----
+// A cover: a soft vertical shade of the course's colour with a white sign in its middle.
+function cover(base, sign) {
+  return [
+    480,
+    270,
+    (x, y) => {
+      if (sign(x - 240, y - 135)) return WHITE;
+      const shade = 1 - (y / 270) * 0.35;
+      return [...base.slice(0, 3).map((c) => Math.round(c * shade)), 255];
+    },
+  ];
+}
+export const demoPictures = {
+  // Safety at work: a helmet.
+  'courses_covers/safety.png': cover(
+    AMBER,
+    (x, y) =>
+      (y < 20 && y > -50 && Math.hypot(x, y - 20) < 70) || (y >= 20 && y < 34 && Math.abs(x) < 95),
+  ),
+  // Introduction: a door ajar.
+  'courses_covers/intro.png': cover(
+    BLUE,
+    (x, y) =>
+      roundRect(x, y, -45, -75, 45, 75, 6) &&
+      !(x > -33 && x < 33 && y > -63 && y < 75 && x > -33 + (y + 63) * 0.1),
+  ),
+  // Service: a speech bubble.
+  'courses_covers/service.png': cover(
+    [0, 150, 136, 255],
+    (x, y) =>
+      roundRect(x, y, -80, -60, 80, 40, 18) ||
+      (y >= 38 && y < 70 && x > -50 && x < -20 - (y - 38) * 0.9),
+  ),
+  // Sales: three rising bars.
+  'courses_covers/sales.png': cover(GREEN, (x, y) =>
+    [
+      [-75, 20],
+      [-15, -20],
+      [45, -60],
+    ].some(([x0, top]) => x >= x0 && x < x0 + 40 && y > top && y < 60),
+  ),
+  // The product: a parcel.
+  'courses_covers/product.png': cover([126, 87, 194, 255], (x, y) => {
+    const box = roundRect(x, y, -70, -55, 70, 65, 6);
+    const tape = Math.abs(x) < 8 || (y > -55 && y < -40);
+    return box && !(tape && Math.abs(x) < 66 && y > -51 && y < 61 && !(Math.abs(x) < 8));
+  }),
+  // The demo learner: a head and shoulders on a pale blue disc.
+  'users_avatars/demo.png': [
+    200,
+    200,
+    (x, y) => {
+      if (dist(x, y, 100, 100) > 100) return NONE;
+      if (dist(x, y, 100, 78) < 34 || (y > 122 && dist(x, y, 100, 200) < 72)) return WHITE;
+      return PALE_BLUE.map((c, i) => (i < 3 ? Math.round(c * 0.8) : c));
+    },
+  ],
+};
+
 const only = process.argv.slice(2);
 for (const [name, [w, h, fn]] of Object.entries(pictures)) {
   if (only.length && !only.includes(name)) continue;
   writeFileSync(new URL(`../lib/images/${name}`, import.meta.url), png(w, h, fn));
   console.log(`lib/images/${name}`);
+}
+for (const [name, [w, h, fn]] of Object.entries(demoPictures)) {
+  if (only.length && !only.includes(name)) continue;
+  const file = new URL(`../dev/platform/public/public_resources/${name}`, import.meta.url);
+  mkdirSync(new URL('.', file), { recursive: true });
+  writeFileSync(file, png(w, h, fn));
+  console.log(`dev/platform/public/public_resources/${name}`);
 }

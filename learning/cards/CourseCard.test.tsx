@@ -106,8 +106,11 @@ describe('CourseCard badge', () => {
 
   it('CONFIRMED shows the bare fixed text, no icon, no date', async () => {
     const card = await renderCard({ state: ElementState.CONFIRMED, icon: CourseIcon.EXAM });
-    expect(within(card).getByTestId('badge-CONFIRMED').props.children).toBe(CONFIRMED_BADGE_TEXT);
+    const badge = within(card).getByTestId('badge-CONFIRMED');
+    expect(badge.props.children).toBe(CONFIRMED_BADGE_TEXT);
     expect(CONFIRMED_BADGE_TEXT).toBe('confirmed');
+    // The toolkit's default text style, in the app's font like every other text.
+    expect(badge).toHaveStyle({ fontFamily: 'Lato-Regular', fontSize: 14 });
     expect(within(card).queryByTestId(/^badge-image-/)).toBeNull();
     expect(within(card).queryByTestId('badge-time')).toBeNull();
   });

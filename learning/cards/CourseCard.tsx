@@ -14,7 +14,7 @@ import { textStyle } from '../../core/ui/text-style';
 import { useAppStrings } from '../../core/ui/use-app-strings';
 import { Colors } from '../../core/ui/theme';
 import { currentAppStrings } from '../../languages';
-import { CARD_HEIGHT, CardShell, PercentBar, cardBodyStyle } from './card-look';
+import { CARD_HEIGHT, CardShell, DEFAULT_TEXT, PercentBar, cardBodyStyle } from './card-look';
 
 const CARD_BACKGROUND = Colors.scaffold;
 const COVER_FLEX = 5;
@@ -55,7 +55,9 @@ function BadgeImage({ source, name }: { source: number; name: string }) {
 function courseIcon(course: Course): ReactNode {
   switch (course.icon) {
     case CourseIcon.PERCENT:
-      return <Text testID="course-icon-percent">{`${course.percent ?? 0}%`}</Text>;
+      return (
+        <Text testID="course-icon-percent" style={DEFAULT_TEXT}>{`${course.percent ?? 0}%`}</Text>
+      );
     case CourseIcon.EXAM:
       return <BadgeImage source={IMAGES.exam} name="exam_icon" />;
     case CourseIcon.QUESTION:
@@ -128,7 +130,11 @@ function Badge({ course, enrolment }: CardData) {
         </View>
       );
     case ElementState.CONFIRMED:
-      return <Text testID="badge-CONFIRMED">{CONFIRMED_BADGE_TEXT}</Text>;
+      return (
+        <Text testID="badge-CONFIRMED" style={DEFAULT_TEXT}>
+          {CONFIRMED_BADGE_TEXT}
+        </Text>
+      );
     case ElementState.LOCKED:
       // Not produced by the progress computation; a blocked course reads as locked.
       return <LockedBadge />;

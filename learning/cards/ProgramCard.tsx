@@ -12,7 +12,7 @@ import { textStyle } from '../../core/ui/text-style';
 import { useAppStrings } from '../../core/ui/use-app-strings';
 import { Colors } from '../../core/ui/theme';
 import { currentAppStrings } from '../../languages';
-import { CardShell, PercentBar, cardBodyStyle } from './card-look';
+import { CardShell, DEFAULT_TEXT, PercentBar, cardBodyStyle } from './card-look';
 import { courseCountText } from './course-count-word';
 import { FitText } from './FitText';
 
@@ -47,7 +47,7 @@ function ProgramBadge({ plan }: { plan: Plan }) {
             <PercentBar value={plan.percent / 100} testID="program-percent-bar" />
           </View>
           <View style={styles.gap} />
-          <Text>{`${plan.percent}%`}</Text>
+          <Text testID="program-percent" style={DEFAULT_TEXT}>{`${plan.percent}%`}</Text>
         </View>
       );
     case PlanState.completed:

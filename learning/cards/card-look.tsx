@@ -1,8 +1,16 @@
-import { useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useId, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
+import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
 
 // What the home screen, its cards and the program page share.
@@ -11,6 +19,9 @@ export const CARD_HEIGHT = 100;
 const BACKGROUND_EDGE_OPACITY = 0xaa / 0xff;
 const BACKGROUND_EDGE_STOP = 0.7;
 const BAR_HEIGHT = 4;
+
+/** The toolkit's default text: the app's font at body size, for texts given no style of their own. */
+export const DEFAULT_TEXT: TextStyle = textStyle(14);
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -21,11 +32,14 @@ export function useSafeInsets(): EdgeInsets {
 
 /** The light radial background: white in the centre shading to a soft grey towards the edge. */
 export function RadialBackground() {
+  // Ids are document-wide on the web: a page kept under another (the home under the program
+  // page) must not lend it its gradient.
+  const id = `radial${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%">
         <Defs>
-          <RadialGradient id="home-background" cx="50%" cy="50%" r="50%">
+          <RadialGradient id={id} cx="50%" cy="50%" r="50%">
             <Stop offset={0} stopColor={Colors.white} stopOpacity={1} />
             <Stop
               offset={BACKGROUND_EDGE_STOP}
@@ -34,7 +48,7 @@ export function RadialBackground() {
             />
           </RadialGradient>
         </Defs>
-        <Rect x={0} y={0} width="100%" height="100%" fill="url(#home-background)" />
+        <Rect x={0} y={0} width="100%" height="100%" fill={`url(#${id})`} />
       </Svg>
     </View>
   );

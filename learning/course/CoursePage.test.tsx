@@ -214,8 +214,11 @@ describe('the cover header', () => {
     expect(cover.getByText('Правила')).toBeTruthy();
   });
 
-  it('shows title and description on the page without a cover', () => {
-    renderCoursePage(recordOf({ title: 'Без обложки', description: 'Описание' }));
+  it.each([
+    ['no image', {}],
+    ['an empty image name, as its card', { image: '' }],
+  ])('shows title and description on the page of a course with %s', (_name, image) => {
+    renderCoursePage(recordOf({ ...image, title: 'Без обложки', description: 'Описание' }));
     expect(screen.queryByTestId('cover-image')).toBeNull();
     const header = within(screen.getByTestId('cover-plain'));
     expect(header.getByText('Без обложки')).toBeTruthy();

@@ -32,7 +32,13 @@ import { currentAppStrings } from '../../languages';
 import { CourseElementTile } from './CourseElementTile';
 import { CourseExamTile } from './CourseExamTile';
 import { CoursePanelView } from './CoursePanels';
-import { CoursePanel, chooseCoursePanel, findCurrentElement, topBarLook } from './course-rules';
+import {
+  CoursePanel,
+  chooseCoursePanel,
+  findCurrentElement,
+  hasCoverImage,
+  topBarLook,
+} from './course-rules';
 import { useIconFont } from './icon-font';
 
 export const CoursePageMetrics = {
@@ -122,7 +128,7 @@ export function CoursePage() {
       </ScrollView>
       <TopBar
         offsets={offsets}
-        hasCover={course.image !== null}
+        hasCover={hasCoverImage(course.image)}
         title={course.title ?? ''}
         topInset={topInset}
         onBack={back}
@@ -194,7 +200,7 @@ function CoverHeader({ course, topInset }: { course: Course; topInset: number })
   const { width } = useWindowDimensions();
   const platform = useServices().settings.platform;
   const gradientId = `cover${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
-  if (course.image === null) {
+  if (!hasCoverImage(course.image)) {
     return (
       <View
         testID="cover-plain"

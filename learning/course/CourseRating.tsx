@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import { avatarAddress } from '../../core/net/addresses';
 import type { CourseRating, UserCourse } from '../../core/records/enrolment';
@@ -34,6 +43,9 @@ const STAR_GREY = require('../../lib/images/star_grey.png');
 const STARS = [1, 2, 3, 4, 5] as const;
 const FORM_STAR = 40;
 const SUMMARY_STAR = 20;
+const MESSAGE_MAX_LINES = 5;
+const MESSAGE_LINE_HEIGHT = 20;
+const MESSAGE_PADDING = 8;
 // Material Icons "check" and "add": a chosen and an unchosen criterion.
 const CHOSEN_ICON = 'check';
 const UNCHOSEN_ICON = 'add';
@@ -108,7 +120,7 @@ export function RatingForm({ courseId, rating: stored }: RatingFormProps) {
             <TextInput
               testID="rating-message"
               multiline
-              numberOfLines={5}
+              numberOfLines={MESSAGE_MAX_LINES}
               value={draft.message}
               onChangeText={(message) => setDraft((current) => ({ ...current, message }))}
               style={styles.messageField}
@@ -210,14 +222,17 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     marginTop: 8,
   },
-  // Five lines of 14-point text at most; the field scrolls beyond that.
+  // Five lines of 14-point text at most; the field scrolls beyond that. Borderless: its box is
+  // the frame, so a browser draws no focus rectangle of its own around it either.
   messageField: {
     ...textStyle(14),
+    lineHeight: MESSAGE_LINE_HEIGHT,
     minHeight: 40,
-    maxHeight: 5 * 20 + 16,
-    padding: 8,
+    maxHeight: MESSAGE_MAX_LINES * MESSAGE_LINE_HEIGHT + 2 * MESSAGE_PADDING,
+    padding: MESSAGE_PADDING,
     textAlignVertical: 'top',
     borderWidth: 0,
+    ...Platform.select<TextStyle>({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
   },
   button: { alignSelf: 'stretch', height: 40 },
   buttonLabel: { ...textStyle(14, 500, Colors.white) },

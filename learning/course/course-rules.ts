@@ -97,6 +97,11 @@ export function coursePeriod(enrolment: UserCourse, now: number = Date.now()): s
   return `${formatStamp(enrolment.started_at ?? now)} - ${formatStamp(enrolment.completed_at ?? now)}`;
 }
 
+/** Whether the course has a cover picture: an empty name counts as none, as on its card. */
+export function hasCoverImage(image: string | null): image is string {
+  return image !== null && image !== '';
+}
+
 export interface TopBarLook {
   /** 0 transparent to 1 opaque: the fill, title and divider follow it. */
   t: number;

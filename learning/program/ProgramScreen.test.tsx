@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetForTests as resetStore, studentDataStore } from '../../core/store/student-data-store';
@@ -91,6 +92,10 @@ describe('ProgramScreen', () => {
     renderPage('p');
     expect(await screen.findByTestId('program-empty')).toBeTruthy();
     expect(screen.getByText('ПРОГРАММА')).toBeTruthy();
+    // The course page's back chevron, Material Icons "arrow-back-ios".
+    expect(screen.getByTestId('program-back-arrow')).toHaveTextContent(
+      String.fromCodePoint(Number(MaterialIcons.glyphMap['arrow-back-ios'])),
+    );
     act(() => {
       storeReply(
         replyOf({

@@ -29,6 +29,8 @@ import { DataLoadFailed } from '../home/DataLoadFailed';
 import { ProgramProgressHeader } from './ProgramProgressHeader';
 
 const APP_BAR_HEIGHT = 56;
+// The back chevron of the course page (Material Icons "arrow-back-ios"); mirrored right to left.
+const BACK_ICON = 'arrow-back-ios';
 const TITLE_SIZE = 16;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ProgramScreen'>;
@@ -121,7 +123,8 @@ export function ProgramScreen({ route, navigation }: Props) {
           testID="program-back"
         >
           <MaterialIcons
-            name="arrow-back"
+            testID="program-back-arrow"
+            name={BACK_ICON}
             size={24}
             color={Colors.foreground}
             style={I18nManager.isRTL ? styles.mirrored : undefined}
