@@ -5,6 +5,7 @@ import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 
 import { startPlatformDouble, type PlatformDouble } from './server';
+import { loadFixture } from './fixture';
 
 // The double on its own, through a bare Socket.IO client and fetch: what the app's tests lean on.
 
@@ -174,6 +175,35 @@ describe('serving the web build', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-type')).toContain(type);
     expect(await reply.text()).toBe(body);
+  });
+});
+
+describe("the platform's public pictures", () => {
+  it.each([
+    ['/public_resources/courses_covers/safety.png', 200, 'image/png'],
+    ['/public_resources/users_avatars/demo.png', 200, 'image/png'],
+    ['/public_resources/courses_covers/none.png', 404, 'text/plain'],
+    // Not the web build's page, and nothing outside the pictures' folder.
+    ['/public_resources/courses_covers/', 404, 'text/plain'],
+    ['/public_resources/..%2f..%2ffixtures/demo.json', 404, 'text/plain'],
+  ])('GET %s', async (pathname, status, type) => {
+    const reply = await fetch(`${double.url}${pathname}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toContain(type);
+  });
+
+  it("has a cover for every course of the demo and the demo learner's avatar", async () => {
+    const demo = loadFixture('demo');
+    const names = [
+      ...(demo.studentData.courses as { image: string }[]).map((c) => `courses_covers/${c.image}`),
+      `users_avatars/${demo.accounts[0].user.avatar as string}`,
+    ];
+    for (const name of names) {
+      expect([name, (await fetch(`${double.url}/public_resources/${name}`)).status]).toEqual([
+        name,
+        200,
+      ]);
+    }
   });
 });
 
