@@ -27,3 +27,4 @@ grep -q 'expo.modules.notifications.default_notification_icon" android:resource=
 }
 test -f android/app/src/main/res/drawable-mdpi/notification_icon.png
 echo "android prebuild: ok"
+if [ -n "${KEEP_PREBUILD:-}" ]; then echo "kept in $work"; fi
