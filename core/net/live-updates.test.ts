@@ -74,7 +74,8 @@ describe('channels that reload the record', () => {
 describe('channels that patch the record', () => {
   it('"UserCourseUpdated" replaces the enrolment and the percent follows', async () => {
     const before = studentDataStore().current;
-    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(50);
+    // One of the course's three elements is done.
+    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(33);
     const enrolment = wireEnrolment('c-intro');
     (enrolment.elements as Record<string, WireMap>)['e-intro-2'].state = 'confirmed';
     publish('UserCourseUpdated', enrolment);
@@ -82,9 +83,9 @@ describe('channels that patch the record', () => {
     const after = pushed[0];
     expect(after).not.toBe(before);
     expect(studentDataStore().current).toBe(after);
-    expect(after?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(100);
+    expect(after?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(67);
     // The record pushed before is left as it was; the courses the update did not touch are shared.
-    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(50);
+    expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(33);
     expect(after?.courses?.find((c) => c.id === 'c-sales')).toBe(
       before?.courses?.find((c) => c.id === 'c-sales'),
     );
@@ -146,6 +147,6 @@ describe('channels that patch the record', () => {
     publish('UserCourseUpdated', enrolment);
     await waitForLine('Live update error UserCourseUpdated');
     expect(pushed).toHaveLength(0);
-    expect(studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(50);
+    expect(studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(33);
   });
 });
