@@ -1,7 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { captureLog } from '../core/ui/log';
 import { resetForTests as resetLocale } from '../languages/message-library';
 import { RootApp, shortLanguageCode } from './RootApp';
+
+// The font files stand in for what a device may fail to read.
+const mockFonts = { failure: null as Error | null };
+jest.mock('../core/ui/app-fonts', () => ({
+  loadAppFonts: async () => {
+    if (mockFonts.failure) throw mockFonts.failure;
+  },
+}));
 
 describe('shortLanguageCode', () => {
   it.each([
@@ -22,5 +31,15 @@ describe('RootApp', () => {
   it('starts on "/" once the texts of its locale are loaded', async () => {
     render(<RootApp />);
     expect(await screen.findByTestId('RootScreen')).toBeTruthy();
+  });
+
+  it('comes up in the system font when a face cannot be loaded', async () => {
+    mockFonts.failure = new Error('font file missing');
+    const log = captureLog();
+    render(<RootApp />);
+    expect(await screen.findByTestId('RootScreen')).toBeTruthy();
+    log.stop();
+    mockFonts.failure = null;
+    expect(log.texts()).toContain('Font error Error: font file missing');
   });
 });
