@@ -13,6 +13,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       // A cycle between modules makes their load order matter (type-only imports are not counted).
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one family ('@expo/vector-icons/MaterialIcons'): the package root puts every family's font into the web build.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);
