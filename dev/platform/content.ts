@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -55,6 +55,16 @@ export function silentWav(): Buffer {
 
 // Any picture will do: one of the app's own.
 const PICTURE = path.join(__dirname, '..', '..', 'lib', 'images', 'success.png');
+// The demo's own pictures (course covers, avatars) where it has them, drawn by
+// scripts/draw-images.mjs.
+const PUBLIC_PICTURES = path.join(__dirname, 'public', 'public_resources');
+
+/** A picture of the demo's own under that name; null when there is none (or it leaves the folder). */
+function ownPicture(name: string): Buffer | null {
+  const file = path.resolve(PUBLIC_PICTURES, name);
+  if (!file.startsWith(PUBLIC_PICTURES + path.sep) || !existsSync(file)) return null;
+  return readFileSync(file);
+}
 
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
@@ -115,7 +125,7 @@ function scorm(parts: string[], res: ServerResponse): void {
 
 function publicResource(name: string, res: ServerResponse): void {
   if (name.endsWith('.png')) {
-    send(res, 200, 'image/png', readFileSync(PICTURE));
+    send(res, 200, 'image/png', ownPicture(name) ?? readFileSync(PICTURE));
     return;
   }
   if (name.endsWith('.html')) {

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -179,31 +179,38 @@ describe('serving the web build', () => {
 });
 
 describe("the platform's public pictures", () => {
-  it.each([
-    ['/public_resources/courses_covers/safety.png', 200, 'image/png'],
-    ['/public_resources/users_avatars/demo.png', 200, 'image/png'],
-    ['/public_resources/courses_covers/none.png', 404, 'text/plain'],
-    // Not the web build's page, and nothing outside the pictures' folder.
-    ['/public_resources/courses_covers/', 404, 'text/plain'],
-    ['/public_resources/..%2f..%2ffixtures/demo.json', 404, 'text/plain'],
-  ])('GET %s', async (pathname, status, type) => {
+  const own = (name: string) => readFile(path.join(__dirname, 'public', 'public_resources', name));
+  const fetched = async (pathname: string) => {
     const reply = await fetch(`${double.url}${pathname}`);
-    expect(reply.status).toBe(status);
-    expect(reply.headers.get('content-type')).toContain(type);
-  });
+    return { status: reply.status, bytes: Buffer.from(await reply.arrayBuffer()) };
+  };
 
-  it("has a cover for every course of the demo and the demo learner's avatar", async () => {
+  it("serves the demo's own cover for every course and the demo learner's avatar", async () => {
     const demo = loadFixture('demo');
     const names = [
       ...(demo.studentData.courses as { image: string }[]).map((c) => `courses_covers/${c.image}`),
       `users_avatars/${demo.accounts[0].user.avatar as string}`,
     ];
     for (const name of names) {
-      expect([name, (await fetch(`${double.url}/public_resources/${name}`)).status]).toEqual([
-        name,
-        200,
-      ]);
+      const reply = await fetched(`/public_resources/${name}`);
+      expect([name, reply.status, reply.bytes.equals(await own(name))]).toEqual([name, 200, true]);
     }
+  });
+
+  it.each([
+    ['a picture the demo has none of', '/public_resources/courses_covers/none.png'],
+    [
+      'a name that climbs out of the folder',
+      '/public_resources/..%2f..%2f..%2f..%2flib%2fimages%2fbook.png',
+    ],
+  ])('answers %s with the stand-in picture', async (_name, pathname) => {
+    const reply = await fetched(pathname);
+    expect(reply.status).toBe(200);
+    expect(
+      reply.bytes.equals(
+        await readFile(path.join(__dirname, '..', '..', 'lib', 'images', 'success.png')),
+      ),
+    ).toBe(true);
   });
 });
 

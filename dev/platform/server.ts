@@ -38,9 +38,6 @@ export const PATHS = {
 
 /** The script prefix is exactly ten characters: the app cuts them off before reading JSON. */
 const CONFIG_PREFIX = 'window.C= ';
-// The platform's public pictures (covers, avatars), served from dev/platform/public/.
-const PUBLIC_RESOURCES = '/public_resources/';
-const PUBLIC_DIR = path.join(__dirname, 'public');
 
 export interface DoubleOptions {
   /** 0 (the default) picks a free port. */
@@ -330,14 +327,8 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     }
   };
 
-  // Files under a root folder; null root: nothing is served from it.
-  const serveFrom = async (
-    root: string | null,
-    pathname: string,
-    res: ServerResponse,
-    pageFallback: boolean,
-  ): Promise<void> => {
-    if (!root) {
+  const serveStatic = async (pathname: string, res: ServerResponse): Promise<void> => {
+    if (!webRoot) {
       res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
       res.end('Platform double: no web build to serve.\n');
       return;
@@ -349,8 +340,8 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       res.writeHead(400).end();
       return;
     }
-    const target = path.resolve(root, `.${path.posix.normalize(relative)}`);
-    if (target !== root && !target.startsWith(root + path.sep)) {
+    const target = path.resolve(webRoot, `.${path.posix.normalize(relative)}`);
+    if (target !== webRoot && !target.startsWith(webRoot + path.sep)) {
       res.writeHead(404).end();
       return;
     }
@@ -365,8 +356,8 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       return null;
     };
     let file = await fileFor(target);
-    if (!file && pageFallback && !path.posix.basename(relative).includes('.')) {
-      file = await fileFor(path.join(root, 'index.html'));
+    if (!file && !path.posix.basename(relative).includes('.')) {
+      file = await fileFor(path.join(webRoot, 'index.html'));
     }
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -396,13 +387,8 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     if (handleWebAppRequest(req, res, record, fixture.accounts)) return;
     if (handleContentRequest(req, res, record, fixture.accounts)) return;
     const isApi = pathname.startsWith('/api/');
-    if (pathname.startsWith(PUBLIC_RESOURCES)) {
-      // The platform's public pictures: the demo's course covers and avatars.
-      await serveFrom(PUBLIC_DIR, pathname, res, false);
-      return;
-    }
     if (!isApi) {
-      await serveFrom(webRoot, pathname, res, true);
+      await serveStatic(pathname, res);
       return;
     }
 
