@@ -13,6 +13,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       // A cycle between modules makes their load order matter (type-only imports are not counted).
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // What ships in the app; tests may load any icon family they need.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
