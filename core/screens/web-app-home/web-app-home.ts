@@ -139,7 +139,7 @@ export class WebAppHome {
     if (address === null) return;
     // The handler outlives the session. A page saved now would be opened at the next sign-in in
     // place of the single-sign-on address, so the platform would never sign the next learner on.
-    if (this.deps.settings.token === '') {
+    if (this.deps.settings.tokenFor(this.deps.settings.platform) === '') {
       debugPrint(`Web app: push address ignored while signed out: ${logSafeAddress(address)}`);
       return;
     }
