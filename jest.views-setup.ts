@@ -26,3 +26,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
 }));
+
+// Reanimated runs its worklets on the JS thread under Jest: the worklets runtime must be stood in
+// before reanimated is first imported, then reanimated sets up its own test timers and matchers.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');

@@ -2,7 +2,8 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 
 import { ExamScreen } from '../exams/exam/ExamScreen';
@@ -91,8 +92,9 @@ export function RootApp({ services }: { services?: AppServices }) {
   const textsLoaded = useFirstTextLoad();
   if (!fontsLoaded || !textsLoaded) return null;
   const app = (
-    // Taps that no view below claims land here and close the keyboard.
-    <View
+    // Taps that no view below claims land here and close the keyboard. It is also the one root
+    // that hands touches to gestures (the drag of a reorderable list).
+    <GestureHandlerRootView
       style={styles.fill}
       onStartShouldSetResponder={() => true}
       onResponderRelease={() => Keyboard.dismiss()}
@@ -120,7 +122,7 @@ export function RootApp({ services }: { services?: AppServices }) {
         </NavigationContainer>
       </PaperProvider>
       <StatusBarBackdrop />
-    </View>
+    </GestureHandlerRootView>
   );
   return services ? <ServicesProvider value={services}>{app}</ServicesProvider> : app;
 }

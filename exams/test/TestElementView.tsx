@@ -1,8 +1,48 @@
-import { View } from 'react-native';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
+import type { SessionState } from '../../core/session/session-state';
+import { useServices } from '../../core/ui/services';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';
+import type { TestListMode } from './build-test-question';
+import { TestQuestionList } from './TestQuestionList';
+import { drawContextOf, initTestElementView } from './test-views';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function TestElementView(_props: ViewerProps) {
-  return <View testID="TestElementView" />;
+/** A test being answered: the drawn questions, each answer stored as the learner gives it. */
+export function TestElementView({ element, progress }: ViewerProps) {
+  const { session, studentData, settings } = useServices();
+  // Drawn once: newer records rebuild the view but never change the questions under the learner.
+  const [start] = useState(() =>
+    initTestElementView(element, progress, {
+      ...drawContextOf(element, studentData.current?.userCourses, settings.platformVersion),
+      answers: session.answer,
+      scrollOffset: session.scrollOffset,
+    }),
+  );
+  // Before any question view reports (their effects run later), so none of them is dropped.
+  useLayoutEffect(() => {
+    if (start.pruned !== null) session.setAnswer(start.pruned);
+  }, [start, session]);
+  const [mode] = useState<TestListMode>(() => ({
+    kind: 'answer',
+    session,
+    courseId: element.course_id,
+    answeredAt: progress?.answered_at ?? null,
+  }));
+  const keepOffset = useMemo(() => keepScrollOffsetIn(session), [session]);
+  return (
+    <TestQuestionList
+      testID="TestElementView"
+      questions={start.questions}
+      mode={mode}
+      initialOffset={start.initialOffset}
+      onOffset={keepOffset}
+    />
+  );
+}
+
+/** Where the list keeps its offset: the element screen resets it when another element opens. */
+function keepScrollOffsetIn(session: SessionState): (offset: number) => void {
+  return (offset) => {
+    session.scrollOffset = offset;
+  };
 }

@@ -1,8 +1,32 @@
-import { View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
 
+import { useServices } from '../../core/ui/services';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';
+import type { TestListMode } from './build-test-question';
+import { TestQuestionList } from './TestQuestionList';
+import { drawContextOf, initTestResultsView } from './test-views';
 
-// Its content comes with the viewer's own work; the element screen already chooses it.
-export function TestResultsView(_props: ViewerProps) {
-  return <View testID="TestResultsView" />;
+/** A finished test: the sent answer, read-only, with a right or wrong mark on each question. */
+export function TestResultsView({ element, progress }: ViewerProps) {
+  const { session, studentData, settings } = useServices();
+  const [{ questions, mode }] = useState(() => {
+    const start = initTestResultsView(
+      element,
+      progress,
+      drawContextOf(element, studentData.current?.userCourses, settings.platformVersion),
+    );
+    const results: TestListMode = {
+      kind: 'results',
+      session,
+      courseId: element.course_id,
+      answeredAt: progress?.answered_at ?? null,
+      sent: start.sent,
+      result: progress?.result ?? null,
+    };
+    return { questions: start.questions, mode: results };
+  });
+  // Emptied before the question views report (their effects run later): the sequences then
+  // write their orders into the new map.
+  useLayoutEffect(() => session.setAnswer({}), [session]);
+  return <TestQuestionList testID="TestResultsView" questions={questions} mode={mode} />;
 }

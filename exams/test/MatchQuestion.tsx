@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { TestOption } from '../../core/records/course';
+import { FONT_FAMILY } from '../../core/ui/theme';
+import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
+import { QuestionText } from '../shared/QuestionText';
+import { answerableOptions } from './answer-forms';
+import {
+  initMatchQuestion,
+  isTapped,
+  tapMatchOption,
+  type MatchSide,
+  type MatchState,
+} from './match-pairing';
+import { QUESTION_GREY, questionStyles } from './question-look';
+import type { TestQuestionViewProps } from './question-props';
+import { optionSeedFromKey } from './shuffle';
+
+/** The gap each column leaves of half the screen width. */
+const COLUMN_INSET = 14;
+const BOX_RADIUS = 20;
+
+export interface MatchQuestionProps extends TestQuestionViewProps<ReadonlyMap<string, string>> {
+  /** The right pairing ("left:right" texts), handed over in answer mode only. */
+  correctOptions?: readonly string[];
+}
+
+/** A question of kind "match": each left option is joined to a right one by tapping both. */
+export function MatchQuestion(props: MatchQuestionProps) {
+  const [state, setState] = useState<MatchState>(() =>
+    initMatchQuestion({
+      options: answerableOptions(props.options),
+      correctOptions: props.correctOptions,
+      saved: props.saved,
+      resultsMode: props.resultsMode,
+      seed: optionSeedFromKey(props.answeredAt, props.courseId),
+    }),
+  );
+  // Taps read the latest state, also when two arrive before the view has drawn the first.
+  const latest = useRef(state);
+  const { width } = useWindowDimensions();
+  const columnWidth = width / 2 - COLUMN_INSET;
+  const { onAnswer, resultsMode } = props;
+
+  const tap = (side: MatchSide, option: TestOption) => {
+    const { state: next, report } = tapMatchOption(latest.current, side, option);
+    latest.current = next;
+    setState(next);
+    if (report === null) onAnswer(null);
+    else if (report !== undefined) onAnswer({ kind: 'match', pairs: report });
+  };
+
+  const column = (side: MatchSide, shown: readonly TestOption[]) => (
+    <View style={{ width: columnWidth }} testID={`match-${side}-column`}>
+      {shown.map((option) => {
+        const tapped = isTapped(state, side, option);
+        return (
+          <Pressable
+            key={option.id}
+            testID={`match-${side}-${option.id}`}
+            accessibilityState={{ selected: tapped }}
+            disabled={resultsMode}
+            onPress={() => tap(side, option)}
+            style={[
+              styles.box,
+              tapped && (side === 'left' ? styles.joinedLeft : styles.joinedRight),
+            ]}
+          >
+            <Text style={styles.title}>{option.title ?? ''}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View style={questionStyles.question}>
+      <QuestionNumberHeader number={props.number} />
+      <QuestionText question={props.title} />
+      <View style={styles.columns}>
+        {column('left', state.shownLeft)}
+        {column('right', state.shownRight)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  box: {
+    backgroundColor: '#FFFFFF',
+    borderColor: QUESTION_GREY,
+    borderWidth: 2,
+    borderRadius: BOX_RADIUS,
+    padding: 12,
+    marginBottom: 2,
+  },
+  // A tapped box squares the corners that face the other column, so a pair reads as joined.
+  joinedLeft: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  joinedRight: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
+  title: { fontFamily: FONT_FAMILY, fontWeight: '400', fontSize: 14, color: '#000000' },
+});

@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { Checkbox } from 'react-native-paper';
+
+import { currentAppStrings } from '../../languages/app-strings';
+import { FitText } from '../../learning/program/FitText';
+import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
+import { QuestionText } from '../shared/QuestionText';
+import { toggledChoice } from './answer-forms';
+import {
+  OPTION_TITLE_LINES,
+  OPTION_TITLE_MIN_SIZE,
+  OPTION_TITLE_SIZE,
+  questionStyles,
+} from './question-look';
+import type { TestQuestionViewProps } from './question-props';
+import { initChoiceQuestion } from './SingleChoiceQuestion';
+
+const HINT_SIZE = 12;
+
+/** A question of kind "multi": the learner ticks any number of options. */
+export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string[]>) {
+  const [start] = useState(() => initChoiceQuestion(props, props.saved ?? []));
+  // The chosen ids in the order they were (last) ticked: the order the answer is stored in.
+  const [chosen, setChosen] = useState<readonly string[]>(start.chosen);
+  // Taps read the latest set, also when two arrive before the view has drawn the first.
+  const latest = useRef(chosen);
+  const { onAnswer, resultsMode } = props;
+  const toggle = (id: string) => {
+    const next = toggledChoice(latest.current, id);
+    latest.current = next;
+    setChosen(next);
+    onAnswer({ kind: 'multi', ids: next });
+  };
+  return (
+    <View style={questionStyles.question}>
+      <QuestionNumberHeader number={props.number} />
+      <QuestionText question={props.title} />
+      <FitText
+        text={currentAppStrings().selectoneormulti}
+        style={questionStyles.hint}
+        maxSize={HINT_SIZE}
+        minSize={HINT_SIZE}
+        maxLines={2}
+      />
+      <View style={{ pointerEvents: resultsMode ? 'none' : 'auto' }}>
+        {start.options.map((option) => {
+          const id = option.id as string;
+          return (
+            <Pressable
+              key={id}
+              testID={`option-${id}`}
+              style={questionStyles.optionRow}
+              onPress={() => toggle(id)}
+            >
+              <Checkbox.Android
+                testID={`check-${id}`}
+                status={chosen.includes(id) ? 'checked' : 'unchecked'}
+                onPress={() => toggle(id)}
+              />
+              <FitText
+                text={option.title ?? ''}
+                style={questionStyles.optionTitle}
+                maxSize={OPTION_TITLE_SIZE}
+                minSize={OPTION_TITLE_MIN_SIZE}
+                maxLines={OPTION_TITLE_LINES}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

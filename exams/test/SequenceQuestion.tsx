@@ -1,0 +1,151 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  interpolate,
+  interpolateColor,
+  useAnimatedReaction,
+  useAnimatedStyle,
+} from 'react-native-reanimated';
+import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { TestOption } from '../../core/records/course';
+import { FONT_FAMILY } from '../../core/ui/theme';
+import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
+import { QuestionText } from '../shared/QuestionText';
+import { answerableOptions } from './answer-forms';
+import { QUESTION_GREY, questionStyles } from './question-look';
+import type { TestQuestionViewProps } from './question-props';
+import { initSequenceQuestion, sequenceAnswer } from './sequence-order';
+import { optionSeedFromKey } from './shuffle';
+
+/** A drag starts once the finger has rested on a row this long. */
+export const DRAG_HOLD_MS = 300;
+const LIFT_MS = 300;
+const DROP_MS = 300;
+const LIFTED_ELEVATION = 8;
+const WHITE = '#FFFFFF';
+const LIFTED_WHITE = 'rgba(255, 255, 255, 0.8)';
+
+const keyOf = (option: TestOption) => option.id as string;
+
+/** A question of kind "sequence": the learner drags the options into order. */
+export function SequenceQuestion(props: TestQuestionViewProps<readonly string[]>) {
+  const [order, setOrder] = useState<TestOption[]>(() =>
+    initSequenceQuestion({
+      options: answerableOptions(props.options),
+      saved: props.saved,
+      resultsMode: props.resultsMode,
+      seed: optionSeedFromKey(props.answeredAt, props.courseId),
+    }),
+  );
+  const { onAnswer, resultsMode } = props;
+
+  /** `reportSequenceOrder`: hands the order on, when there is one. */
+  const reportSequenceOrder = (current: readonly TestOption[]) => {
+    const ids = sequenceAnswer(current);
+    if (ids !== null) onAnswer({ kind: 'sequence', ids });
+  };
+
+  // The question counts as answered as soon as it is shown, moved or not.
+  useEffect(() => reportSequenceOrder(order), []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const renderItem = useCallback<SortableGridRenderItem<TestOption>>(
+    ({ item, index }) => <SequenceRow option={item} index={index} />,
+    [],
+  );
+
+  return (
+    <View style={questionStyles.question} testID="sequence-question">
+      <QuestionNumberHeader number={props.number} />
+      <QuestionText question={props.title} />
+      <Sortable.Grid
+        columns={1}
+        data={order}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // A sent order is shown, not changed: a drag there would store an order never sent.
+        sortEnabled={!resultsMode}
+        dragActivationDelay={DRAG_HOLD_MS}
+        activationAnimationDuration={LIFT_MS}
+        dropAnimationDuration={DROP_MS}
+        overDrag="vertical"
+        // The lifted row's look is its own (below); the rest of the list stays as it is.
+        activeItemScale={1}
+        activeItemOpacity={1}
+        activeItemShadowOpacity={0}
+        inactiveItemOpacity={1}
+        autoScrollEnabled={false}
+        onDragEnd={({ data }) => {
+          setOrder(data);
+          reportSequenceOrder(data);
+        }}
+      />
+    </View>
+  );
+}
+
+/** One row: its position in the list, the option's title and the drag icon; all of it a handle. */
+function SequenceRow({ option, index }: { option: TestOption; index: number }) {
+  const { activationAnimationProgress, keyToIndex, itemKey } = useItemContext();
+  // The position follows the row while the list moves, not only once the drag has ended.
+  const [moved, setMoved] = useState<number | null>(null);
+  useAnimatedReaction(
+    () => keyToIndex.value[itemKey],
+    (now, before) => {
+      if (now !== undefined && now !== before) scheduleOnRN(setMoved, now);
+    },
+  );
+  const position = moved ?? index;
+  const lifted = useAnimatedStyle(() => {
+    const progress = activationAnimationProgress.value;
+    return {
+      backgroundColor: interpolateColor(progress, [0, 1], [WHITE, LIFTED_WHITE]),
+      elevation: interpolate(progress, [0, 1], [0, LIFTED_ELEVATION]),
+      shadowOpacity: interpolate(progress, [0, 1], [0, 0.3]),
+      shadowRadius: interpolate(progress, [0, 1], [0, LIFTED_ELEVATION]),
+    };
+  });
+  return (
+    <Animated.View style={[styles.surface, lifted]} testID={`sequence-row-${option.id}`}>
+      <View style={styles.card}>
+        <Text style={styles.position} testID={`sequence-position-${option.id}`}>
+          {position + 1}
+        </Text>
+        <View style={styles.content}>
+          <Text style={styles.title}>{option.title ?? ''}</Text>
+          <MaterialIcons name="drag-handle" size={24} color={QUESTION_GREY} />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 4, shadowColor: '#000000', shadowOffset: { width: 0, height: 2 } },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 4,
+    marginVertical: 4,
+    elevation: 1,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.24)',
+  },
+  position: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    fontFamily: FONT_FAMILY,
+    fontWeight: '400',
+    fontSize: 12,
+    color: QUESTION_GREY,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  title: {
+    flex: 1,
+    fontFamily: FONT_FAMILY,
+    fontWeight: '400',
+    fontSize: 14,
+    color: '#000000',
+  },
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import type { TestOption } from '../../core/records/course';
+import { FitText } from '../../learning/program/FitText';
+import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
+import { QuestionText } from '../shared/QuestionText';
+import { answerableOptions } from './answer-forms';
+import {
+  OPTION_TITLE_LINES,
+  OPTION_TITLE_MIN_SIZE,
+  OPTION_TITLE_SIZE,
+  questionStyles,
+} from './question-look';
+import type { TestQuestionViewProps } from './question-props';
+import { optionSeedFromKey, shuffledWithSeed } from './shuffle';
+
+interface ChoiceStart<Chosen> {
+  options: TestOption[];
+  chosen: Chosen;
+}
+
+/**
+ * `initChoiceQuestion`: the saved answer becomes the chosen value, and the options are shown
+ * shuffled with the option seed (a copy: the order depends only on the seed and the stored
+ * order), in answer and in results mode alike.
+ */
+export function initChoiceQuestion<Chosen>(
+  props: Pick<TestQuestionViewProps<unknown>, 'options' | 'courseId' | 'answeredAt'>,
+  chosen: Chosen,
+): ChoiceStart<Chosen> {
+  const seed = optionSeedFromKey(props.answeredAt, props.courseId);
+  return { options: shuffledWithSeed(answerableOptions(props.options), seed), chosen };
+}
+
+/** A question of kind "one": the learner picks one option. */
+export function SingleChoiceQuestion(props: TestQuestionViewProps<string>) {
+  const [start] = useState(() => initChoiceQuestion(props, props.saved ?? null));
+  const [chosen, setChosen] = useState<string | null>(start.chosen);
+  const { onAnswer, resultsMode } = props;
+  const choose = (id: string) => {
+    setChosen(id);
+    onAnswer({ kind: 'one', id });
+  };
+  return (
+    <View style={questionStyles.question}>
+      <QuestionNumberHeader number={props.number} />
+      <QuestionText question={props.title} />
+      <View style={{ pointerEvents: resultsMode ? 'none' : 'auto' }}>
+        {start.options.map((option) => {
+          const id = option.id as string;
+          const status = id === chosen ? 'checked' : 'unchecked';
+          return (
+            <Pressable
+              key={id}
+              testID={`option-${id}`}
+              style={questionStyles.optionRow}
+              onPress={() => choose(id)}
+            >
+              <RadioButton.Android
+                testID={`radio-${id}`}
+                value={id}
+                status={status}
+                onPress={() => choose(id)}
+              />
+              <FitText
+                text={option.title ?? ''}
+                style={questionStyles.optionTitle}
+                maxSize={OPTION_TITLE_SIZE}
+                minSize={OPTION_TITLE_MIN_SIZE}
+                maxLines={OPTION_TITLE_LINES}
+              />
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
