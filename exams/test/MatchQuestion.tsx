@@ -52,7 +52,7 @@ export function MatchQuestion(props: MatchQuestionProps) {
   };
 
   const column = (side: MatchSide, shown: readonly TestOption[]) => (
-    <View style={{ width: columnWidth }} testID={`match-${side}-column`}>
+    <View style={{ width: columnWidth }} testID={`match-column-${side}`}>
       {shown.map((option) => {
         const tapped = isTapped(state, side, option);
         return (

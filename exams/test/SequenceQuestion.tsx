@@ -1,14 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  interpolate,
-  interpolateColor,
-  useAnimatedReaction,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
+import Animated, { interpolate, interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import type { TestOption } from '../../core/records/course';
 import { FONT_FAMILY } from '../../core/ui/theme';
@@ -30,6 +24,9 @@ const LIFTED_WHITE = 'rgba(255, 255, 255, 0.8)';
 
 const keyOf = (option: TestOption) => option.id as string;
 
+/** The option ids top to bottom as the rows stand now, also in the middle of a drag. */
+const RowOrder = createContext<readonly string[]>([]);
+
 /** A question of kind "sequence": the learner drags the options into order. */
 export function SequenceQuestion(props: TestQuestionViewProps<readonly string[]>) {
   const [order, setOrder] = useState<TestOption[]>(() =>
@@ -40,6 +37,8 @@ export function SequenceQuestion(props: TestQuestionViewProps<readonly string[]>
       seed: optionSeedFromKey(props.answeredAt, props.courseId),
     }),
   );
+  // While a row is dragged the others make way for it; their numbers follow them.
+  const [moving, setMoving] = useState<readonly string[] | null>(null);
   const { onAnswer, resultsMode } = props;
 
   /** `reportSequenceOrder`: hands the order on, when there is one. */
@@ -52,7 +51,7 @@ export function SequenceQuestion(props: TestQuestionViewProps<readonly string[]>
   useEffect(() => reportSequenceOrder(order), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const renderItem = useCallback<SortableGridRenderItem<TestOption>>(
-    ({ item, index }) => <SequenceRow option={item} index={index} />,
+    ({ item }) => <SequenceRow option={item} />,
     [],
   );
 
@@ -60,44 +59,40 @@ export function SequenceQuestion(props: TestQuestionViewProps<readonly string[]>
     <View style={questionStyles.question} testID="sequence-question">
       <QuestionNumberHeader number={props.number} />
       <QuestionText question={props.title} />
-      <Sortable.Grid
-        columns={1}
-        data={order}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        // A sent order is shown, not changed: a drag there would store an order never sent.
-        sortEnabled={!resultsMode}
-        dragActivationDelay={DRAG_HOLD_MS}
-        activationAnimationDuration={LIFT_MS}
-        dropAnimationDuration={DROP_MS}
-        overDrag="vertical"
-        // The lifted row's look is its own (below); the rest of the list stays as it is.
-        activeItemScale={1}
-        activeItemOpacity={1}
-        activeItemShadowOpacity={0}
-        inactiveItemOpacity={1}
-        autoScrollEnabled={false}
-        onDragEnd={({ data }) => {
-          setOrder(data);
-          reportSequenceOrder(data);
-        }}
-      />
+      <RowOrder.Provider value={moving ?? order.map(keyOf)}>
+        <Sortable.Grid
+          columns={1}
+          data={order}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          // A sent order is shown, not changed: a drag there would store an order never sent.
+          sortEnabled={!resultsMode}
+          dragActivationDelay={DRAG_HOLD_MS}
+          activationAnimationDuration={LIFT_MS}
+          dropAnimationDuration={DROP_MS}
+          overDrag="vertical"
+          // The lifted row's look is its own (below); the rest of the list stays as it is.
+          activeItemScale={1}
+          activeItemOpacity={1}
+          activeItemShadowOpacity={0}
+          inactiveItemOpacity={1}
+          autoScrollEnabled={false}
+          onOrderChange={({ indexToKey }) => setMoving(indexToKey)}
+          onDragEnd={({ data }) => {
+            setMoving(null);
+            setOrder(data);
+            reportSequenceOrder(data);
+          }}
+        />
+      </RowOrder.Provider>
     </View>
   );
 }
 
 /** One row: its position in the list, the option's title and the drag icon; all of it a handle. */
-function SequenceRow({ option, index }: { option: TestOption; index: number }) {
-  const { activationAnimationProgress, keyToIndex, itemKey } = useItemContext();
-  // The position follows the row while the list moves, not only once the drag has ended.
-  const [moved, setMoved] = useState<number | null>(null);
-  useAnimatedReaction(
-    () => keyToIndex.value[itemKey],
-    (now, before) => {
-      if (now !== undefined && now !== before) scheduleOnRN(setMoved, now);
-    },
-  );
-  const position = moved ?? index;
+function SequenceRow({ option }: { option: TestOption }) {
+  const { activationAnimationProgress } = useItemContext();
+  const position = useContext(RowOrder).indexOf(keyOf(option));
   const lifted = useAnimatedStyle(() => {
     const progress = activationAnimationProgress.value;
     return {

@@ -1,6 +1,7 @@
 import type { CourseElement, TestQuestion } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import type { AnswerMap } from '../../core/session/session-state';
+import { DEFAULT_PLATFORM_VERSION } from '../../core/settings/app-settings';
 import { prunedAnswers, sentAnswerMap } from './answer-forms';
 import { drawTestQuestionsWith, findEnrolment, type DrawContext } from './draw';
 
@@ -60,7 +61,11 @@ export function initTestResultsView(
 export function drawContextOf(
   element: CourseElement,
   userCourses: readonly UserCourse[] | null | undefined,
-  platformVersion: number,
+  platformVersion: number | undefined,
 ): DrawContext {
-  return { enrolment: findEnrolment(userCourses ?? [], element.course_id), platformVersion };
+  return {
+    enrolment: findEnrolment(userCourses ?? [], element.course_id),
+    // Unset only before the settings have loaded; the saved value's own default stands in.
+    platformVersion: platformVersion ?? DEFAULT_PLATFORM_VERSION,
+  };
 }
