@@ -59,7 +59,7 @@ export function MatchQuestion(props: MatchQuestionProps) {
           <Pressable
             key={option.id}
             testID={`match-${side}-${option.id}`}
-            accessibilityState={{ selected: tapped }}
+            aria-selected={tapped}
             disabled={resultsMode}
             onPress={() => tap(side, option)}
             style={[

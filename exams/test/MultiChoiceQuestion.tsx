@@ -50,6 +50,7 @@ export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string
             <Pressable
               key={id}
               testID={`option-${id}`}
+              aria-selected={chosen.includes(id)}
               style={questionStyles.optionRow}
               onPress={() => toggle(id)}
             >

@@ -55,6 +55,7 @@ export function SingleChoiceQuestion(props: TestQuestionViewProps<string>) {
             <Pressable
               key={id}
               testID={`option-${id}`}
+              aria-selected={id === chosen}
               style={questionStyles.optionRow}
               onPress={() => choose(id)}
             >

@@ -1,0 +1,178 @@
+// The test view in the browser with a test of 20 and one of 200 questions: time from the tap on
+// the test's tile to its first questions on screen, and from a tap on an option to that option
+// shown chosen (the answer is stored and published in the same handler). Prints medians and the
+// ratios of the large test to the small one; asserts nothing.
+//
+// Needs a web build: EXPO_OFFLINE=1 npx expo export -p web --output-dir /tmp/x-dist, then
+// WEB_ROOT=/tmp/x-dist npx tsx bench/test-browser.ts
+
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startPlatformDouble } from '../dev/platform/server';
+import { findChromium } from '../e2e/harness';
+import {
+  TEST_BENCH_ACCOUNT,
+  TEST_BENCH_COURSE,
+  TEST_BENCH_ELEMENT,
+  testBenchFixture,
+} from './test-fixture';
+
+const SIZES = [20, 200];
+const OPENS = 9;
+const ANSWERS_PER_OPEN = 6;
+const WEB_ROOT = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
+
+declare global {
+  interface Window {
+    __testBench: {
+      downAt: number | null;
+      shownAt: number | null;
+      checkedAt: number | null;
+      watch: string | null;
+    };
+  }
+}
+
+// Runs in the page before the app: stamps the press and watches the DOM. Kept as text: a compiled
+// function could carry helpers of the TypeScript runner that the page does not have.
+const INSTRUMENT = `
+(() => {
+  const bench = { downAt: null, shownAt: null, checkedAt: null, watch: null };
+  window.__testBench = bench;
+  window.addEventListener('pointerdown', () => { bench.downAt = performance.now(); }, true);
+  const observer = new MutationObserver(() => {
+    if (bench.shownAt === null && document.querySelector('[data-testid^="test-question-q"]')) {
+      bench.shownAt = performance.now();
+    }
+    if (bench.watch && bench.checkedAt === null) {
+      const node = document.querySelector('[data-testid="' + bench.watch + '"]');
+      if (node && node.getAttribute('aria-selected') === 'true') bench.checkedAt = performance.now();
+    }
+  });
+  document.addEventListener('DOMContentLoaded', () =>
+    observer.observe(document.body, {
+      childList: true, subtree: true, attributes: true, attributeFilter: ['aria-selected'],
+    }),
+  );
+  console.log = () => {};
+  console.info = () => {};
+})();
+`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function waitInPage(page: Page, test: string): Promise<void> {
+  await page.waitForFunction(test, undefined, { timeout: 30000, polling: 5 });
+}
+
+const last = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last();
+
+async function measure(size: number): Promise<{ shown: number[]; answered: number[] }> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'test-bench-'));
+  const fixtureFile = path.join(dir, `test-${size}.json`);
+  writeFileSync(fixtureFile, JSON.stringify(testBenchFixture(size)));
+  const double = await startPlatformDouble({ port: 0, fixture: fixtureFile, webRoot: WEB_ROOT });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
+  });
+  const shown: number[] = [];
+  const answered: number[] = [];
+  try {
+    const context = await browser.newContext({
+      ignoreHTTPSErrors: true,
+      viewport: { width: 412, height: 860 },
+    });
+    // A saved session: every load is a warm start straight to the home.
+    await context.addInitScript({
+      content:
+        `localStorage.setItem('platform', ${JSON.stringify(double.host)});` +
+        `localStorage.setItem('vondra.secure.token', ${JSON.stringify(TEST_BENCH_ACCOUNT.token)});`,
+    });
+    await context.addInitScript({ content: INSTRUMENT });
+    const page = await context.newPage();
+    for (let open = 0; open < OPENS; open++) {
+      await page.goto(double.url);
+      await last(page, `course-card-${TEST_BENCH_COURSE}`).click();
+      const tile = last(page, `element-tile-${TEST_BENCH_ELEMENT}`);
+      await tile.waitFor();
+      await page.evaluate(() => {
+        window.__testBench.downAt = null;
+        window.__testBench.shownAt = null;
+      });
+      await tile.click();
+      await waitInPage(
+        page,
+        'window.__testBench.shownAt !== null && window.__testBench.downAt !== null',
+      );
+      shown.push(
+        await page.evaluate(() => window.__testBench.shownAt! - window.__testBench.downAt!),
+      );
+      // The single-choice questions come first in every group of four; their options alternate.
+      for (let a = 0; a < ANSWERS_PER_OPEN; a++) {
+        const option = ['a', 'b', 'c', 'd'][(open + a) % 4];
+        const row = `option-q0-${option}`;
+        await page.evaluate((watch) => {
+          window.__testBench.downAt = null;
+          window.__testBench.checkedAt = null;
+          window.__testBench.watch = watch;
+        }, row);
+        await last(page, `option-q0-${option}`).click();
+        await waitInPage(
+          page,
+          'window.__testBench.checkedAt !== null && window.__testBench.downAt !== null',
+        );
+        answered.push(
+          await page.evaluate(() => window.__testBench.checkedAt! - window.__testBench.downAt!),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await double.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return { shown, answered };
+}
+
+async function main(): Promise<void> {
+  console.log(
+    `Test view in Chromium: medians of ${OPENS} openings and ${OPENS * ANSWERS_PER_OPEN} answers`,
+  );
+  const results = new Map<number, { shown: number; answered: number }>();
+  for (const size of SIZES) {
+    const r = await measure(size);
+    results.set(size, { shown: median(r.shown), answered: median(r.answered) });
+  }
+  console.log(
+    ['questions', 'tap->first questions ms', 'tap->answer shown ms']
+      .map((t) => t.padStart(24))
+      .join(''),
+  );
+  for (const [size, r] of results) {
+    console.log(
+      [String(size), r.shown.toFixed(1), r.answered.toFixed(1)].map((t) => t.padStart(24)).join(''),
+    );
+  }
+  const small = results.get(SIZES[0])!;
+  const large = results.get(SIZES[1])!;
+  console.log(
+    ['ratio', (large.shown / small.shown).toFixed(2), (large.answered / small.answered).toFixed(2)]
+      .map((t) => t.padStart(24))
+      .join(''),
+  );
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
