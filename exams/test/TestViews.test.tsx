@@ -10,6 +10,7 @@ import {
   questionJson,
   renderTest,
   resetTestViews,
+  settle,
   testElement,
 } from './test-view-kit';
 
@@ -22,8 +23,11 @@ const inQuestion = (questionId?: string) =>
   questionId === undefined ? screen : within(screen.getByTestId(`test-question-${questionId}`));
 const checked = (testID: string, questionId?: string) =>
   inQuestion(questionId).getByTestId(testID).props.accessibilityState?.checked === true;
-const press = (testID: string, questionId?: string) =>
+/** A tap, and the frames of the check box's animation that follow it. */
+async function press(testID: string, questionId?: string): Promise<void> {
   fireEvent.press(inQuestion(questionId).getByTestId(testID));
+  await settle(200);
+}
 /** The option ids of a question in the order shown. */
 const shownOptions = (questionId: string) =>
   within(screen.getByTestId(`test-question-${questionId}`))
@@ -71,12 +75,12 @@ describe('the answer view', () => {
       testElement([questionJson('q1', 'one', ['a', 'b']), questionJson('q2', 'multi', ['a', 'b'])]),
       progressOf(OPEN),
     );
-    press('option-b', 'q1');
+    await press('option-b', 'q1');
     expect(answers()).toEqual({ q1: ['b'] });
     expect(checked('radio-b')).toBe(true);
-    press('option-a', 'q1');
+    await press('option-a', 'q1');
     expect(answers()).toEqual({ q1: ['a'] });
-    press('check-b');
+    await press('check-b');
     expect(answers()).toEqual({ q1: ['a'], q2: ['b'] });
   });
 
@@ -103,7 +107,7 @@ describe('single and multiple choice', () => {
     ['ticking A, B, unticking and ticking A again stores B, A', ['a', 'b', 'a', 'a'], ['b', 'a']],
   ])('%s', async (_name, taps, stored) => {
     await renderTest(testElement([questionJson('q1', 'multi', ['a', 'b', 'c'])]), progressOf(OPEN));
-    for (const id of taps) press(`option-${id}`);
+    for (const id of taps) await press(`option-${id}`);
     expect(answers()).toEqual({ q1: stored });
   });
 
@@ -162,8 +166,8 @@ describe('the results view', () => {
     expect(screen.queryByTestId(/^mark-.*-q[34]$/)).toBeNull();
     expect(['a', 'b', 'c'].map((id) => checked(`radio-${id}`))).toEqual([false, true, false]);
     expect(['a', 'b', 'c'].map((id) => checked(`check-${id}`))).toEqual([true, false, true]);
-    press('option-a', 'q1');
-    press('option-b', 'q2');
+    await press('option-a', 'q1');
+    await press('option-b', 'q2');
     expect(checked('radio-b')).toBe(true);
     expect(checked('check-b')).toBe(false);
     expect(answers()).toEqual({ q3: ['3', '1', '2'] });
@@ -202,22 +206,23 @@ describe('match', () => {
 
   it('joins left A and right X in the first row; a third tap moves nothing', async () => {
     await renderTest(match, progressOf(OPEN));
-    press('match-left-a');
-    press('match-right-x');
+    await press('match-left-a');
+    await press('match-right-x');
     expect([column('left')[0], column('right')[0]]).toEqual(['a', 'x']);
     expect(corners('match-left-a')).toEqual([20, 0]);
     expect(corners('match-right-x')).toEqual([0, 20]);
     const before = [column('left'), column('right')];
-    press('match-left-b');
+    await press('match-left-b');
     expect([column('left'), column('right')]).toEqual(before);
     expect(corners('match-left-b')).toEqual([20, 0]);
   });
 
   it('stores nothing after five taps and three pairs in left tap order after the sixth', async () => {
     await renderTest(match, progressOf(OPEN));
-    for (const tap of ['left-c', 'right-y', 'left-a', 'left-b', 'right-x']) press(`match-${tap}`);
+    for (const tap of ['left-c', 'right-y', 'left-a', 'left-b', 'right-x'])
+      await press(`match-${tap}`);
     expect(answers()).toBeNull();
-    press('match-right-z');
+    await press('match-right-z');
     expect(answers()).toEqual({ q1: ['c:y', 'a:x', 'b:z'] });
   });
 
@@ -227,9 +232,9 @@ describe('match', () => {
     expect(column('left')).toEqual(['b', 'a', 'c']);
     expect(column('right')).toEqual(['z', 'y', 'x']);
     expect(corners('match-right-x')).toEqual([0, 20]);
-    press('match-left-a');
+    await press('match-left-a');
     expect(answers()).toEqual({});
-    press('match-left-a');
+    await press('match-left-a');
     expect(answers()).toEqual({ q1: ['b:z', 'c:y', 'a:x'] });
   });
 
@@ -245,7 +250,7 @@ describe('match', () => {
     );
     expect(column('left')).toEqual(['a', 'b', 'c']);
     expect(column('right')).toEqual(['z', 'y', 'x']);
-    press('match-left-a');
+    await press('match-left-a');
     expect(corners('match-left-a')).toEqual([20, 0]);
     expect(answers()).toEqual({});
   });
