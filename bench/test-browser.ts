@@ -22,7 +22,7 @@ import {
 } from './test-fixture';
 
 const SIZES = [20, 200];
-const OPENS = 9;
+const OPENS = 15;
 const ANSWERS_PER_OPEN = 6;
 const WEB_ROOT = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
 
@@ -75,7 +75,13 @@ async function waitInPage(page: Page, test: string): Promise<void> {
 
 const last = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last();
 
-async function measure(size: number): Promise<{ shown: number[]; answered: number[] }> {
+interface Setup {
+  page: Page;
+  close(): Promise<void>;
+}
+
+/** A double serving a test of `size` questions, and a page signed in to it (a warm start). */
+async function setUp(size: number): Promise<Setup> {
   const dir = mkdtempSync(path.join(tmpdir(), 'test-bench-'));
   const fixtureFile = path.join(dir, `test-${size}.json`);
   writeFileSync(fixtureFile, JSON.stringify(testBenchFixture(size)));
@@ -85,72 +91,93 @@ async function measure(size: number): Promise<{ shown: number[]; answered: numbe
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
   });
-  const shown: number[] = [];
-  const answered: number[] = [];
-  try {
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 860 },
-    });
-    // A saved session: every load is a warm start straight to the home.
-    await context.addInitScript({
-      content:
-        `localStorage.setItem('platform', ${JSON.stringify(double.host)});` +
-        `localStorage.setItem('vondra.secure.token', ${JSON.stringify(TEST_BENCH_ACCOUNT.token)});`,
-    });
-    await context.addInitScript({ content: INSTRUMENT });
-    const page = await context.newPage();
-    for (let open = 0; open < OPENS; open++) {
-      await page.goto(double.url);
-      await last(page, `course-card-${TEST_BENCH_COURSE}`).click();
-      const tile = last(page, `element-tile-${TEST_BENCH_ELEMENT}`);
-      await tile.waitFor();
-      await page.evaluate(() => {
-        window.__testBench.downAt = null;
-        window.__testBench.shownAt = null;
-      });
-      await tile.click();
-      await waitInPage(
-        page,
-        'window.__testBench.shownAt !== null && window.__testBench.downAt !== null',
-      );
-      shown.push(
-        await page.evaluate(() => window.__testBench.shownAt! - window.__testBench.downAt!),
-      );
-      // The single-choice questions come first in every group of four; their options alternate.
-      for (let a = 0; a < ANSWERS_PER_OPEN; a++) {
-        const option = ['a', 'b', 'c', 'd'][(open + a) % 4];
-        const row = `option-q0-${option}`;
-        await page.evaluate((watch) => {
-          window.__testBench.downAt = null;
-          window.__testBench.checkedAt = null;
-          window.__testBench.watch = watch;
-        }, row);
-        await last(page, `option-q0-${option}`).click();
-        await waitInPage(
-          page,
-          'window.__testBench.checkedAt !== null && window.__testBench.downAt !== null',
-        );
-        answered.push(
-          await page.evaluate(() => window.__testBench.checkedAt! - window.__testBench.downAt!),
-        );
-      }
-    }
-  } finally {
-    await browser.close();
-    await double.close();
-    rmSync(dir, { recursive: true, force: true });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 412, height: 860 },
+  });
+  await context.addInitScript({
+    content:
+      `localStorage.setItem('platform', ${JSON.stringify(double.host)});` +
+      `localStorage.setItem('vondra.secure.token', ${JSON.stringify(TEST_BENCH_ACCOUNT.token)});`,
+  });
+  await context.addInitScript({ content: INSTRUMENT });
+  const page = await context.newPage();
+  await page.goto(double.url);
+  return {
+    page,
+    close: async () => {
+      await browser.close();
+      await double.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Opens the test from its course page once, then answers its first question a few times. */
+async function openAndAnswer(
+  page: Page,
+  open: number,
+  shown: number[],
+  answered: number[],
+): Promise<void> {
+  await page.reload();
+  await last(page, `course-card-${TEST_BENCH_COURSE}`).click();
+  const tile = last(page, `element-tile-${TEST_BENCH_ELEMENT}`);
+  await tile.waitFor();
+  await page.evaluate(() => {
+    window.__testBench.downAt = null;
+    window.__testBench.shownAt = null;
+  });
+  await tile.click();
+  await waitInPage(
+    page,
+    'window.__testBench.shownAt !== null && window.__testBench.downAt !== null',
+  );
+  shown.push(await page.evaluate(() => window.__testBench.shownAt! - window.__testBench.downAt!));
+  // The first question is a single choice; the options tapped go round.
+  for (let a = 0; a < ANSWERS_PER_OPEN; a++) {
+    const option = ['a', 'b', 'c', 'd'][(open + a) % 4];
+    const row = `option-q0-${option}`;
+    await page.evaluate((watch) => {
+      window.__testBench.downAt = null;
+      window.__testBench.checkedAt = null;
+      window.__testBench.watch = watch;
+    }, row);
+    await last(page, row).click();
+    await waitInPage(
+      page,
+      'window.__testBench.checkedAt !== null && window.__testBench.downAt !== null',
+    );
+    answered.push(
+      await page.evaluate(() => window.__testBench.checkedAt! - window.__testBench.downAt!),
+    );
   }
-  return { shown, answered };
 }
 
 async function main(): Promise<void> {
   console.log(
-    `Test view in Chromium: medians of ${OPENS} openings and ${OPENS * ANSWERS_PER_OPEN} answers`,
+    `Test view in Chromium: medians of ${OPENS} openings and ${OPENS * ANSWERS_PER_OPEN} ` +
+      `answers per size, the sizes taking turns`,
   );
+  const setups = new Map<number, Setup>();
+  const samples = new Map<number, { shown: number[]; answered: number[] }>();
+  try {
+    for (const size of SIZES) {
+      setups.set(size, await setUp(size));
+      samples.set(size, { shown: [], answered: [] });
+    }
+    // Taking turns spreads the load of a shared machine over both sizes alike.
+    for (let open = 0; open < OPENS; open++) {
+      for (const size of SIZES) {
+        const { shown, answered } = samples.get(size)!;
+        await openAndAnswer(setups.get(size)!.page, open, shown, answered);
+      }
+    }
+  } finally {
+    for (const setup of setups.values()) await setup.close();
+  }
   const results = new Map<number, { shown: number; answered: number }>();
-  for (const size of SIZES) {
-    const r = await measure(size);
+  for (const [size, r] of samples) {
     results.set(size, { shown: median(r.shown), answered: median(r.answered) });
   }
   console.log(
