@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -13,6 +13,8 @@ import { TestQuestionItem, type TestListMode } from './build-test-question';
 
 /** Room after the last question, so it scrolls clear of the element screen's button. */
 export const LIST_END_SPACE = 80;
+/** How long a saved offset is aimed at while the list's first batches come in. */
+const RESTORE_WINDOW_MS = 1500;
 
 export interface TestQuestionListProps {
   questions: readonly TestQuestion[];
@@ -34,11 +36,18 @@ export function TestQuestionList(props: TestQuestionListProps) {
   const list = useRef<FlatList<TestQuestion>>(null);
   // The items come in batches, so a saved offset further down than the first batch reaches is
   // only reachable once the list has grown: it is aimed at again each time the content grows,
-  // until it is reached or the learner scrolls. Offsets are not kept before then.
+  // until it is reached, the learner scrolls, or a short while has passed (a list that has
+  // become shorter never reaches it, and must not pull the learner back down later).
   const [initial] = useState(() =>
     props.initialOffset !== undefined && props.initialOffset > 0 ? props.initialOffset : null,
   );
   const pending = useRef(initial);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      pending.current = null;
+    }, RESTORE_WINDOW_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const renderItem = useCallback<ListRenderItem<TestQuestion>>(
     ({ item, index }) => <TestQuestionItem question={item} position={index} mode={mode} />,
@@ -54,8 +63,7 @@ export function TestQuestionList(props: TestQuestionListProps) {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
-      if (pending.current !== null) {
-        if (Math.abs(offset - pending.current) >= 1) return;
+      if (pending.current !== null && Math.abs(offset - pending.current) < 1) {
         pending.current = null;
       }
       onOffset?.(offset);
