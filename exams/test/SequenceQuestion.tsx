@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
 
@@ -123,8 +123,11 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderRadius: 4,
     marginVertical: 4,
-    elevation: 1,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.24)',
+    // A card's resting shadow: Android draws its elevation, the others a box shadow.
+    ...Platform.select({
+      android: { elevation: 1 },
+      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.24)' },
+    }),
   },
   position: {
     position: 'absolute',
