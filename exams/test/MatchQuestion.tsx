@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { TestOption } from '../../core/records/course';
-import { FONT_FAMILY } from '../../core/ui/theme';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { answerableOptions } from './answer-forms';
@@ -13,7 +14,7 @@ import {
   type MatchSide,
   type MatchState,
 } from './match-pairing';
-import { QUESTION_GREY, questionStyles } from './question-look';
+import { questionStyles } from './question-look';
 import type { TestQuestionViewProps } from './question-props';
 import { optionSeedFromKey } from './shuffle';
 
@@ -89,8 +90,8 @@ export function MatchQuestion(props: MatchQuestionProps) {
 const styles = StyleSheet.create({
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   box: {
-    backgroundColor: '#FFFFFF',
-    borderColor: QUESTION_GREY,
+    backgroundColor: Colors.white,
+    borderColor: Colors.grey,
     borderWidth: 2,
     borderRadius: BOX_RADIUS,
     padding: 12,
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   // A tapped box squares the corners that face the other column, so a pair reads as joined.
   joinedLeft: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   joinedRight: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
-  title: { fontFamily: FONT_FAMILY, fontWeight: '400', fontSize: 14, color: '#000000' },
+  title: textStyle(14, 'regular', Colors.foreground),
 });

@@ -2,12 +2,13 @@ import { useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { currentAppStrings } from '../../languages/app-strings';
-import { FitText } from '../../learning/program/FitText';
+import { useAppStrings } from '../../core/ui/use-app-strings';
+import { FitText } from '../../learning/cards/FitText';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { toggledChoice } from './answer-forms';
 import {
+  HINT_SIZE,
   OPTION_TITLE_LINES,
   OPTION_TITLE_MIN_SIZE,
   OPTION_TITLE_SIZE,
@@ -15,8 +16,6 @@ import {
 } from './question-look';
 import type { TestQuestionViewProps } from './question-props';
 import { initChoiceQuestion } from './SingleChoiceQuestion';
-
-const HINT_SIZE = 12;
 
 /** A question of kind "multi": the learner ticks any number of options. */
 export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string[]>) {
@@ -26,6 +25,7 @@ export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string
   // Taps read the latest set, also when two arrive before the view has drawn the first.
   const latest = useRef(chosen);
   const { onAnswer, resultsMode } = props;
+  const texts = useAppStrings();
   const toggle = (id: string) => {
     const next = toggledChoice(latest.current, id);
     latest.current = next;
@@ -37,7 +37,7 @@ export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string
       <QuestionNumberHeader number={props.number} />
       <QuestionText question={props.title} />
       <FitText
-        text={currentAppStrings().selectoneormulti}
+        text={texts.selectoneormulti}
         style={questionStyles.hint}
         maxSize={HINT_SIZE}
         minSize={HINT_SIZE}

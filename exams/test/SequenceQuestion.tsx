@@ -5,11 +5,12 @@ import Animated, { interpolate, interpolateColor, useAnimatedStyle } from 'react
 import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
 
 import type { TestOption } from '../../core/records/course';
-import { FONT_FAMILY } from '../../core/ui/theme';
+import { textStyle } from '../../core/ui/text-style';
+import { Colors } from '../../core/ui/theme';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { answerableOptions } from './answer-forms';
-import { QUESTION_GREY, questionStyles } from './question-look';
+import { questionStyles } from './question-look';
 import type { TestQuestionViewProps } from './question-props';
 import { initSequenceQuestion, sequenceAnswer } from './sequence-order';
 import { optionSeedFromKey } from './shuffle';
@@ -19,7 +20,7 @@ export const DRAG_HOLD_MS = 300;
 const LIFT_MS = 300;
 const DROP_MS = 300;
 const LIFTED_ELEVATION = 8;
-const WHITE = '#FFFFFF';
+const WHITE = Colors.white;
 const LIFTED_WHITE = 'rgba(255, 255, 255, 0.8)';
 
 const keyOf = (option: TestOption) => option.id as string;
@@ -110,7 +111,7 @@ function SequenceRow({ option }: { option: TestOption }) {
         </Text>
         <View style={styles.content}>
           <Text style={styles.title}>{option.title ?? ''}</Text>
-          <MaterialIcons name="drag-handle" size={24} color={QUESTION_GREY} />
+          <MaterialIcons name="drag-handle" size={24} color={Colors.grey} />
         </View>
       </View>
     </Animated.View>
@@ -133,17 +134,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 5,
     left: 5,
-    fontFamily: FONT_FAMILY,
-    fontWeight: '400',
-    fontSize: 12,
-    color: QUESTION_GREY,
+    ...textStyle(12, 'regular', Colors.grey),
   },
   content: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   title: {
     flex: 1,
-    fontFamily: FONT_FAMILY,
-    fontWeight: '400',
-    fontSize: 14,
-    color: '#000000',
+    ...textStyle(14, 'regular', Colors.foreground),
   },
 });

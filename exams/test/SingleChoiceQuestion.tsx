@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import type { TestOption } from '../../core/records/course';
-import { FitText } from '../../learning/program/FitText';
+import { FitText } from '../../learning/cards/FitText';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { answerableOptions } from './answer-forms';

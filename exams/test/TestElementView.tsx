@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 
 import type { SessionState } from '../../core/session/session-state';
 import { useServices } from '../../core/ui/services';
+import { useStream } from '../../core/ui/use-stream';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';
 import type { TestListMode } from './build-test-question';
 import { TestQuestionList } from './TestQuestionList';
@@ -10,10 +11,13 @@ import { drawContextOf, initTestElementView } from './test-views';
 /** A test being answered: the drawn questions, each answer stored as the learner gives it. */
 export function TestElementView({ element, progress }: ViewerProps) {
   const { session, studentData, settings } = useServices();
+  // The draw reads the learner's enrolment in the element's course (its id may seed the draw).
+  const records = useStream(studentData.records);
+  const userCourses = records.kind === 'value' ? records.value?.userCourses : null;
   // Drawn once: newer records rebuild the view but never change the questions under the learner.
   const [start] = useState(() =>
     initTestElementView(element, progress, {
-      ...drawContextOf(element, studentData.current?.userCourses, settings.platformVersion),
+      ...drawContextOf(element, userCourses, settings.platformVersion),
       answers: session.answer,
       scrollOffset: session.scrollOffset,
     }),

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 
 import { useServices } from '../../core/ui/services';
+import { useStream } from '../../core/ui/use-stream';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';
 import type { TestListMode } from './build-test-question';
 import { TestQuestionList } from './TestQuestionList';
@@ -9,11 +10,14 @@ import { drawContextOf, initTestResultsView } from './test-views';
 /** A finished test: the sent answer, read-only, with a right or wrong mark on each question. */
 export function TestResultsView({ element, progress }: ViewerProps) {
   const { session, studentData, settings } = useServices();
+  // The draw reads the learner's enrolment in the element's course (its id may seed the draw).
+  const records = useStream(studentData.records);
+  const userCourses = records.kind === 'value' ? records.value?.userCourses : null;
   const [{ questions, mode }] = useState(() => {
     const start = initTestResultsView(
       element,
       progress,
-      drawContextOf(element, studentData.current?.userCourses, settings.platformVersion),
+      drawContextOf(element, userCourses, settings.platformVersion),
     );
     const results: TestListMode = {
       kind: 'results',
