@@ -27,6 +27,8 @@ export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string
   const { onAnswer, resultsMode } = props;
   const texts = useAppStrings();
   const toggle = (id: string) => {
+    // Read-only also for a key press on a focused check box, which no touch rule stops.
+    if (resultsMode) return;
     const next = toggledChoice(latest.current, id);
     latest.current = next;
     setChosen(next);

@@ -40,6 +40,8 @@ export function SingleChoiceQuestion(props: TestQuestionViewProps<string>) {
   const [chosen, setChosen] = useState<string | null>(start.chosen);
   const { onAnswer, resultsMode } = props;
   const choose = (id: string) => {
+    // Read-only also for a key press on a focused radio button, which no touch rule stops.
+    if (resultsMode) return;
     setChosen(id);
     onAnswer({ kind: 'one', id });
   };
