@@ -44,7 +44,7 @@ export function TestElementView({ element, progress }: ViewerProps) {
   );
 }
 
-/** Where the list keeps its offset: the element screen resets it when another element opens. */
+/** Where the list keeps its offset; the back arrow and a finished test's results set it to 0. */
 function keepScrollOffsetIn(session: SessionState): (offset: number) => void {
   return (offset) => {
     session.scrollOffset = offset;

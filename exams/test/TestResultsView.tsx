@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 
 import { useServices } from '../../core/ui/services';
 import { useStream } from '../../core/ui/use-stream';
@@ -13,24 +13,29 @@ export function TestResultsView({ element, progress }: ViewerProps) {
   // The draw reads the learner's enrolment in the element's course (its id may seed the draw).
   const records = useStream(studentData.records);
   const userCourses = records.kind === 'value' ? records.value?.userCourses : null;
-  const [{ questions, mode }] = useState(() => {
-    const start = initTestResultsView(
+  const [start] = useState(() =>
+    initTestResultsView(
       element,
       progress,
       drawContextOf(element, userCourses, settings.platformVersion),
-    );
-    const results: TestListMode = {
+    ),
+  );
+  // The marks follow the newest progress (a trainer's decision arrives as a new record); the
+  // questions and the answers they show were fixed when the view was created.
+  const result = progress?.result ?? null;
+  const mode = useMemo<TestListMode>(
+    () => ({
       kind: 'results',
       session,
       courseId: element.course_id,
-      answeredAt: progress?.answered_at ?? null,
+      answeredAt: start.answeredAt,
       sent: start.sent,
-      result: progress?.result ?? null,
-    };
-    return { questions: start.questions, mode: results };
-  });
+      result,
+    }),
+    [session, element.course_id, start, result],
+  );
   // Emptied before the question views report (their effects run later): the sequences then
   // write their orders into the new map.
   useLayoutEffect(() => session.setAnswer({}), [session]);
-  return <TestQuestionList testID="TestResultsView" questions={questions} mode={mode} />;
+  return <TestQuestionList testID="TestResultsView" questions={start.questions} mode={mode} />;
 }

@@ -173,6 +173,14 @@ describe('the results view', () => {
     expect(answers()).toEqual({ q3: ['3', '1', '2'] });
   });
 
+  it('moves the marks with a newer progress, and keeps the answers shown', async () => {
+    const view = await renderTest(element, finished(), 'results');
+    await view.update(finished({ state: 'confirmed', result: { q1: true, q2: true } }));
+    expect(screen.getByTestId('mark-right-q1')).toBeTruthy();
+    expect(screen.queryByTestId('mark-wrong-q1')).toBeNull();
+    expect(['a', 'b', 'c'].map((id) => checked(`radio-${id}`))).toEqual([false, true, false]);
+  });
+
   it("keeps the options shuffled with the finished progress's seed", async () => {
     await renderTest(element, finished(), 'results');
     expect(shownOptions('q1')).toEqual(

@@ -71,21 +71,36 @@ export async function settle(ms = 60): Promise<void> {
 // The check boxes tick without their animation, so nothing changes after a test has looked.
 const STILL = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 
+function testTree(
+  element: CourseElement,
+  progress: ElementProgress | null,
+  view: 'answer' | 'results',
+) {
+  const View = view === 'answer' ? TestElementView : TestResultsView;
+  return (
+    <GestureHandlerRootView>
+      <PaperProvider theme={STILL}>
+        <View element={element} progress={progress} />
+      </PaperProvider>
+    </GestureHandlerRootView>
+  );
+}
+
 export async function renderTest(
   element: CourseElement,
   progress: ElementProgress | null,
   view: 'answer' | 'results' = 'answer',
 ) {
-  const View = view === 'answer' ? TestElementView : TestResultsView;
-  const rendered = render(
-    <GestureHandlerRootView>
-      <PaperProvider theme={STILL}>
-        <View element={element} progress={progress} />
-      </PaperProvider>
-    </GestureHandlerRootView>,
-  );
+  const rendered = render(testTree(element, progress, view));
   await settle();
-  return rendered;
+  return {
+    ...rendered,
+    /** The same view given newer records, as the element screen does on every rebuild. */
+    update: async (next: ElementProgress | null) => {
+      rendered.rerender(testTree(element, next, view));
+      await settle();
+    },
+  };
 }
 
 export async function resetTestViews(): Promise<void> {

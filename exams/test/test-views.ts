@@ -40,6 +40,8 @@ export interface TestResultsStart {
   questions: TestQuestion[];
   /** The sent answer by question id. */
   sent: AnswerMap;
+  /** The seed input of the option order: the finished progress's answer time. */
+  answeredAt: number | null;
 }
 
 /**
@@ -54,6 +56,7 @@ export function initTestResultsView(
   return {
     questions: drawTestQuestionsWith(element, progress, context),
     sent: sentAnswerMap(progress),
+    answeredAt: progress?.answered_at ?? null,
   };
 }
 
