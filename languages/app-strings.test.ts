@@ -66,6 +66,14 @@ describe('AppStrings', () => {
     },
   );
 
+  it.each(catalogLocaleNames.map((name) => [name]))(
+    'keeps under %j exactly one place for the file name in the failed-upload line',
+    (name) => {
+      expect(textsByLocale[name].uploadfailedfile?.split('{file}')).toHaveLength(2);
+      expect(textsByLocale[name].uploadfailed).not.toContain('{file}');
+    },
+  );
+
   it('answers alike on every instance, in the language current at the call', async () => {
     const early = new AppStrings();
     await loadAppStrings({ languageCode: 'es' });

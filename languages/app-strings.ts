@@ -189,6 +189,10 @@ export class AppStrings {
     );
   }
 
+  get nocontent(): string {
+    return lookupText('Здесь пока ничего нет', 'nocontent');
+  }
+
   get notapplicable(): string {
     return lookupText('Неприменимо', 'notapplicable');
   }
@@ -215,6 +219,10 @@ export class AppStrings {
 
   get onreview(): string {
     return lookupText('На проверке', 'onreview');
+  }
+
+  get pagefailed(): string {
+    return lookupText('Страница не загрузилась', 'pagefailed');
   }
 
   get passed(): string {
@@ -255,6 +263,10 @@ export class AppStrings {
 
   get questionsremain(): string {
     return lookupText('Остались вопросы', 'questionsremain');
+  }
+
+  get refusedaddress(): string {
+    return lookupText('Этот адрес нельзя открыть', 'refusedaddress');
   }
 
   get retry(): string {
@@ -299,6 +311,15 @@ export class AppStrings {
 
   get unclear(): string {
     return lookupText('Непонятно', 'unclear');
+  }
+
+  get uploadfailed(): string {
+    return lookupText('Файл не прикреплён. Попробуйте ещё раз.', 'uploadfailed');
+  }
+
+  /** "{file}" stands for the file's name. */
+  get uploadfailedfile(): string {
+    return lookupText('Файл «{file}» не прикреплён. Попробуйте ещё раз.', 'uploadfailedfile');
   }
 
   get username(): string {

@@ -25,7 +25,7 @@ import { captureLog } from '../../core/ui/log';
 import { ServicesProvider, type AppServices } from '../../core/ui/services';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../../learning/course/icon-font';
-import { resetForTests as resetLanguages } from '../../languages';
+import { loadAppStrings, resetForTests as resetLanguages } from '../../languages';
 import { QuestionElementView } from './QuestionElementView';
 
 beforeAll(async () => {
@@ -386,6 +386,23 @@ describe('attaching files', () => {
     ]);
     expect(blockOf('q2').getByText('/img')).toBeTruthy();
   });
+
+  it.each([
+    ['ru', '', 'Файл не прикреплён. Попробуйте ещё раз.'],
+    ['en', 'essay.pdf', 'The file “essay.pdf” was not attached. Please try again.'],
+    ['en', '', 'The file was not attached. Please try again.'],
+    ['en', '$&{file}$1.pdf', 'The file “$&{file}$1.pdf” was not attached. Please try again.'],
+  ])(
+    "says in the learner's language (%s) under the question when %j did not go up",
+    async (language, name, line) => {
+      const fake = fakeServices();
+      currentUserStore().setUser(decodeUser({ id: 'u1', language }));
+      await loadAppStrings({ languageCode: language });
+      show(fake, TWO_QUESTIONS);
+      await attachFile(fake, 'q1', 500, name);
+      expect(blockOf('q1').getByTestId('upload-failed-q1')).toHaveTextContent(line);
+    },
+  );
 
   it('says under the question when a file did not go up, until one does', async () => {
     const fake = fakeServices();

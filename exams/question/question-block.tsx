@@ -11,7 +11,7 @@ import { HtmlContent } from '../../learning/viewers/HtmlContent';
 import { RichTextView } from '../../learning/viewers/RichTextView';
 import { buildClosingStrip, buildQuestionAnswerCard, type AnswerCardContext } from './answer-card';
 import type { QuestionUploads } from './attach-files';
-import { QuestionTexts } from './question-texts';
+import { uploadFailedText } from './question-texts';
 import { FAILURE_RED, GREY_300, ICON_GREY, OUTLINE } from './question-look';
 import {
   isAccepted,
@@ -118,7 +118,7 @@ export function buildQuestionBlock(
           )}
           {failure === undefined ? null : (
             <Text testID={`upload-failed-${key}`} style={styles.failure}>
-              {QuestionTexts.uploadFailed(failure)}
+              {uploadFailedText(texts, failure)}
             </Text>
           )}
           <Pressable

@@ -48,6 +48,7 @@ export const deTexts: CatalogTexts = {
   noaccounterror: 'Wenn Sie noch kein Konto haben, wenden Sie sich an Ihren Vorgesetzten.',
   noconnection:
     'Die Plattform ist nicht erreichbar. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+  nocontent: 'Hier gibt es noch nichts',
   normal: 'Normal',
   notapplicable: 'Unzutreffend',
   nothingassigned: 'Nichts ist zugewiesen',
@@ -56,6 +57,7 @@ export const deTexts: CatalogTexts = {
   oncheck: 'Auf Scheck',
   onlytheexamisinthecourse: 'Nur die Prüfung ist im Kurs',
   onreview: 'auf Überprüfung',
+  pagefailed: 'Die Seite wurde nicht geladen',
   passed: 'Bestanden!',
   password: 'Passwort',
   photoorvideo: 'Foto oder Video',
@@ -66,6 +68,7 @@ export const deTexts: CatalogTexts = {
   programs: 'Programme',
   questionn: 'Frage N',
   questionsremain: 'Es gibt noch Fragen',
+  refusedaddress: 'Diese Adresse kann nicht geöffnet werden',
   retry: 'ERNEUT VERSUCHEN',
   rightansersneeded: 'Wir brauchen mindestens richtige Antworten',
   rightanswers: 'Richtige Antworten',
@@ -79,6 +82,8 @@ export const deTexts: CatalogTexts = {
   terrible: 'Entsetzlich',
   trainercomment: 'Kommentar des Trainers',
   unclear: 'Unverständlich',
+  uploadfailed: 'Die Datei wurde nicht angehängt. Versuchen Sie es erneut.',
+  uploadfailedfile: 'Die Datei „{file}“ wurde nicht angehängt. Versuchen Sie es erneut.',
   username: 'Benutzername',
   whatdoyou: 'Was brauchen Sie',
   willbeavailablehere:

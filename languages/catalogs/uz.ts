@@ -48,6 +48,7 @@ export const uzTexts: CatalogTexts<'zarnetka'> = {
   noaccounterror: 'Agar sizda hali hisob qaydnomangiz bo‘lmasa, rag‘baringizga murojaat qiling.',
   noconnection:
     'Platformaga ulanib bo‘lmadi. Internet aloqasini tekshiring va qayta urinib ko‘ring.',
+  nocontent: 'Bu yerda hozircha hech narsa yo‘q',
   normal: 'Tuzukkina',
   notapplicable: 'Qo‘llanilmaydigan',
   nothingassigned: 'Hech narsa tayinlanmagan',
@@ -56,6 +57,7 @@ export const uzTexts: CatalogTexts<'zarnetka'> = {
   oncheck: 'Tekshirilmoqda',
   onlytheexamisinthecourse: 'Kursda faqat imtihon',
   onreview: 'Tekshirilmoqda',
+  pagefailed: 'Sahifa yuklanmadi',
   passed: 'Topshirildi!',
   password: 'Parol',
   photoorvideo: 'Rasm yoki video',
@@ -66,6 +68,7 @@ export const uzTexts: CatalogTexts<'zarnetka'> = {
   programs: 'Dasturlar',
   questionn: 'SAVOL N',
   questionsremain: 'Savollar qolmoqda',
+  refusedaddress: 'Bu manzilni ochib bo‘lmaydi',
   retry: 'QAYTA URINISH',
   rightansersneeded: 'Kerak bolgan to‘g‘ri javoblar soni',
   rightanswers: 'To‘g‘ri javoblar',
@@ -79,6 +82,8 @@ export const uzTexts: CatalogTexts<'zarnetka'> = {
   terrible: 'Juda yomon',
   trainercomment: 'Trenerning sharhi',
   unclear: 'Tushunarsiz',
+  uploadfailed: 'Fayl biriktirilmadi. Qayta urinib ko‘ring.',
+  uploadfailedfile: '«{file}» fayli biriktirilmadi. Qayta urinib ko‘ring.',
   username: 'Foydalanuvchi nomi',
   whatdoyou: 'Sizga nima',
   willbeavailablehere:

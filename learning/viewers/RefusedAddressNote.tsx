@@ -1,15 +1,16 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { FONT_FAMILY } from '../../core/ui/theme';
-import { ViewerTexts } from './viewer-texts';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 
 const NOTE_COLOR = '#B00020';
 
 /** Said where an address named by the platform's data was not opened. */
 export function RefusedAddressNote() {
+  const texts = useAppStrings();
   return (
     <Text testID="address-refused" style={styles.note}>
-      {ViewerTexts.refusedAddress}
+      {texts.refusedaddress}
     </Text>
   );
 }

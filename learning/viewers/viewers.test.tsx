@@ -8,6 +8,7 @@ import { decodeCourseElement, type CourseElement } from '../../core/records/cour
 import { sessionState, resetForTests as resetSession } from '../../core/session/session-state';
 import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
 import { captureLog } from '../../core/ui/log';
+import { loadAppStrings, resetForTests as resetLanguages } from '../../languages';
 import { AudioElementView } from './AudioElementView';
 import { EmbeddedVideoView } from './EmbeddedVideoView';
 import { GoogleDocElementView } from './GoogleDocElementView';
@@ -38,6 +39,7 @@ afterEach(() => {
   resetSession();
   resetSettings();
   resetPorts();
+  resetLanguages();
 });
 
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -172,6 +174,28 @@ describe('web-view viewers', () => {
   it('says there is nothing to show for an element without its content', () => {
     show(AudioElementView, element({ type: 'audio' }));
     expect(screen.getByTestId('page-missing')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a page that failed, with its retry',
+      LinkElementView,
+      { type: 'iframe', url: 'https://slow.example/' },
+      ['The page did not load', 'TRY AGAIN'],
+    ],
+    [
+      'a refused address',
+      LinkElementView,
+      { type: 'iframe', url: 'file:///data/app' },
+      ['This address cannot be opened'],
+    ],
+    ['nothing to show', AudioElementView, { type: 'audio' }, ['Nothing here yet']],
+  ])('says so in English for an English learner: %s', async (_name, View, json, texts) => {
+    await loadAppStrings({ languageCode: 'en' });
+    jest.useFakeTimers();
+    show(View as Viewer, element(json));
+    act(() => jest.advanceTimersByTime(PAGE_TIME_OUT_MS));
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('hands a meeting app link to the launcher and keeps the page, without its query in the log', async () => {

@@ -7,9 +7,9 @@ import { AppButton } from '../../core/ui/AppButton';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { FONT_FAMILY } from '../../core/ui/theme';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { addressForLog, textForLog } from './log-address';
 import { RefusedAddressNote } from './RefusedAddressNote';
-import { ViewerTexts } from './viewer-texts';
 
 /** What a web-view viewer is to load. */
 export type PageAddress =
@@ -116,19 +116,21 @@ export function useWebPage(
 
 /** The message of a page that did not load, with its retry. */
 export function PageFailure({ onRetry }: { onRetry: () => void }) {
+  const texts = useAppStrings();
   return (
     <View testID="page-failed" style={styles.message}>
-      <Text style={styles.messageText}>{ViewerTexts.pageFailed}</Text>
-      <AppButton testID="page-retry" child={ViewerTexts.retry} onPressed={onRetry} />
+      <Text style={styles.messageText}>{texts.pagefailed}</Text>
+      <AppButton testID="page-retry" child={texts.retry} onPressed={onRetry} />
     </View>
   );
 }
 
 /** Said where an element names nothing to show. */
 export function NothingToShow() {
+  const texts = useAppStrings();
   return (
     <View testID="page-missing" style={styles.message}>
-      <Text style={styles.messageText}>{ViewerTexts.noContent}</Text>
+      <Text style={styles.messageText}>{texts.nocontent}</Text>
     </View>
   );
 }
