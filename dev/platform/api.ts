@@ -1,4 +1,5 @@
 import { completeElementRequest, type NextElementOverrides } from './element-complete';
+import { examReviewReply, startExamReply } from './exam';
 import { deepCopy, type JsonMap } from './fixture';
 
 // The double's answers to the realtime "api" requests, over one account's learner data. The
@@ -77,43 +78,11 @@ export function handleApiRequest(
       return { error: null, result: {} };
     }
 
-    case 'UserCourseExamStart': {
-      const enrolment = enrolmentOf(data, payload);
-      if (!enrolment) return { error: 'Unknown course', result: null };
-      if (enrolment.exam_started_at != null && enrolment.exam_finished_at == null) {
-        return { error: null, result: { error: 'Exam already started' } };
-      }
-      enrolment.exam_started_at = Date.now();
-      enrolment.exam_finished_at = null;
-      enrolment.exam_state = 'uncompleted';
-      return { error: null, result: {} };
-    }
+    case 'UserCourseExamStart':
+      return startExamReply(data, payload);
 
-    case 'UserCourseExamRequestReview': {
-      const enrolment = enrolmentOf(data, body.course_id);
-      if (!enrolment) return { error: 'Unknown course', result: null };
-      const now = nowSeconds();
-      const answers = isMap(enrolment.exam) ? enrolment.exam : {};
-      // The request is a list of [question id, answer] pairs.
-      if (Array.isArray(body.request)) {
-        for (const pair of body.request) {
-          if (!Array.isArray(pair) || typeof pair[0] !== 'string') continue;
-          const previous = answers[pair[0]];
-          const attempts = isMap(previous) ? Number(previous.attempts_count ?? 0) : 0;
-          answers[pair[0]] = {
-            id: pair[0],
-            answer: typeof pair[1] === 'string' ? pair[1] : JSON.stringify(pair[1] ?? null),
-            answered_at: now,
-            attempts_count: attempts + 1,
-            state: 'uncompleted',
-          };
-        }
-      }
-      enrolment.exam = answers;
-      enrolment.exam_answered_at = now;
-      enrolment.exam_attempts = Number(enrolment.exam_attempts ?? 0) + 1;
-      return { error: null, result: {} };
-    }
+    case 'UserCourseExamRequestReview':
+      return examReviewReply(data, payload, userId);
 
     default:
       return { error: `Unknown request ${String(name)}`, result: null };

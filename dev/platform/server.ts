@@ -11,6 +11,7 @@ import { ensureCertificate } from './cert';
 import { deepCopy, loadFixture, type Fixture, type FixtureAccount, type JsonMap } from './fixture';
 import { handleApiRequest, type ApiReply } from './api';
 import { handleContentRequest } from './content';
+import { reviewExam, type ExamVerdict } from './exam';
 import { answerUpload } from './uploads';
 import { handleWebAppRequest } from './web-app';
 
@@ -193,6 +194,11 @@ export interface PlatformDouble {
    * or null for none. `undefined` goes back to the next element in course order.
    */
   setNextElement(elementId: string, next: string | null | undefined): void;
+  /**
+   * The trainers' verdict on an exam sent for review: changes the account's data and tells the
+   * app through "UserCourseUpdated", as the platform does. Returns the changed enrolment.
+   */
+  reviewExam(verdict: ExamVerdict, email?: string): JsonMap;
 
   close(): Promise<void>;
 }
@@ -542,8 +548,20 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
         );
         sendJson(res, 200, {});
         return;
+      case 'exam-review':
+        sendExamReview(res, args);
+        return;
       default:
         sendJson(res, 404, { error: `unknown command ${command}` });
+    }
+  };
+
+  const sendExamReview = (res: ServerResponse, args: Record<string, unknown>) => {
+    try {
+      const email = typeof args.email === 'string' ? args.email : undefined;
+      sendJson(res, 200, double.reviewExam(args as unknown as ExamVerdict, email));
+    } catch (error) {
+      sendJson(res, 400, { error: String(error) });
     }
   };
 
@@ -839,6 +857,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       if (next === undefined) nextElements.delete(elementId);
       else nextElements.set(elementId, next);
     },
+    reviewExam: (verdict, email) => publishExamReview(double, verdict, email),
 
     close: async () => {
       for (const check of [...waiters]) waiters.delete(check);
@@ -850,4 +869,11 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     },
   };
   return double;
+}
+
+/** Applies the verdict to the account's data and pushes the enrolment to the learner's app. */
+function publishExamReview(double: PlatformDouble, verdict: ExamVerdict, email?: string): JsonMap {
+  const enrolment = reviewExam(double.studentData(email), verdict);
+  double.publish('UserCourseUpdated', double.account(email).user.id, enrolment);
+  return enrolment;
 }

@@ -1,6 +1,240 @@
-import { PendingPage } from '../../core/ui/PendingPage';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { Observable } from 'rxjs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// The exam's questions and its review request come with the exam screen's own work.
-export function ExamScreen() {
-  return <PendingPage testID="ExamScreen" />;
+import type { RootStackParamList } from '../../core/app/routes';
+import type { SocketService } from '../../core/net/socket-service';
+import type { Course } from '../../core/records/course';
+import type { UserCourse } from '../../core/records/enrolment';
+import type { AnswerMap, SessionState } from '../../core/session/session-state';
+import { AppButton } from '../../core/ui/AppButton';
+import { useServices, type AppServices } from '../../core/ui/services';
+import { Colors } from '../../core/ui/theme';
+import { useStream } from '../../core/ui/use-stream';
+import { currentAppStrings } from '../../languages';
+import { ElementHeader } from '../../learning/element/ElementHeader';
+import { collectAnswerPairs } from '../shared/answer-pairs';
+import { examTextStyle } from '../shared/text-style';
+import { ExamQuestionList } from './ExamQuestionList';
+import {
+  examCourseProgress,
+  examResultLook,
+  examSendButtonLook,
+  isExamNextMode,
+  type ExamResultPicture,
+} from './exam-rules';
+import { ReviewGate } from './review-gate';
+
+const RESULT_PICTURES: Record<ExamResultPicture, number> = {
+  check: require('../../lib/images/check.png'),
+  supp: require('../../lib/images/supp.png'),
+  fail: require('../../lib/images/fail.png'),
+  green: require('../../lib/images/green.png'),
+};
+
+export const ExamScreenMetrics = {
+  topSpace: 60,
+  afterPanel: 10,
+  afterList: 12,
+  barPadding: 16,
+  buttonHeight: 40,
+} as const;
+
+const HEADER_SHADOW = 'rgba(0, 0, 0, 0.12)';
+const PANEL_SHADOW = 'rgba(0, 0, 0, 0.1)';
+
+/**
+ * On opening: no answer left by another page, then the platform is asked to start the exam.
+ * An exam already under way is the platform's to report; the page goes on with the data it has.
+ */
+export function startExamOnOpen(
+  services: Pick<AppServices, 'session' | 'socket'>,
+  courseId: string,
+): void {
+  services.session.setAnswer({});
+  services.socket.startExam(courseId);
 }
+
+export interface ExamSendAction {
+  nextMode: boolean;
+  courseId: string;
+  session: Pick<SessionState, 'answer'>;
+  socket: Pick<SocketService, 'requestExamReview'>;
+  gate: ReviewGate;
+  /** The store's records: the next one is the review's acknowledgement. */
+  records: Observable<unknown>;
+  close: () => void;
+}
+
+/**
+ * The bottom button: leaves the page in next mode, else sends the typed answers for review.
+ * One review per press: while one waits for its acknowledgement, further presses send nothing.
+ */
+export async function onExamSendPressed(action: ExamSendAction): Promise<void> {
+  if (action.nextMode) {
+    action.close();
+    return;
+  }
+  if (!action.gate.begin(action.records)) return;
+  const sent = await action.socket.requestExamReview(
+    action.courseId,
+    collectAnswerPairs(action.session.answer),
+  );
+  // Nothing went out: the learner may press again at once.
+  if (!sent) action.gate.settle();
+}
+
+/** The page on which the learner takes the final exam of one course. */
+export function ExamScreen() {
+  const { courseId } = useRoute<RouteProp<RootStackParamList, 'ExamScreen'>>().params;
+  const services = useServices();
+  const insets = useSafeAreaInsets();
+  const [gate] = useState(() => new ReviewGate());
+  useEffect(() => {
+    startExamOnOpen(services, courseId);
+    return () => gate.settle();
+    // Once per page: the services and the course do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const records = useStream(services.studentData.records);
+  const record = records.kind === 'value' ? records.value : null;
+  const course = record?.courses?.find((c) => c.id === courseId) ?? null;
+  const userCourse = record?.userCourses?.find((uc) => uc.course_id === courseId) ?? null;
+  const frame = { paddingTop: insets.top, paddingBottom: insets.bottom };
+
+  if (course === null || userCourse === null) {
+    // No record yet, or the course was withdrawn: nothing to show, but the way back stays.
+    return (
+      <View testID="ExamScreen" style={[styles.page, frame]}>
+        <ElementHeader title="" progress={0} />
+      </View>
+    );
+  }
+
+  return (
+    <View testID="ExamScreen" style={[styles.page, frame]}>
+      <View style={styles.content}>
+        <View style={{ height: ExamScreenMetrics.topSpace }} />
+        <Text testID="exam-title" style={[examTextStyle(24, '600'), styles.title]}>
+          {currentAppStrings().exam}
+        </Text>
+        {buildExamResultPanel(userCourse)}
+        <View style={{ height: ExamScreenMetrics.afterPanel }} />
+        <ExamQuestionList course={course} userCourse={userCourse} />
+        <View style={{ height: ExamScreenMetrics.afterList }} />
+      </View>
+      {buildExamSendButton({ course, userCourse, courseId, gate, bottom: insets.bottom })}
+      <View style={[styles.header, { top: insets.top }]} pointerEvents="box-none">
+        <ElementHeader title={course.title ?? ''} progress={examCourseProgress(course)} />
+        <View style={styles.headerShadow} />
+      </View>
+    </View>
+  );
+}
+
+/** The exam's verdict: on review, to clarify, not passed or passed; nothing while answering. */
+export function buildExamResultPanel(userCourse: UserCourse): ReactNode {
+  const look = examResultLook(userCourse.exam_state);
+  if (look === null) return null;
+  return (
+    <View testID={`exam-result-${look.textKey}`} style={styles.panel}>
+      <Image source={RESULT_PICTURES[look.picture]} style={styles.panelImage} />
+      <Text style={[examTextStyle(17, '700'), styles.panelText]}>
+        {currentAppStrings()[look.textKey]}
+      </Text>
+    </View>
+  );
+}
+
+interface SendButtonProps {
+  course: Course;
+  userCourse: UserCourse;
+  courseId: string;
+  gate: ReviewGate;
+  /** The screen's bottom inset: the bar stands on the safe area's edge. */
+  bottom: number;
+}
+
+/**
+ * The bar at the bottom. It is a view of its own that follows every change of the answers, so
+ * typing redraws the button and never the question list.
+ */
+export function buildExamSendButton(props: SendButtonProps): ReactNode {
+  return <ExamSendButtonBar {...props} />;
+}
+
+function ExamSendButtonBar({ course, userCourse, courseId, gate, bottom }: SendButtonProps) {
+  const services = useServices();
+  const navigation = useNavigation();
+  const changes = useStream(services.session.changes);
+  const [pending, setPending] = useState(gate.pending);
+  useEffect(() => gate.onChange(setPending), [gate]);
+
+  // Before the stream says anything the map counts as empty; a pushed null shows no bar.
+  const latest = changes.kind === 'value' ? changes.value : {};
+  if (latest === null) return null;
+  const answers: AnswerMap | null = typeof latest === 'string' ? services.session.answer : latest;
+  const look = examSendButtonLook(answers, course, userCourse, pending);
+  const press = () =>
+    void onExamSendPressed({
+      nextMode: isExamNextMode(userCourse),
+      courseId,
+      session: services.session,
+      socket: services.socket,
+      gate,
+      records: services.studentData.records,
+      close: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    });
+  const labelColor = !look.enabled
+    ? Colors.disabledForeground
+    : look.nextMode
+      ? Colors.foreground
+      : Colors.buttonText;
+  return (
+    <View testID="exam-button-bar" style={[styles.bar, { bottom }]}>
+      <AppButton
+        testID="exam-send"
+        onPressed={look.enabled ? press : undefined}
+        backgroundColor={look.nextMode ? '#FFFFFF' : Colors.button}
+        style={styles.button}
+        child={
+          <Text style={examTextStyle(14, '500', labelColor)}>
+            {currentAppStrings()[look.labelKey]}
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.scaffold },
+  content: { flex: 1 },
+  title: { textAlign: 'center' },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+    boxShadow: `0px 2px 4px 0px ${PANEL_SHADOW}`,
+  },
+  panelImage: { width: 40, height: 40, marginRight: 12 },
+  panelText: { flexShrink: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    padding: ExamScreenMetrics.barPadding,
+    backgroundColor: '#FFFFFF',
+  },
+  button: { height: ExamScreenMetrics.buttonHeight },
+  header: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.scaffold },
+  headerShadow: { height: StyleSheet.hairlineWidth, backgroundColor: HEADER_SHADOW },
+});

@@ -1,6 +1,22 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Until the exam's numbered header lands: the number alone.
+import { currentAppStrings } from '../../languages';
+import { examTextStyle } from './text-style';
+
+const BOX_GREY = '#D8D8D8';
+
+/** The number box over a question; the caller counts from 1. */
 export function QuestionNumberHeader({ number }: { number: number }) {
-  return <Text testID="QuestionNumberHeader">{number}</Text>;
+  return (
+    <View style={styles.row}>
+      <View testID="QuestionNumberHeader" style={styles.box}>
+        <Text style={examTextStyle(12, '500')}>{`${currentAppStrings().questionn} ${number}`}</Text>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-start' },
+  box: { backgroundColor: BOX_GREY, paddingHorizontal: 8, paddingVertical: 4 },
+});

@@ -1,11 +1,23 @@
 import { Text } from 'react-native';
 
 import type { RichText } from '../../core/records/rich-text';
+import { useServices } from '../../core/ui/services';
+import { HtmlContent } from '../../learning/viewers/HtmlContent';
 import { RichTextView } from '../../learning/viewers/RichTextView';
+import { isHtmlQuestion, withPublicResources } from './question-html';
+import { examTextStyle } from './text-style';
 
-// Until the exam's question text lands: rich text through its view, anything else as text.
+/** A question as the platform sent it: HTML, plain text or rich text; nothing when absent. */
 export function QuestionText({ question }: { question: string | RichText | null }) {
+  const { settings } = useServices();
   if (question === null) return null;
-  if (typeof question === 'string') return <Text testID="QuestionText">{question}</Text>;
-  return <RichTextView text={question} />;
+  if (typeof question !== 'string') return <RichTextView text={question} />;
+  if (isHtmlQuestion(question)) {
+    return <HtmlContent html={withPublicResources(question, settings.platform)} />;
+  }
+  return (
+    <Text testID="QuestionText" style={examTextStyle(16)}>
+      {question}
+    </Text>
+  );
 }
