@@ -1,0 +1,234 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { sessionState } from '../../core/session/session-state';
+import { studentDataStore } from '../../core/store/student-data-store';
+import { formatDateTime } from '../../core/ui/format-date-time';
+import { captureLog } from '../../core/ui/log';
+import {
+  PLATFORM,
+  TOKEN,
+  preloadIconFont,
+  questions,
+  recordOf,
+  renderExamScreen,
+  resetExamTests,
+  type JsonMap,
+} from './exam-test-kit';
+
+beforeAll(preloadIconFont);
+afterEach(resetExamTests);
+
+// Seconds since the epoch, as answer and comment times count.
+const ANSWERED = Math.floor(new Date(2024, 2, 5, 9, 7).getTime() / 1000);
+const COMMENTED = Math.floor(new Date(2024, 2, 6, 18, 30).getTime() / 1000);
+const shown = (seconds: number) => formatDateTime(new Date(seconds * 1000));
+
+const block = (id: string) => screen.getByTestId(`exam-question-${id}`);
+const cards = (id: string) =>
+  within(block(id))
+    .queryAllByTestId(/^(learner|trainer)-card$/)
+    .map((card) => ({
+      who: card.props.testID === 'learner-card' ? 'learner' : 'trainer',
+      text: within(card).getByTestId('card-text').props.children as string,
+      caption: within(card).getByTestId('card-caption').props.children as string,
+    }));
+
+function renderAnswer(answer: JsonMap, enrolment: JsonMap = {}) {
+  return renderExamScreen(
+    recordOf({ exam: questions(1) }, { ...enrolment, exam: { q1: { id: 'q1', ...answer } } }),
+  );
+}
+
+describe('a question block', () => {
+  it('numbers the questions from 1 in the order of the exam', () => {
+    renderExamScreen(recordOf({ exam: questions(3) }));
+    const numbers = screen
+      .getAllByTestId('exam-question-header')
+      .map((header) => within(header).getByText(/ВОПРОС №/).props.children);
+    expect(numbers).toEqual(['ВОПРОС № 1', 'ВОПРОС № 2', 'ВОПРОС № 3']);
+  });
+
+  it.each<[string, JsonMap, string[]]>([
+    [
+      'declined with a bonus point: both marks, the failure first',
+      { state: 'declined', bonus_point: true },
+      ['mark-declined', 'mark-bonus'],
+    ],
+    ['declined', { state: 'declined' }, ['mark-declined']],
+    ['a bonus point', { state: 'confirmed', bonus_point: true }, ['mark-bonus']],
+    ['neither', { state: 'completed' }, []],
+  ])('marks of an answer %s', (_name, answer, marks) => {
+    renderAnswer(answer);
+    const header = within(block('q1')).getByTestId('exam-question-header');
+    expect(
+      within(header)
+        .queryAllByTestId(/^mark-/)
+        .map((m) => m.props.testID),
+    ).toEqual(marks);
+  });
+
+  it('shows the history with comments and files, then the answer and the final comment', () => {
+    renderAnswer({
+      state: 'declined',
+      answer: 'Третий ответ',
+      answered_at: ANSWERED,
+      final_comment: 'Уже лучше',
+      answer_history: [
+        {
+          answer: 'Первый ответ',
+          created_at: ANSWERED,
+          comment: { text: 'Мало подробностей', created_at: COMMENTED },
+          trainerFiles: { f1: { fileId: 'file-1', name: 'Памятка.pdf' } },
+        },
+        // Not text: left out whole, comment and files included.
+        {
+          comment: { text: 'Не видно ответа', created_at: COMMENTED },
+          trainerFiles: { f2: { fileId: 'file-2', name: 'Лишний.pdf' } },
+        },
+        { answer: 'Второй ответ', created_at: ANSWERED, trainerFiles: [] },
+      ],
+    });
+    expect(cards('q1')).toEqual([
+      { who: 'learner', text: 'Первый ответ', caption: `Ваш ответ ${shown(ANSWERED)}` },
+      {
+        who: 'trainer',
+        text: 'Мало подробностей',
+        caption: `Комментарий тренера ${shown(COMMENTED)}`,
+      },
+      { who: 'learner', text: 'Второй ответ', caption: `Ваш ответ ${shown(ANSWERED)}` },
+      { who: 'learner', text: 'Третий ответ', caption: `Ваш ответ ${shown(ANSWERED)}` },
+      { who: 'trainer', text: 'Уже лучше', caption: `Комментарий тренера ${shown(ANSWERED)}` },
+    ]);
+    const files = within(block('q1')).getAllByTestId(/^trainer-file-/);
+    expect(files.map((f) => f.props.testID)).toEqual(['trainer-file-f1']);
+    expect(within(files[0]).getByText('Памятка.pdf')).toBeTruthy();
+  });
+
+  it('an empty final comment still gives a trainer card, dated with the answer', () => {
+    renderAnswer({ state: 'confirmed', answered_at: ANSWERED, final_comment: '' });
+    expect(cards('q1')).toEqual([
+      { who: 'trainer', text: '', caption: `Комментарий тренера ${shown(ANSWERED)}` },
+    ]);
+  });
+
+  it('a card without a date shows its heading alone', () => {
+    renderAnswer({ state: 'declined', answer: 'Ответ' });
+    expect(cards('q1')).toEqual([{ who: 'learner', text: 'Ответ', caption: 'Ваш ответ' }]);
+  });
+
+  it('a question in HTML reaches its public resources on the platform', () => {
+    renderExamScreen(
+      recordOf({
+        exam: [{ id: 'q1', question: '<p><img src="/public_resources/plan.png"></p>' }],
+      }),
+    );
+    expect(within(block('q1')).getByTestId('HtmlContent')).toHaveTextContent(
+      `<p><img src="https://${PLATFORM}/public_resources/plan.png"></p>`,
+    );
+  });
+});
+
+describe('the text entry', () => {
+  it.each<[string, JsonMap, JsonMap | null, boolean]>([
+    ['no answer yet', {}, null, true],
+    ['a declined answer', {}, { state: 'declined' }, true],
+    ['a confirmed answer', {}, { state: 'confirmed' }, false],
+    ['the exam under review', { exam_state: 'completed' }, null, false],
+    ['the exam finished', { exam_state: 'declined', exam_finished_at: 1709626020000 }, null, false],
+  ])('%s: entry %p', (_name, enrolment, answer, expected) => {
+    const log = captureLog();
+    renderExamScreen(
+      recordOf(
+        { exam: questions(1) },
+        { ...enrolment, ...(answer ? { exam: { q1: { id: 'q1', ...answer } } } : {}) },
+      ),
+    );
+    const inBlock = within(block('q1'));
+    expect(inBlock.queryByTestId('exam-answer-q1') !== null).toBe(expected);
+    expect(inBlock.queryByTestId('exam-send-file') !== null).toBe(expected);
+    expect(log.texts()).toContain(`_enterTextEnabled ${String(expected)}`);
+    log.stop();
+  });
+
+  it('starts empty even when an answer is saved, and keeps a cleared text as ""', () => {
+    renderAnswer({ state: 'declined', answer: 'Сохранённый' });
+    const field = screen.getByTestId('exam-answer-q1');
+    expect(field.props.value).toBe('');
+    fireEvent.changeText(field, 'Новый');
+    fireEvent.changeText(field, '');
+    expect(sessionState().answer).toEqual({ q1: '' });
+  });
+
+  it('keeps the typed text and the same field through rebuilds from new records', () => {
+    renderExamScreen(recordOf({ exam: questions(2) }));
+    const field = screen.getByTestId('exam-answer-q2');
+    fireEvent.changeText(field, 'Набираю');
+    act(() => studentDataStore().setRecord(recordOf({ exam: questions(2) })));
+    expect(screen.getByTestId('exam-answer-q2')).toBe(field);
+    expect(field.props.value).toBe('Набираю');
+
+    // Closed while under review, open again once declined: what was typed comes back.
+    act(() =>
+      studentDataStore().setRecord(recordOf({ exam: questions(2) }, { exam_state: 'completed' })),
+    );
+    expect(screen.queryByTestId('exam-answer-q2')).toBeNull();
+    act(() =>
+      studentDataStore().setRecord(recordOf({ exam: questions(2) }, { exam_state: 'declined' })),
+    );
+    expect(screen.getByTestId('exam-answer-q2').props.value).toBe('Набираю');
+    expect(sessionState().answer).toEqual({ q2: 'Набираю' });
+  });
+});
+
+describe('a trainer file', () => {
+  it('opens its resource address through the launcher, the token kept out of the log', async () => {
+    const log = captureLog();
+    const kit = renderAnswer({
+      state: 'declined',
+      answer_history: [
+        { answer: 'Ответ', trainerFiles: { f1: { fileId: 'file/1?x', name: 'Схема.png' } } },
+      ],
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('trainer-file-f1')));
+    expect(kit.launcher.opened).toEqual([
+      { url: `https://${PLATFORM}/api/v2/resource/c1/any/file%2F1%3Fx/${TOKEN}` },
+    ]);
+    expect(log.texts().filter((t) => t.includes(TOKEN))).toEqual([]);
+    log.stop();
+  });
+
+  it('a launcher failure is written without the token', async () => {
+    const log = captureLog();
+    const kit = renderAnswer({
+      state: 'declined',
+      answer_history: [{ answer: 'Ответ', trainerFiles: { f1: { fileId: 'f', name: 'a' } } }],
+    });
+    kit.launcher.open = (url) => Promise.reject(new Error(`Could not open ${url}`));
+    await act(async () => fireEvent.press(screen.getByTestId('trainer-file-f1')));
+    const line = log.texts().find((t) => t.startsWith('File open error '));
+    expect(line).toBe(
+      `File open error Error: Could not open https://${PLATFORM}/api/v2/resource/c1/any/f/***`,
+    );
+    log.stop();
+  });
+});
+
+describe('the list on opening', () => {
+  it('empties the attached files and writes the exam and its questions', () => {
+    sessionState().attachedFiles.add({
+      ext: 'pdf',
+      fileId: 'x',
+      id: 'x',
+      name: 'x.pdf',
+      progress: null,
+      success: true,
+    });
+    const log = captureLog();
+    renderAnswer({ state: 'declined' });
+    expect(sessionState().attachedFiles.size).toBe(0);
+    expect(log.texts()).toContain('EXAM c1');
+    expect(log.texts().some((t) => t.startsWith('Exam [{'))).toBe(true);
+    expect(log.texts()).toContain('Exam elements ElementState.DECLINED / 0 / {}');
+    log.stop();
+  });
+});

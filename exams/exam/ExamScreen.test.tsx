@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { socketService } from '../../core/net/socket-service';
+import { sessionState } from '../../core/session/session-state';
+import { studentDataStore } from '../../core/store/student-data-store';
+import { captureLog } from '../../core/ui/log';
+import {
+  preloadIconFont,
+  questions,
+  recordOf,
+  renderExamScreen,
+  replyOf,
+  resetExamTests,
+  type ExamRender,
+  type JsonMap,
+} from './exam-test-kit';
+
+beforeAll(preloadIconFont);
+afterEach(resetExamTests);
+
+const button = () => screen.getByTestId('exam-send');
+const enabled = () => button().props.accessibilityState?.disabled !== true;
+const reviews = (kit: ExamRender) => kit.connection.requests('UserCourseExamRequestReview');
+
+function type(questionId: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(`exam-answer-${questionId}`), text);
+}
+
+/** The platform acknowledges the review, then answers the reload it asks for. */
+async function acknowledgeReview(kit: ExamRender, reply: JsonMap) {
+  await act(async () => {
+    kit.connection.acknowledge('UserCourseExamRequestReview', {});
+    kit.connection.acknowledge('StudentData', reply);
+  });
+}
+
+describe('opening the exam', () => {
+  it('empties the answers left by the page before and asks the platform to start', () => {
+    // A video element published that it was done just before the exam opened.
+    sessionState().setAnswer({ finish: true });
+    const kit = renderExamScreen(recordOf({ exam: questions(1) }));
+    expect(sessionState().answer).toEqual({});
+    expect(kit.connection.requests('UserCourseExamStart')).toEqual(['c1']);
+    expect(enabled()).toBe(false);
+  });
+
+  it.each([
+    ['a reply without "error" reloads the data', {}, 1, false],
+    ['an exam already under way only says so', { error: 'Exam already started' }, 0, true],
+  ])('%s', async (_name, result, reloads, noted) => {
+    const log = captureLog();
+    const kit = renderExamScreen(recordOf({ exam: questions(1) }));
+    await act(async () => {
+      kit.connection.acknowledge('UserCourseExamStart', result);
+    });
+    expect(kit.connection.requests('StudentData')).toHaveLength(reloads);
+    expect(log.texts().includes('Exam already started')).toBe(noted);
+    log.stop();
+  });
+});
+
+describe('the result panel', () => {
+  it.each([
+    ['completed', 'exam-result-onreview', 'На проверке'],
+    ['declined', 'exam-result-clarifyanswer', 'Уточните ответ'],
+    ['failed', 'exam-result-notpassed', 'Не пройден'],
+    ['confirmed', 'exam-result-passed', 'Пройден!'],
+  ])('exam state %s shows %s', (state, panel, text) => {
+    renderExamScreen(recordOf({ exam: questions(1) }, { exam_state: state }));
+    expect(screen.getByTestId(panel)).toHaveTextContent(text);
+  });
+
+  it.each([['uncompleted'], [null]])('exam state %p shows no panel', (state) => {
+    renderExamScreen(recordOf({ exam: questions(1) }, { exam_state: state }));
+    expect(screen.queryByTestId(/^exam-result-/)).toBeNull();
+  });
+});
+
+describe('the send button', () => {
+  it.each<[string, JsonMap, JsonMap]>([
+    ['an exam without questions', { exam: [] }, {}],
+    [
+      'every answer confirmed while the exam waits for clarification',
+      { exam: questions(2) },
+      {
+        exam_state: 'declined',
+        exam: {
+          q1: { id: 'q1', state: 'confirmed', answer: 'a' },
+          q2: { id: 'q2', state: 'confirmed', answer: 'b' },
+        },
+      },
+    ],
+  ])('%s: usable at once, sending "request" null', async (_name, course, enrolment) => {
+    const kit = renderExamScreen(recordOf(course, enrolment));
+    expect(button()).toHaveTextContent('ОТПРАВИТЬ');
+    expect(enabled()).toBe(true);
+    await act(async () => fireEvent.press(button()));
+    expect(reviews(kit)).toEqual([{ user_id: 'u1', course_id: 'c1', request: null }]);
+  });
+
+  it('counts typed answers, blanks included, and a cleared one no longer', () => {
+    renderExamScreen(recordOf({ exam: questions(2) }));
+    type('q1', 'Огнетушитель');
+    expect(enabled()).toBe(false);
+    type('q2', '   ');
+    expect(enabled()).toBe(true);
+    type('q2', '');
+    expect(enabled()).toBe(false);
+    expect(sessionState().answer).toEqual({ q1: 'Огнетушитель', q2: '' });
+  });
+
+  it('sends the typed answers as pairs in the order first typed', async () => {
+    const kit = renderExamScreen(recordOf({ exam: questions(2) }));
+    type('q2', 'Второй');
+    type('q1', 'Первый');
+    await act(async () => fireEvent.press(button()));
+    const [payload] = reviews(kit) as Record<string, unknown>[];
+    expect(Object.keys(payload)).toEqual(['user_id', 'course_id', 'request']);
+    expect(payload.request).toEqual([
+      ['q2', 'Второй'],
+      ['q1', 'Первый'],
+    ]);
+  });
+
+  it.each([['completed'], ['confirmed']])(
+    'exam state %s: "ДАЛЕЕ", usable whatever was typed, and it only closes the page',
+    async (state) => {
+      const kit = renderExamScreen(recordOf({ exam: questions(2) }, { exam_state: state }));
+      expect(button()).toHaveTextContent('ДАЛЕЕ');
+      expect(enabled()).toBe(true);
+      await act(async () => fireEvent.press(button()));
+      expect(reviews(kit)).toEqual([]);
+      expect(kit.navigation.getCurrentRoute()?.name).toBe('/');
+    },
+  );
+
+  it('sends one review per press: a press while one waits sends nothing', async () => {
+    const course = { exam: questions(1) };
+    const kit = renderExamScreen(recordOf(course));
+    type('q1', 'Ответ');
+    await act(async () => fireEvent.press(button()));
+    expect(enabled()).toBe(false);
+    await act(async () => fireEvent.press(button()));
+    expect(reviews(kit)).toHaveLength(1);
+
+    // The acknowledgement reloads the data; the new record ends the wait.
+    await acknowledgeReview(kit, replyOf(course, { exam_state: 'declined' }));
+    expect(screen.getByTestId('exam-result-clarifyanswer')).toBeTruthy();
+    expect(enabled()).toBe(true);
+    await act(async () => fireEvent.press(button()));
+    expect(reviews(kit)).toHaveLength(2);
+    // The answers stay after sending.
+    expect(sessionState().answer).toEqual({ q1: 'Ответ' });
+  });
+
+  it('a review that could not go out leaves the button usable for another try', async () => {
+    const log = captureLog();
+    renderExamScreen(recordOf({ exam: [] }));
+    // The connection was lost before the press.
+    socketService().socket = null;
+    await act(async () => fireEvent.press(button()));
+    expect(log.texts().some((t) => t.startsWith('Exam error '))).toBe(true);
+    expect(enabled()).toBe(true);
+    log.stop();
+  });
+
+  it('a review never acknowledged frees the button after the wait limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const kit = renderExamScreen(recordOf({ exam: [] }));
+      await act(async () => fireEvent.press(button()));
+      expect(enabled()).toBe(false);
+      await act(async () => {
+        jest.advanceTimersByTime(30000);
+      });
+      expect(enabled()).toBe(true);
+      await act(async () => fireEvent.press(button()));
+      expect(reviews(kit)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('the page follows the record', () => {
+  it('shows the title, the course in the header and its progress', () => {
+    renderExamScreen(
+      recordOf(
+        {
+          exam: questions(1),
+          elements: [
+            { id: 'e0', sequential_id: 0, type: 'text' },
+            { id: 'e1', sequential_id: 1, type: 'text' },
+          ],
+        },
+        { elements: { e0: { state: 'confirmed' } } },
+      ),
+    );
+    expect(screen.getByTestId('exam-title')).toHaveTextContent('Экзамен');
+    expect(screen.getByTestId('element-header-title')).toHaveTextContent('ОХРАНА ТРУДА');
+    expect(screen.getByTestId('element-header-progress')).toHaveStyle({ width: '50%' });
+  });
+
+  it('stays empty, but for its way back, until a record arrives and once the course is gone', () => {
+    renderExamScreen(null);
+    expect(screen.queryByTestId('exam-title')).toBeNull();
+    act(() => studentDataStore().setRecord(recordOf({ exam: questions(1) })));
+    expect(screen.getByTestId('exam-title')).toBeTruthy();
+    act(() => studentDataStore().setRecord(recordOf({ id: 'other' }, { course_id: 'other' })));
+    for (const id of ['exam-title', 'exam-question-list', 'exam-send']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    fireEvent.press(screen.getByTestId('element-header-back'));
+    expect(screen.queryByTestId('ExamScreen')).toBeNull();
+  });
+});

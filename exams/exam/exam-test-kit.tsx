@@ -1,0 +1,174 @@
+// The exam screen inside a real navigator, over the app's stores, with a stand-in connection
+// that holds every acknowledgement until the test gives it, for the view tests.
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+import { View } from 'react-native';
+import type { Socket } from 'socket.io-client';
+
+import type { RootStackParamList } from '../../core/app/routes';
+import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
+import { MemoryUrlLauncher } from '../../core/platform/memory';
+import { platformPorts } from '../../core/platform/registry';
+import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
+import { decodeUser } from '../../core/records/user';
+import {
+  currentUserStore,
+  resetForTests as resetCurrentUser,
+} from '../../core/session/current-user-store';
+import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
+import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
+import {
+  resetForTests as resetStudentData,
+  studentDataStore,
+} from '../../core/store/student-data-store';
+import { ServicesProvider, type AppServices } from '../../core/ui/services';
+import { resetForTests as resetLanguages } from '../../languages';
+import { ExamScreen } from './ExamScreen';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: Json };
+
+export const PLATFORM = 'exam.example.com';
+export const TOKEN = 'cat-secret-4f1d';
+
+/** A "StudentData" reply of one course with its enrolment, as the platform sends it. */
+export function replyOf(course: JsonMap, enrolment: JsonMap = {}): JsonMap {
+  return {
+    plans: [],
+    courses: [{ id: 'c1', title: 'Охрана труда', elements: [], exam_enabled: true, ...course }],
+    userCourses: [{ id: 'uc1', course_id: 'c1', elements: {}, ...enrolment }],
+    individualUserCourses: [],
+  };
+}
+
+export function recordOf(course: JsonMap, enrolment: JsonMap = {}): StudentDataRecord {
+  return decodeStudentData(replyOf(course, enrolment));
+}
+
+/** Exam questions "q1".."qn" with plain texts. */
+export function questions(count: number): JsonMap[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `q${i + 1}`,
+    type: 'text',
+    question: `Вопрос ${i + 1}`,
+  }));
+}
+
+export interface Emitted {
+  event: string;
+  args: unknown[];
+}
+
+type Ack = (error: unknown, result: unknown) => void;
+
+/** Records every emit; "api" acknowledgements wait until `acknowledge` gives them. */
+export class HeldConnection {
+  readonly emitted: Emitted[] = [];
+  private readonly held: { name: unknown; ack: Ack }[] = [];
+
+  install(): this {
+    const socket = {
+      emit: (event: string, ...args: unknown[]) => {
+        const last = args[args.length - 1];
+        const payload = typeof last === 'function' ? args.slice(0, -1) : args;
+        this.emitted.push({ event, args: payload });
+        if (typeof last === 'function' && event === 'api') {
+          const message = payload[0];
+          this.held.push({
+            name: Array.isArray(message) ? message[0] : undefined,
+            ack: last as Ack,
+          });
+        }
+        return socket;
+      },
+      removeAllListeners: () => socket,
+      disconnect: () => socket,
+    };
+    socketService().socket = socket as unknown as Socket;
+    return this;
+  }
+
+  /** The [name, payload] of every "api" request of that name, in order. */
+  requests(name: string): unknown[] {
+    return this.emitted
+      .filter((e) => e.event === 'api')
+      .map((e) => e.args[0] as [unknown, unknown])
+      .filter((message) => message[0] === name)
+      .map((message) => message[1]);
+  }
+
+  /** Gives the oldest waiting acknowledgement of that request; false when none waits. */
+  acknowledge(name: string, result: unknown, error: unknown = null): boolean {
+    const index = this.held.findIndex((h) => h.name === name);
+    if (index < 0) return false;
+    const [entry] = this.held.splice(index, 1);
+    entry.ack(error, result);
+    return true;
+  }
+}
+
+export function signIn(): void {
+  currentUserStore().setUser(decodeUser({ id: 'u1', name: 'Анна Петрова' }));
+}
+
+function Below() {
+  return <View testID="below" />;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export interface ExamRender {
+  launcher: MemoryUrlLauncher;
+  connection: HeldConnection;
+  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+}
+
+/** Renders the exam screen of `courseId` over the given record, signed in and connected. */
+export function renderExamScreen(record: StudentDataRecord | null, courseId = 'c1'): ExamRender {
+  appSettings().platform = PLATFORM;
+  signIn();
+  const connection = new HeldConnection().install();
+  socketService().contentAccessToken = TOKEN;
+  if (record !== null) studentDataStore().setRecord(record);
+  const launcher = new MemoryUrlLauncher();
+  const services: AppServices = {
+    settings: appSettings(),
+    session: sessionState(),
+    currentUser: currentUserStore(),
+    studentData: studentDataStore(),
+    socket: socketService(),
+    ports: { ...platformPorts(), urlLauncher: launcher },
+  };
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <ServicesProvider value={services}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: [{ name: '/' }, { name: 'ExamScreen', params: { courseId } }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/" component={Below} />
+          <Stack.Screen name="ExamScreen" component={ExamScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+  return { launcher, connection, navigation };
+}
+
+/** Loads the header's icon font up front, so no view changes after the test has looked at it. */
+export async function preloadIconFont(): Promise<void> {
+  await Font.loadAsync(MaterialIcons.font);
+}
+
+export function resetExamTests(): void {
+  resetSocketService();
+  resetStudentData();
+  resetCurrentUser();
+  resetSessionState();
+  resetSettings();
+  resetLanguages();
+}
