@@ -8,8 +8,14 @@ import { describe } from '../../core/net/describe';
 
 export const examListLine = (courseId: string) => `EXAM ${courseId}`;
 
+// A question sent as text is written as that text, where its encoding would hold none.
 export const examQuestionsLine = (questions: CourseExamQuestion[]) =>
-  `Exam ${describe(questions.map(encodeCourseExamQuestion))}`;
+  `Exam ${describe(
+    questions.map((q) => ({
+      ...encodeCourseExamQuestion(q),
+      ...(q.question === null ? { question: q.plainQuestion } : {}),
+    })),
+  )}`;
 
 export const examElementsLine = (answer: ExamAnswer, builtBefore: number, answerMap: unknown) =>
   `Exam elements ${answer.state === null ? 'null' : elementStateText(answer.state)} / ` +
