@@ -176,6 +176,12 @@ describe('the text entry', () => {
       studentDataStore().setRecord(recordOf({ exam: questions(2) }, { exam_state: 'declined' })),
     );
     expect(screen.getByTestId('exam-answer-q2').props.value).toBe('Набираю');
+
+    // A record without the course empties the page for a while; the text is still kept.
+    act(() => studentDataStore().setRecord(recordOf({ id: 'other' }, { course_id: 'other' })));
+    expect(screen.queryByTestId('exam-answer-q2')).toBeNull();
+    act(() => studentDataStore().setRecord(recordOf({ exam: questions(2) })));
+    expect(screen.getByTestId('exam-answer-q2').props.value).toBe('Набираю');
     expect(sessionState().answer).toEqual({ q2: 'Набираю' });
   });
 });

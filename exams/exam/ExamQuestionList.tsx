@@ -8,7 +8,6 @@ import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import type { AnswerMap } from '../../core/session/session-state';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { debugPrint } from '../../core/ui/log';
 import { useServices, type AppServices } from '../../core/ui/services';
@@ -26,6 +25,7 @@ import {
   examQuestionsLine,
 } from './exam-log';
 import { examAnswerOf, isExamEntryEnabled } from './exam-rules';
+import type { TypedAnswers } from './typed-answers';
 
 const FAIL_MARK = require('../../lib/images/fail.png');
 const BONUS_MARK = require('../../lib/images/perfect.png');
@@ -42,13 +42,17 @@ export interface ExamQuestionListProps {
   course: Course;
   /** The learner's enrolment in that course, from the same record. */
   userCourse: UserCourse | null;
+  /**
+   * The texts typed during this visit. The exam screen keeps them, so that they outlive the list
+   * itself should a record without the course empty the page for a while.
+   */
+  typed: TypedAnswers;
 }
 
 /** The exam's questions with the learner's history, the trainers' comments and the entries. */
-export function ExamQuestionList({ course, userCourse }: ExamQuestionListProps) {
+export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionListProps) {
   const services = useServices();
   const bottomInset = useSafeAreaInsets().bottom;
-  const [typed] = useState(() => new TypedAnswers());
   useEffect(() => {
     services.session.attachedFiles.clear();
   }, [services]);
@@ -73,25 +77,6 @@ export function ExamQuestionList({ course, userCourse }: ExamQuestionListProps) 
       {blocks}
     </ScrollView>
   );
-}
-
-/**
- * The texts typed during this visit, by question id. They outlive every rebuild that a new record
- * causes and go when the exam screen closes.
- */
-export class TypedAnswers {
-  private texts: AnswerMap = {};
-
-  text(questionId: string): string {
-    const text = this.texts[questionId];
-    return typeof text === 'string' ? text : '';
-  }
-
-  /** A new map at each change, keys in first-typed order, so identity tells listeners of it. */
-  store(questionId: string, text: string): AnswerMap {
-    this.texts = { ...this.texts, [questionId]: text };
-    return this.texts;
-  }
 }
 
 interface ListBuild {

@@ -26,6 +26,7 @@ import {
   type ExamResultPicture,
 } from './exam-rules';
 import { ReviewGate } from './review-gate';
+import { TypedAnswers } from './typed-answers';
 
 const RESULT_PICTURES: Record<ExamResultPicture, number> = {
   check: require('../../lib/images/check.png'),
@@ -92,6 +93,7 @@ export function ExamScreen() {
   const services = useServices();
   const insets = useSafeAreaInsets();
   const [gate] = useState(() => new ReviewGate());
+  const [typed] = useState(() => new TypedAnswers());
   useEffect(() => {
     startExamOnOpen(services, courseId);
     return () => gate.settle();
@@ -123,7 +125,7 @@ export function ExamScreen() {
         </Text>
         {buildExamResultPanel(userCourse)}
         <View style={{ height: ExamScreenMetrics.afterPanel }} />
-        <ExamQuestionList course={course} userCourse={userCourse} />
+        <ExamQuestionList course={course} userCourse={userCourse} typed={typed} />
         <View style={{ height: ExamScreenMetrics.afterList }} />
       </View>
       {buildExamSendButton({ course, userCourse, courseId, gate, bottom: insets.bottom })}
