@@ -23,9 +23,6 @@ function enrolmentOf(data: JsonMap, courseId: unknown): JsonMap | undefined {
   return list(data, 'userCourses').find((uc) => uc.course_id === courseId);
 }
 
-// Enrolment and course times count milliseconds; answer times count seconds.
-const nowSeconds = () => Math.floor(Date.now() / 1000);
-
 function elementProgress(enrolment: JsonMap, elementId: string): JsonMap {
   if (!isMap(enrolment.elements)) enrolment.elements = {};
   const elements = enrolment.elements as JsonMap;

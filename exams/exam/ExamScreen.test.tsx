@@ -198,7 +198,7 @@ describe('the page follows the record', () => {
     );
     expect(screen.getByTestId('exam-title')).toHaveTextContent('Экзамен');
     expect(screen.getByTestId('element-header-title')).toHaveTextContent('ОХРАНА ТРУДА');
-    expect(screen.getByTestId('element-header-progress')).toHaveStyle({ width: '50%' });
+    expect(screen.getByTestId('element-header-bar')).toHaveStyle({ width: '50%' });
   });
 
   it('stays empty, but for its way back, until a record arrives and once the course is gone', () => {
@@ -210,7 +210,7 @@ describe('the page follows the record', () => {
     for (const id of ['exam-title', 'exam-question-list', 'exam-send']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
-    fireEvent.press(screen.getByTestId('element-header-back'));
+    fireEvent.press(screen.getByTestId('element-back'));
     expect(screen.queryByTestId('ExamScreen')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -94,7 +94,8 @@ export function ExamScreen() {
   const insets = useSafeAreaInsets();
   const [gate] = useState(() => new ReviewGate());
   const [typed] = useState(() => new TypedAnswers());
-  useEffect(() => {
+  // Before the first paint, so the button never shows an answer left by the page before.
+  useLayoutEffect(() => {
     startExamOnOpen(services, courseId);
     return () => gate.settle();
     // Once per page: the services and the course do not change while it is open.
