@@ -67,6 +67,13 @@ export const LogTexts = {
   fileToAddQuestion: ' // elementId ',
   historyWithoutAnswer: '     ALTERNATE ',
 
+  // exam screen
+  examList: 'EXAM ',
+  examQuestions: 'Exam ',
+  examElements: 'Exam elements ',
+  enterTextEnabled: '_enterTextEnabled ',
+  examAnswerState: '_examAnswerState ',
+
   // progress computation
   calcUserCourses: 'calcUserCourses',
   completedLessons: ' / Completed lessons ',

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/net/describe';
+import { errorText } from '../../core/net/describe-value';
 import { resourceAddress, safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
@@ -11,12 +11,13 @@ import { ElementState } from '../../core/records/enums';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { debugPrint } from '../../core/ui/log';
 import { useServices, type AppServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
-import { currentAppStrings } from '../../languages';
+import { useAppStrings } from '../../core/ui/use-app-strings';
+import type { AppStrings } from '../../languages';
 import { HtmlContent } from '../../learning/viewers/HtmlContent';
 import { RichTextView } from '../../learning/viewers/RichTextView';
 import { withPublicResources } from '../shared/question-html';
-import { examTextStyle } from '../shared/text-style';
 import {
   enterTextEnabledLine,
   examAnswerStateLine,
@@ -32,8 +33,8 @@ const BONUS_MARK = require('../../lib/images/perfect.png');
 const PAPERCLIP = require('../../lib/images/skrepka.png');
 
 // The toolkit's grey 200 and 300.
-const GREY_200 = '#EEEEEE';
-const GREY_300 = '#E0E0E0';
+const GREY_200 = Colors.lightGrey;
+const GREY_300 = Colors.barTrack;
 const FIELD_HINT = 'rgba(0, 0, 0, 0.6)';
 /** Clear below the last block, so that it scrolls out from under the screen's button bar. */
 const END_SPACE = 60;
@@ -52,6 +53,7 @@ export interface ExamQuestionListProps {
 /** The exam's questions with the learner's history, the trainers' comments and the entries. */
 export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionListProps) {
   const services = useServices();
+  const texts = useAppStrings();
   const bottomInset = useSafeAreaInsets().bottom;
   useEffect(() => {
     services.session.attachedFiles.clear();
@@ -64,6 +66,7 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
     course,
     userCourse,
     services,
+    texts,
     typed,
     onTextChanged,
   });
@@ -83,6 +86,7 @@ interface ListBuild {
   course: Course;
   userCourse: UserCourse | null;
   services: AppServices;
+  texts: AppStrings;
   typed: TypedAnswers;
   onTextChanged: (questionId: string, text: string) => void;
 }
@@ -104,8 +108,7 @@ export function buildExamQuestionBlock(
   number: number,
   build: ListBuild,
 ): ReactNode {
-  const { userCourse, services } = build;
-  const texts = currentAppStrings();
+  const { userCourse, services, texts } = build;
   const answer = examAnswerOf(userCourse, question);
   const key = question.id ?? `#${number}`;
   const parts: ReactNode[] = [];
@@ -113,7 +116,7 @@ export function buildExamQuestionBlock(
   parts.push(
     <View key="header" testID="exam-question-header" style={styles.headerRow}>
       <View style={styles.numberBox}>
-        <Text style={examTextStyle(12, '500')}>{`${texts.questionn} ${number + 1}`}</Text>
+        <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
       </View>
       <View style={styles.marks}>
         {answer?.state === ElementState.DECLINED ? (
@@ -143,10 +146,11 @@ export function buildExamQuestionBlock(
       // An earlier answer that is not text cannot be shown, and its comment would then answer
       // nothing on screen: the entry is left out whole.
       if (typeof entry.answer !== 'string') return;
-      parts.push(buildAnswerBlock(entry.answer, entry.created_at, true, `history-${index}`));
+      parts.push(buildAnswerBlock(texts, entry.answer, entry.created_at, true, `history-${index}`));
       if (typeof entry.comment?.text === 'string') {
         parts.push(
           buildAnswerBlock(
+            texts,
             entry.comment.text,
             entry.comment.created_at,
             false,
@@ -162,10 +166,10 @@ export function buildExamQuestionBlock(
       );
     });
     if (typeof answer.answer === 'string') {
-      parts.push(buildAnswerBlock(answer.answer, answer.answered_at, true, 'answer'));
+      parts.push(buildAnswerBlock(texts, answer.answer, answer.answered_at, true, 'answer'));
     }
     if (typeof answer.final_comment === 'string') {
-      parts.push(buildAnswerBlock(answer.final_comment, answer.answered_at, false, 'final'));
+      parts.push(buildAnswerBlock(texts, answer.final_comment, answer.answered_at, false, 'final'));
     }
     debugPrint(examElementsLine(answer, number, services.session.answer));
   }
@@ -194,7 +198,7 @@ export function buildExamQuestionBlock(
         onPress={() => undefined}
         style={styles.sendFile}
       >
-        <Text style={examTextStyle(14, '500', Colors.button)}>Send file</Text>
+        <Text style={textStyle(14, 500, Colors.button)}>Send file</Text>
       </Pressable>,
     );
   }
@@ -230,19 +234,19 @@ function ExamAnswerField({ questionId, initial, hint, onChange }: AnswerFieldPro
       placeholderTextColor={FIELD_HINT}
       returnKeyType="done"
       multiline={false}
-      style={[examTextStyle(16), styles.field]}
+      style={[textStyle(16), styles.field]}
     />
   );
 }
 
 /** One card: the learner's answer on white, a trainer's comment on grey, with its date. */
 export function buildAnswerBlock(
+  texts: AppStrings,
   text: string,
   seconds: number | null,
   learners: boolean,
   key: string,
 ): ReactNode {
-  const texts = currentAppStrings();
   const heading = learners ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
   const caption =
@@ -251,12 +255,12 @@ export function buildAnswerBlock(
     <View
       key={key}
       testID={learners ? 'learner-card' : 'trainer-card'}
-      style={[styles.card, { backgroundColor: learners ? '#FFFFFF' : GREY_200 }]}
+      style={[styles.card, { backgroundColor: learners ? Colors.white : GREY_200 }]}
     >
-      <Text testID="card-text" style={examTextStyle(14)}>
+      <Text testID="card-text" style={textStyle(14)}>
         {text}
       </Text>
-      <Text testID="card-caption" style={[examTextStyle(12, '400', FIELD_HINT), styles.caption]}>
+      <Text testID="card-caption" style={[textStyle(12, 400, FIELD_HINT), styles.caption]}>
         {caption}
       </Text>
     </View>
@@ -278,7 +282,7 @@ export function buildResourceFileLink(
       onPress={open}
       style={styles.fileRow}
     >
-      <Text numberOfLines={2} style={[examTextStyle(14), styles.fileName]}>
+      <Text numberOfLines={2} style={[textStyle(14), styles.fileName]}>
         {file.name ?? ''}
       </Text>
       <Image source={PAPERCLIP} style={styles.paperclip} />

@@ -202,10 +202,12 @@ describe('the page follows the record', () => {
   });
 
   it('stays empty, but for its way back, until a record arrives and once the course is gone', () => {
-    renderExamScreen(null);
+    const kit = renderExamScreen(null);
     expect(screen.queryByTestId('exam-title')).toBeNull();
     act(() => studentDataStore().setRecord(recordOf({ exam: questions(1) })));
     expect(screen.getByTestId('exam-title')).toBeTruthy();
+    // Started once, when the page opened, whatever it showed since.
+    expect(kit.connection.requests('UserCourseExamStart')).toEqual(['c1']);
     act(() => studentDataStore().setRecord(recordOf({ id: 'other' }, { course_id: 'other' })));
     for (const id of ['exam-title', 'exam-question-list', 'exam-send']) {
       expect(screen.queryByTestId(id)).toBeNull();

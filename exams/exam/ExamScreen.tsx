@@ -4,19 +4,20 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import type { SocketService } from '../../core/net/socket-service';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import type { AnswerMap, SessionState } from '../../core/session/session-state';
 import { AppButton } from '../../core/ui/AppButton';
 import { useServices, type AppServices } from '../../core/ui/services';
+import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 import { useStream } from '../../core/ui/use-stream';
-import { currentAppStrings } from '../../languages';
+import type { AppStrings } from '../../languages';
 import { ElementHeader } from '../../learning/element/ElementHeader';
 import { collectAnswerPairs } from '../shared/answer-pairs';
-import { examTextStyle } from '../shared/text-style';
 import { ExamQuestionList } from './ExamQuestionList';
 import {
   examCourseProgress,
@@ -87,20 +88,39 @@ export async function onExamSendPressed(action: ExamSendAction): Promise<void> {
   if (!sent) action.gate.settle();
 }
 
+/**
+ * Runs `onOpen` once, when the page opens and before its first paint. It stands first in the
+ * page in every state, so it is never mounted twice.
+ */
+function OpeningHook({ onOpen }: { onOpen: () => void }) {
+  useLayoutEffect(() => {
+    onOpen();
+    // Once: later renders hand over a new function that does the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
 /** The page on which the learner takes the final exam of one course. */
 export function ExamScreen() {
   const { courseId } = useRoute<RouteProp<RootStackParamList, 'ExamScreen'>>().params;
   const services = useServices();
+  const texts = useAppStrings();
   const insets = useSafeAreaInsets();
   const [gate] = useState(() => new ReviewGate());
   const [typed] = useState(() => new TypedAnswers());
-  // Before the first paint, so the button never shows an answer left by the page before.
-  useLayoutEffect(() => {
-    startExamOnOpen(services, courseId);
-    return () => gate.settle();
-    // Once per page: the services and the course do not change while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The list and the button come once the empty answer map is published, before the first
+  // paint: neither ever starts from an answer left by the page before.
+  const [opened, setOpened] = useState(false);
+  const opening = (
+    <OpeningHook
+      onOpen={() => {
+        startExamOnOpen(services, courseId);
+        setOpened(true);
+      }}
+    />
+  );
+  useEffect(() => () => gate.settle(), [gate]);
 
   const records = useStream(services.studentData.records);
   const record = records.kind === 'value' ? records.value : null;
@@ -112,6 +132,7 @@ export function ExamScreen() {
     // No record yet, or the course was withdrawn: nothing to show, but the way back stays.
     return (
       <View testID="ExamScreen" style={[styles.page, frame]}>
+        {opening}
         <ElementHeader title="" progress={0} />
       </View>
     );
@@ -119,17 +140,20 @@ export function ExamScreen() {
 
   return (
     <View testID="ExamScreen" style={[styles.page, frame]}>
+      {opening}
       <View style={styles.content}>
         <View style={{ height: ExamScreenMetrics.topSpace }} />
-        <Text testID="exam-title" style={[examTextStyle(24, '600'), styles.title]}>
-          {currentAppStrings().exam}
+        <Text testID="exam-title" style={[textStyle(24, 600), styles.title]}>
+          {texts.exam}
         </Text>
-        {buildExamResultPanel(userCourse)}
+        {buildExamResultPanel(userCourse, texts)}
         <View style={{ height: ExamScreenMetrics.afterPanel }} />
-        <ExamQuestionList course={course} userCourse={userCourse} typed={typed} />
+        {opened ? <ExamQuestionList course={course} userCourse={userCourse} typed={typed} /> : null}
         <View style={{ height: ExamScreenMetrics.afterList }} />
       </View>
-      {buildExamSendButton({ course, userCourse, courseId, gate, bottom: insets.bottom })}
+      {opened
+        ? buildExamSendButton({ course, userCourse, courseId, gate, bottom: insets.bottom })
+        : null}
       <View style={[styles.header, { top: insets.top }]} pointerEvents="box-none">
         <ElementHeader title={course.title ?? ''} progress={examCourseProgress(course)} />
         <View style={styles.headerShadow} />
@@ -139,15 +163,13 @@ export function ExamScreen() {
 }
 
 /** The exam's verdict: on review, to clarify, not passed or passed; nothing while answering. */
-export function buildExamResultPanel(userCourse: UserCourse): ReactNode {
+export function buildExamResultPanel(userCourse: UserCourse, texts: AppStrings): ReactNode {
   const look = examResultLook(userCourse.exam_state);
   if (look === null) return null;
   return (
     <View testID={`exam-result-${look.textKey}`} style={styles.panel}>
       <Image source={RESULT_PICTURES[look.picture]} style={styles.panelImage} />
-      <Text style={[examTextStyle(17, '700'), styles.panelText]}>
-        {currentAppStrings()[look.textKey]}
-      </Text>
+      <Text style={[textStyle(17, 700), styles.panelText]}>{texts[look.textKey]}</Text>
     </View>
   );
 }
@@ -171,6 +193,7 @@ export function buildExamSendButton(props: SendButtonProps): ReactNode {
 
 function ExamSendButtonBar({ course, userCourse, courseId, gate, bottom }: SendButtonProps) {
   const services = useServices();
+  const texts = useAppStrings();
   const navigation = useNavigation();
   const changes = useStream(services.session.changes);
   const [pending, setPending] = useState(gate.pending);
@@ -203,13 +226,9 @@ function ExamSendButtonBar({ course, userCourse, courseId, gate, bottom }: SendB
       <AppButton
         testID="exam-send"
         onPressed={look.enabled ? press : undefined}
-        backgroundColor={look.nextMode ? '#FFFFFF' : Colors.button}
+        backgroundColor={look.nextMode ? Colors.white : Colors.button}
         style={styles.button}
-        child={
-          <Text style={examTextStyle(14, '500', labelColor)}>
-            {currentAppStrings()[look.labelKey]}
-          </Text>
-        }
+        child={<Text style={textStyle(14, 500, labelColor)}>{texts[look.labelKey]}</Text>}
       />
     </View>
   );
@@ -225,7 +244,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 12,
     padding: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     boxShadow: `0px 2px 4px 0px ${PANEL_SHADOW}`,
   },
   panelImage: { width: 40, height: 40, marginRight: 12 },
@@ -235,7 +254,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     padding: ExamScreenMetrics.barPadding,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
   },
   button: { height: ExamScreenMetrics.buttonHeight },
   header: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.scaffold },

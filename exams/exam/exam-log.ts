@@ -1,16 +1,16 @@
-// The exam's debug lines. Their wording, misspellings and spacing included, is fixed on purpose:
-// operators and the browser tests read these lines as they stand.
+// The exam's debug lines: the fixed texts of the log-text module, followed by their values.
 
 import { encodeCourseExamQuestion, type CourseExamQuestion } from '../../core/records/course';
 import { encodeExamAnswer, type ExamAnswer } from '../../core/records/enrolment';
 import { elementStateText } from '../../core/records/enums';
-import { describe } from '../../core/net/describe';
+import { describeValue } from '../../core/net/describe-value';
+import { LogTexts } from '../../core/ui/log-texts';
 
-export const examListLine = (courseId: string) => `EXAM ${courseId}`;
+export const examListLine = (courseId: string) => `${LogTexts.examList}${courseId}`;
 
 // A question sent as text is written as that text, where its encoding would hold none.
 export const examQuestionsLine = (questions: CourseExamQuestion[]) =>
-  `Exam ${describe(
+  `${LogTexts.examQuestions}${describeValue(
     questions.map((q) => ({
       ...encodeCourseExamQuestion(q),
       ...(q.question === null ? { question: q.plainQuestion } : {}),
@@ -18,10 +18,11 @@ export const examQuestionsLine = (questions: CourseExamQuestion[]) =>
   )}`;
 
 export const examElementsLine = (answer: ExamAnswer, builtBefore: number, answerMap: unknown) =>
-  `Exam elements ${answer.state === null ? 'null' : elementStateText(answer.state)} / ` +
-  `${builtBefore} / ${describe(answerMap)}`;
+  `${LogTexts.examElements}${answer.state === null ? 'null' : elementStateText(answer.state)} / ` +
+  `${builtBefore} / ${describeValue(answerMap)}`;
 
-export const enterTextEnabledLine = (enabled: boolean) => `_enterTextEnabled ${String(enabled)}`;
+export const enterTextEnabledLine = (enabled: boolean) =>
+  `${LogTexts.enterTextEnabled}${String(enabled)}`;
 
 export const examAnswerStateLine = (answer: ExamAnswer | null) =>
-  `_examAnswerState ${answer === null ? 'null' : describe(encodeExamAnswer(answer))}`;
+  `${LogTexts.examAnswerState}${answer === null ? 'null' : describeValue(encodeExamAnswer(answer))}`;

@@ -8,7 +8,7 @@ import * as Font from 'expo-font';
 import { View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
-import type { RootStackParamList } from '../../core/app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import { MemoryUrlLauncher } from '../../core/platform/memory';
 import { platformPorts } from '../../core/platform/registry';

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentAppStrings } from '../../languages';
-import { examTextStyle } from './text-style';
+import { textStyle } from '../../core/ui/text-style';
+import { useAppStrings } from '../../core/ui/use-app-strings';
 
 const BOX_GREY = '#D8D8D8';
 
 /** The number box over a question; the caller counts from 1. */
 export function QuestionNumberHeader({ number }: { number: number }) {
+  const texts = useAppStrings();
   return (
     <View style={styles.row}>
       <View testID="QuestionNumberHeader" style={styles.box}>
-        <Text style={examTextStyle(12, '500')}>{`${currentAppStrings().questionn} ${number}`}</Text>
+        <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number}`}</Text>
       </View>
     </View>
   );
