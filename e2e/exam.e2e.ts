@@ -67,6 +67,14 @@ describe('the exam in the browser', () => {
       ]);
       expect(await sendButtonDisabled(exam)).toBe(true);
 
+      // A link in a question opens outside the app; the exam stays where it is.
+      const linked = page.context().waitForEvent('page');
+      await exam.getByText('плану эвакуации').click();
+      const outside = await linked;
+      expect(outside.url()).toBe(`${double.url}/public_resources/docs/evacuation.pdf`);
+      await outside.close();
+      expect(await page.locator('[data-testid="UrlPage"]').count()).toBe(0);
+
       // Typing survives a rebuild from new data: the field keeps its focus and its text.
       const first = exam.locator('[data-testid="exam-answer-q-fire-1"]');
       await first.click();

@@ -116,15 +116,16 @@ describe('a question block', () => {
     expect(cards('q1')).toEqual([{ who: 'learner', text: 'Ответ', caption: 'Ваш ответ' }]);
   });
 
-  it('a question in HTML reaches its public resources on the platform', () => {
-    renderExamScreen(
+  it('a link in the question opens outside the app', async () => {
+    const kit = renderExamScreen(
       recordOf({
-        exam: [{ id: 'q1', question: '<p><img src="/public_resources/plan.png"></p>' }],
+        exam: [{ id: 'q1', question: '<p>По <a href="/public_resources/plan.pdf">плану</a></p>' }],
       }),
     );
-    expect(within(block('q1')).getByTestId('HtmlContent')).toHaveTextContent(
-      `<p><img src="https://${PLATFORM}/public_resources/plan.png"></p>`,
-    );
+    fireEvent.press(await within(block('q1')).findByText('плану'));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(kit.launcher.opened).toEqual([{ url: `https://${PLATFORM}/public_resources/plan.pdf` }]);
+    expect(kit.navigation.getCurrentRoute()?.name).toBe('ExamScreen');
   });
 });
 
@@ -211,10 +212,9 @@ describe('a trainer file', () => {
     });
     kit.launcher.open = (url) => Promise.reject(new Error(`Could not open ${url}`));
     await act(async () => fireEvent.press(screen.getByTestId('trainer-file-f1')));
-    const line = log.texts().find((t) => t.startsWith('File open error '));
-    expect(line).toBe(
-      `File open error Error: Could not open https://${PLATFORM}/api/v2/resource/c1/any/f/***`,
-    );
+    const line = log.texts().find((t) => t.startsWith('Open error '));
+    expect(line).toContain(`https://${PLATFORM}/api/v2/resource/c1/any/f/`);
+    expect(line).not.toContain(TOKEN);
     log.stop();
   });
 });

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorText } from '../../core/net/describe-value';
 import { resourceAddress, safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
@@ -16,8 +15,8 @@ import { Colors } from '../../core/ui/theme';
 import { useAppStrings } from '../../core/ui/use-app-strings';
 import type { AppStrings } from '../../languages';
 import { HtmlContent } from '../../learning/viewers/HtmlContent';
+import { useOutsideOpener } from '../../learning/viewers/viewer-hooks';
 import { RichTextView } from '../../learning/viewers/RichTextView';
-import { withPublicResources } from '../shared/question-html';
 import {
   enterTextEnabledLine,
   examAnswerStateLine,
@@ -55,6 +54,7 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
   const services = useServices();
   const texts = useAppStrings();
   const bottomInset = useSafeAreaInsets().bottom;
+  const outside = useOutsideOpener();
   useEffect(() => {
     services.session.attachedFiles.clear();
   }, [services]);
@@ -69,6 +69,7 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
     texts,
     typed,
     onTextChanged,
+    openOutside: outside.open,
   });
   return (
     <ScrollView
@@ -89,6 +90,8 @@ interface ListBuild {
   texts: AppStrings;
   typed: TypedAnswers;
   onTextChanged: (questionId: string, text: string) => void;
+  /** Opens a checked address outside the app; null (a refused address) opens nothing. */
+  openOutside: (address: string | null) => void;
 }
 
 export function buildExamQuestionList(build: ListBuild): ReactNode[] {
@@ -135,7 +138,9 @@ export function buildExamQuestionBlock(
         <RichTextView text={question.question} />
       ) : question.plainQuestion !== null ? (
         <HtmlContent
-          html={withPublicResources(question.plainQuestion, services.settings.platform)}
+          html={question.plainQuestion}
+          onLinkPress={build.openOutside}
+          onImagePress={null}
         />
       ) : null}
     </View>,
@@ -271,9 +276,10 @@ export function buildAnswerBlock(
 export function buildResourceFileLink(
   file: AttachedFile,
   fileKey: string,
-  build: Pick<ListBuild, 'services' | 'userCourse'>,
+  build: Pick<ListBuild, 'services' | 'userCourse' | 'openOutside'>,
 ): ReactNode {
-  const open = () => openResourceFile(file, build.userCourse?.course_id ?? '', build.services);
+  const open = () =>
+    build.openOutside(trainerFileAddress(file, build.userCourse?.course_id ?? '', build.services));
   return (
     <Pressable
       key={fileKey}
@@ -291,28 +297,24 @@ export function buildResourceFileLink(
 }
 
 /**
- * Opens a trainer's file through the launcher. The address ends with the content access token,
- * read when the row is tapped so that a renewed token is used; neither the address nor the token
- * ever reaches the debug output.
+ * A trainer's file on the platform, through the address rule. The address ends with the content
+ * access token, read when the row is tapped so that a renewed token is used; the opener keeps
+ * the token out of the debug output.
  */
-export function openResourceFile(file: AttachedFile, courseId: string, services: AppServices) {
-  const { settings, socket, ports } = services;
-  const token = socket.contentAccessToken;
-  // The id is one path segment: a "/" or "?" in it must not move the token elsewhere.
-  const fileId = encodeURIComponent(file.fileId ?? '');
-  const built = resourceAddress(
+export function trainerFileAddress(
+  file: AttachedFile,
+  courseId: string,
+  { settings, socket }: Pick<AppServices, 'settings' | 'socket'>,
+): string | null {
+  // Each id is one path segment: a "/" or "?" in it must not move the token elsewhere.
+  const address = resourceAddress(
     settings.platform,
     encodeURIComponent(courseId),
     'any',
-    fileId,
-    token,
+    encodeURIComponent(file.fileId ?? ''),
+    socket.contentAccessToken,
   );
-  const address = safeAddress(built, settings.platform);
-  if (address === null) return;
-  ports.urlLauncher.open(address).catch((error: unknown) => {
-    const text = errorText(error);
-    debugPrint(`File open error ${token ? text.split(token).join('***') : text}`);
-  });
+  return safeAddress(address, settings.platform);
 }
 
 const styles = StyleSheet.create({

@@ -1,18 +1,35 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
+import { MemoryUrlLauncher } from '../../core/platform/memory';
+import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeRichText } from '../../core/records/rich-text';
 import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
 import { resetForTests as resetLanguages } from '../../languages';
 import { QuestionNumberHeader } from './QuestionNumberHeader';
 import { QuestionText } from './QuestionText';
 
+const PLATFORM = 'lms.example.com';
+let launcher: MemoryUrlLauncher;
+
 beforeEach(() => {
-  appSettings().platform = 'lms.example.com';
+  // React Native's getSize answers with a promise, the preset's native stand-in with a callback.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
+  appSettings().savePlatform(PLATFORM);
+  launcher = new MemoryUrlLauncher();
+  installPorts({ urlLauncher: launcher });
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   resetSettings();
+  resetPorts();
   resetLanguages();
 });
+
+const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
 
 const rich = decodeRichText({
   blocks: [
@@ -28,21 +45,25 @@ const rich = decodeRichText({
 });
 
 describe('QuestionText', () => {
-  it.each<[string, string, string]>([
-    ['markup', '<p>Смотрите <a href="/x">схему</a></p>', '<p>Смотрите <a href="/x">схему</a></p>'],
-    ['a "<" without markup', 'Что больше: 2 < 3?', 'Что больше: 2 < 3?'],
-    [
-      'public resources',
-      '<img src="/public_resources/a.png">',
-      '<img src="https://lms.example.com/public_resources/a.png">',
-    ],
-  ])('a text with %s is HTML', (_name, question, html) => {
-    render(<QuestionText question={question} />);
-    expect(screen.getByTestId('HtmlContent')).toHaveTextContent(html);
-    expect(screen.queryByTestId('QuestionText')).toBeNull();
+  it('draws markup as HTML and opens a tapped link outside the app', async () => {
+    render(<QuestionText question={'<p>Смотрите <a href="/plan">схему</a></p>'} />);
+    fireEvent.press(await screen.findByText('схему'));
+    await flush();
+    expect(launcher.opened).toEqual([{ url: `https://${PLATFORM}/plan` }]);
   });
 
-  it('a text without "<" is plain', () => {
+  it('shows a picture of the public resources from the platform', async () => {
+    render(<QuestionText question={'<img src="/public_resources/a.png">'} />);
+    await screen.findByTestId('img');
+    await flush();
+    const sources = screen.UNSAFE_getAllByType(Image).map((i) => JSON.stringify(i.props.source));
+    expect(sources.join()).toContain(`https://${PLATFORM}/public_resources/a.png`);
+  });
+
+  it('takes a text with a "<" but no markup as HTML, and one without "<" as plain text', async () => {
+    const { unmount } = render(<QuestionText question="Что больше: 2 < 3?" />);
+    expect(await screen.findByTestId('HtmlContent')).toHaveTextContent('Что больше: 2 < 3?');
+    unmount();
     render(<QuestionText question="Назовите три правила" />);
     expect(screen.getByTestId('QuestionText')).toHaveTextContent('Назовите три правила');
     expect(screen.queryByTestId('HtmlContent')).toBeNull();
@@ -52,7 +73,7 @@ describe('QuestionText', () => {
     const { toJSON } = render(<QuestionText question={null} />);
     expect(toJSON()).toBeNull();
     render(<QuestionText question={rich} />);
-    expect(screen.getByTestId('RichTextView')).toHaveTextContent('Когда звонить 112?');
+    expect(screen.getByText('Когда звонить 112?')).toBeTruthy();
   });
 });
 

@@ -1,19 +1,19 @@
 import { Text } from 'react-native';
 
 import type { RichText } from '../../core/records/rich-text';
-import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
 import { HtmlContent } from '../../learning/viewers/HtmlContent';
 import { RichTextView } from '../../learning/viewers/RichTextView';
-import { isHtmlQuestion, withPublicResources } from './question-html';
+import { useOutsideOpener } from '../../learning/viewers/viewer-hooks';
+import { isHtmlQuestion } from './question-html';
 
 /** A question as the platform sent it: HTML, plain text or rich text; nothing when absent. */
 export function QuestionText({ question }: { question: string | RichText | null }) {
-  const { settings } = useServices();
+  const outside = useOutsideOpener();
   if (question === null) return null;
   if (typeof question !== 'string') return <RichTextView text={question} />;
   if (isHtmlQuestion(question)) {
-    return <HtmlContent html={withPublicResources(question, settings.platform)} />;
+    return <HtmlContent html={question} onLinkPress={outside.open} onImagePress={null} />;
   }
   return (
     <Text testID="QuestionText" style={textStyle(16)}>
