@@ -193,9 +193,17 @@ describe('a trainer file', () => {
     const kit = renderAnswer({
       state: 'declined',
       answer_history: [
-        { answer: 'Ответ', trainerFiles: { f1: { fileId: 'file/1?x', name: 'Схема.png' } } },
+        {
+          answer: 'Ответ',
+          trainerFiles: {
+            f1: { fileId: 'file/1?x', name: 'Схема.png' },
+            // Without an id the row names nothing on the platform.
+            f2: { name: 'Без адреса.png' },
+          },
+        },
       ],
     });
+    await act(async () => fireEvent.press(screen.getByTestId('trainer-file-f2')));
     await act(async () => fireEvent.press(screen.getByTestId('trainer-file-f1')));
     expect(kit.launcher.opened).toEqual([
       { url: `https://${PLATFORM}/api/v2/resource/c1/any/file%2F1%3Fx/${TOKEN}` },

@@ -306,12 +306,14 @@ export function trainerFileAddress(
   courseId: string,
   { settings, socket }: Pick<AppServices, 'settings' | 'socket'>,
 ): string | null {
+  // A file without an id names nothing on the platform.
+  if (file.fileId === null || file.fileId === '') return null;
   // Each id is one path segment: a "/" or "?" in it must not move the token elsewhere.
   const address = resourceAddress(
     settings.platform,
     encodeURIComponent(courseId),
     'any',
-    encodeURIComponent(file.fileId ?? ''),
+    encodeURIComponent(file.fileId),
     socket.contentAccessToken,
   );
   return safeAddress(address, settings.platform);
