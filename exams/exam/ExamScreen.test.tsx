@@ -164,6 +164,20 @@ describe('the send button', () => {
     log.stop();
   });
 
+  it('a review waiting for the connection counts as sent until it finally cannot go out', async () => {
+    const kit = renderExamScreen(recordOf({ exam: [] }));
+    // The connection is back but not yet authenticated: the review waits to go out.
+    socketService().authAcknowledged = false;
+    socketService().limits = { ...socketService().limits, queuedEmitMs: 50 };
+    await act(async () => fireEvent.press(button()));
+    await act(async () => fireEvent.press(button()));
+    expect(reviews(kit)).toEqual([]);
+    expect(enabled()).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(enabled()).toBe(true);
+    expect(reviews(kit)).toEqual([]);
+  });
+
   it('a review never acknowledged frees the button after the wait limit', async () => {
     jest.useFakeTimers();
     try {

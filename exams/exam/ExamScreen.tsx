@@ -79,13 +79,14 @@ export async function onExamSendPressed(action: ExamSendAction): Promise<void> {
     action.close();
     return;
   }
-  if (!action.gate.begin(action.records)) return;
+  if (!action.gate.begin()) return;
   const sent = await action.socket.requestExamReview(
     action.courseId,
     collectAnswerPairs(action.session.answer),
   );
+  if (sent) action.gate.awaitAcknowledgement(action.records);
   // Nothing went out: the learner may press again at once.
-  if (!sent) action.gate.settle();
+  else action.gate.settle();
 }
 
 /**

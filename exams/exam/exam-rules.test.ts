@@ -45,29 +45,46 @@ describe('the answered count', () => {
 describe('one review at a time', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('waits past the replayed record and ends with the next one', () => {
+  it('waits while the review goes out, then past the replayed record for the next one', () => {
     const records = new ReplaySubject<number>(1);
     records.next(1);
     const gate = new ReviewGate();
     const seen: boolean[] = [];
     gate.onChange((pending) => seen.push(pending));
-    expect(gate.begin(records)).toBe(true);
-    expect(gate.begin(records)).toBe(false);
-    expect(gate.pending).toBe(true);
+    expect(gate.begin()).toBe(true);
+    expect(gate.begin()).toBe(false);
+    // A record before the review went out is not its acknowledgement.
     records.next(2);
+    expect(gate.pending).toBe(true);
+    gate.awaitAcknowledgement(records);
+    expect(gate.pending).toBe(true);
+    records.next(3);
     expect(gate.pending).toBe(false);
-    expect(gate.begin(records)).toBe(true);
+    expect(gate.begin()).toBe(true);
     expect(seen).toEqual([true, false, true]);
     gate.settle();
   });
 
-  it('gives up waiting after the limit', () => {
+  it('gives up waiting for the acknowledgement after the limit, counted from the send', () => {
     jest.useFakeTimers();
     const gate = new ReviewGate();
-    gate.begin(new ReplaySubject<number>(1));
+    gate.begin();
+    jest.advanceTimersByTime(REVIEW_WAIT_LIMIT_MS);
+    expect(gate.pending).toBe(true);
+    gate.awaitAcknowledgement(new ReplaySubject<number>(1));
     jest.advanceTimersByTime(REVIEW_WAIT_LIMIT_MS - 1);
     expect(gate.pending).toBe(true);
     jest.advanceTimersByTime(1);
     expect(gate.pending).toBe(false);
+  });
+
+  it('a page closed before the review went out starts no wait', () => {
+    jest.useFakeTimers();
+    const gate = new ReviewGate();
+    gate.begin();
+    gate.settle();
+    gate.awaitAcknowledgement(new ReplaySubject<number>(1));
+    expect(gate.pending).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -86,8 +86,11 @@ export class HeldConnection {
       },
       removeAllListeners: () => socket,
       disconnect: () => socket,
+      connected: true,
     };
     socketService().socket = socket as unknown as Socket;
+    // An authenticated connection: requests go out at once.
+    socketService().authAcknowledged = true;
     return this;
   }
 

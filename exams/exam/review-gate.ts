@@ -4,37 +4,45 @@ import type { Observable, Subscription } from 'rxjs';
 export const REVIEW_WAIT_LIMIT_MS = 30000;
 
 /**
- * One review at a time. A review is acknowledged by a fresh "StudentData", so the wait ends with
- * the next record the store pushes, when the request could not go out at all, or, should the
- * acknowledgement never come, after `REVIEW_WAIT_LIMIT_MS`, so the button is never locked for
- * good.
+ * One review at a time. A review waits first to go out (the connection may be waiting for its
+ * authentication), then for its acknowledgement, which comes as a fresh "StudentData": the wait
+ * ends with the next record the store pushes, when the request could not go out at all, or,
+ * should the acknowledgement never come, `REVIEW_WAIT_LIMIT_MS` after it went out, so that the
+ * button is never locked for good.
  */
 export class ReviewGate {
+  private waiting = false;
   private subscription: Subscription | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<(pending: boolean) => void>();
 
   get pending(): boolean {
-    return this.subscription !== null;
+    return this.waiting;
   }
 
-  /** Starts waiting; false (and nothing changes) while an earlier review still waits. */
-  begin(records: Observable<unknown>): boolean {
-    if (this.pending) return false;
-    let replayed = true;
-    const subscription = records.subscribe(() => {
-      // A replayed stream hands over its current record at once: that one came before the send.
-      if (!replayed) this.settle();
-    });
-    replayed = false;
-    this.subscription = subscription;
-    this.timer = setTimeout(() => this.settle(), REVIEW_WAIT_LIMIT_MS);
+  /** Starts a review; false (and nothing changes) while an earlier one still waits. */
+  begin(): boolean {
+    if (this.waiting) return false;
+    this.waiting = true;
     this.notify();
     return true;
   }
 
+  /** The review went out: the next record the store pushes is its acknowledgement. */
+  awaitAcknowledgement(records: Observable<unknown>): void {
+    if (!this.waiting || this.subscription !== null) return;
+    let replayed = true;
+    this.subscription = records.subscribe(() => {
+      // A replayed stream hands over its current record at once: that one came before the send.
+      if (!replayed) this.settle();
+    });
+    replayed = false;
+    this.timer = setTimeout(() => this.settle(), REVIEW_WAIT_LIMIT_MS);
+  }
+
   settle(): void {
-    if (!this.pending) return;
+    if (!this.waiting) return;
+    this.waiting = false;
     this.subscription?.unsubscribe();
     this.subscription = null;
     if (this.timer !== null) clearTimeout(this.timer);
@@ -49,6 +57,6 @@ export class ReviewGate {
   }
 
   private notify(): void {
-    for (const listener of this.listeners) listener(this.pending);
+    for (const listener of this.listeners) listener(this.waiting);
   }
 }
