@@ -1,26 +1,15 @@
-import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickedFileName } from './picked-file';
+import { expoPickerModules, type PickerModules } from './picker-modules';
 import type { PickedFile, PickersPort } from './ports';
-
-/** The two calls of the pickers' native modules that the app uses. */
-export interface NativePickerModules {
-  launchImageLibraryAsync: typeof ImagePicker.launchImageLibraryAsync;
-  getDocumentAsync: typeof DocumentPicker.getDocumentAsync;
-}
-
-const expoModules: NativePickerModules = {
-  launchImageLibraryAsync: (options) => ImagePicker.launchImageLibraryAsync(options),
-  getDocumentAsync: (options) => DocumentPicker.getDocumentAsync(options),
-};
 
 /**
  * The Android pickers. A picked file is handed on by its address, never read here: the upload
  * streams it from there, so a large video never sits in memory whole.
  */
 export class ExpoPickers implements PickersPort {
-  constructor(private readonly modules: NativePickerModules = expoModules) {}
+  constructor(private readonly modules: PickerModules = expoPickerModules) {}
 
   async pickImage(): Promise<PickedFile | null> {
     const result = await this.modules.launchImageLibraryAsync({

@@ -1,26 +1,15 @@
-import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickedFileName } from './picked-file';
+import { expoPickerModules, type PickerModules } from './picker-modules';
 import type { PickedFile, PickersPort } from './ports';
-
-/** The two picker calls the web build uses: each opens the browser's file chooser. */
-export interface BrowserPickerModules {
-  launchImageLibraryAsync: typeof ImagePicker.launchImageLibraryAsync;
-  getDocumentAsync: typeof DocumentPicker.getDocumentAsync;
-}
-
-const expoModules: BrowserPickerModules = {
-  launchImageLibraryAsync: (options) => ImagePicker.launchImageLibraryAsync(options),
-  getDocumentAsync: (options) => DocumentPicker.getDocumentAsync(options),
-};
 
 /**
  * The browser's file chooser. The picked `File` itself is what gets uploaded: it is read from
  * the disk as the request goes out, never as a data address in memory.
  */
 export class BrowserPickers implements PickersPort {
-  constructor(private readonly modules: BrowserPickerModules = expoModules) {}
+  constructor(private readonly modules: PickerModules = expoPickerModules) {}
 
   async pickImage(): Promise<PickedFile | null> {
     const result = await this.modules.launchImageLibraryAsync({

@@ -1,0 +1,16 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+/**
+ * The two picker calls the app uses, on Android and in the browser alike; tests hand in fakes
+ * of them.
+ */
+export interface PickerModules {
+  launchImageLibraryAsync: typeof ImagePicker.launchImageLibraryAsync;
+  getDocumentAsync: typeof DocumentPicker.getDocumentAsync;
+}
+
+export const expoPickerModules: PickerModules = {
+  launchImageLibraryAsync: (options) => ImagePicker.launchImageLibraryAsync(options),
+  getDocumentAsync: (options) => DocumentPicker.getDocumentAsync(options),
+};
