@@ -92,6 +92,17 @@ function buildCardFileRow(
   );
 }
 
+// The pale amber bottom that closes the box: a trainer's card, or the strip under an accepted answer.
+const CLOSING_BOTTOM = {
+  backgroundColor: PALE_AMBER,
+  borderColor: GREY_300,
+  borderLeftWidth: hairline,
+  borderRightWidth: hairline,
+  borderBottomWidth: hairline,
+  borderBottomLeftRadius: 8,
+  borderBottomRightRadius: 8,
+} as const;
+
 const styles = StyleSheet.create({
   learnerCard: {
     backgroundColor: '#FFFFFF',
@@ -105,26 +116,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   trainerCard: {
-    backgroundColor: PALE_AMBER,
-    borderColor: GREY_300,
-    borderLeftWidth: hairline,
-    borderRightWidth: hairline,
-    borderBottomWidth: hairline,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
+    ...CLOSING_BOTTOM,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  closingStrip: {
-    height: 4,
-    backgroundColor: PALE_AMBER,
-    borderColor: GREY_300,
-    borderLeftWidth: hairline,
-    borderRightWidth: hairline,
-    borderBottomWidth: hairline,
-    borderBottomLeftRadius: 8,
-    borderBottomRightRadius: 8,
-  },
+  closingStrip: { ...CLOSING_BOTTOM, height: 4 },
   text: textStyle(14, 'regular', Colors.foreground),
   gap: { height: 10 },
   date: textStyle(10, 'regular', DATE_GREY),

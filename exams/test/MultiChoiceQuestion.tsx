@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { useAppStrings } from '../../core/ui/use-app-strings';
@@ -7,13 +7,8 @@ import { FitText } from '../../learning/cards/FitText';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { toggledChoice } from './answer-forms';
-import {
-  HINT_SIZE,
-  OPTION_TITLE_LINES,
-  OPTION_TITLE_MIN_SIZE,
-  OPTION_TITLE_SIZE,
-  questionStyles,
-} from './question-look';
+import { ChoiceOptionRow } from './ChoiceOptionRow';
+import { HINT_SIZE, questionStyles } from './question-look';
 import type { TestQuestionViewProps } from './question-props';
 import { initChoiceQuestion } from './SingleChoiceQuestion';
 
@@ -49,26 +44,20 @@ export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string
         {start.options.map((option) => {
           const id = option.id as string;
           return (
-            <Pressable
+            <ChoiceOptionRow
               key={id}
-              testID={`option-${id}`}
-              aria-selected={chosen.includes(id)}
-              style={questionStyles.optionRow}
+              id={id}
+              title={option.title}
+              selected={chosen.includes(id)}
               onPress={() => toggle(id)}
-            >
-              <Checkbox.Android
-                testID={`check-${id}`}
-                status={chosen.includes(id) ? 'checked' : 'unchecked'}
-                onPress={() => toggle(id)}
-              />
-              <FitText
-                text={option.title ?? ''}
-                style={questionStyles.optionTitle}
-                maxSize={OPTION_TITLE_SIZE}
-                minSize={OPTION_TITLE_MIN_SIZE}
-                maxLines={OPTION_TITLE_LINES}
-              />
-            </Pressable>
+              control={
+                <Checkbox.Android
+                  testID={`check-${id}`}
+                  status={chosen.includes(id) ? 'checked' : 'unchecked'}
+                  onPress={() => toggle(id)}
+                />
+              }
+            />
           );
         })}
       </View>

@@ -1,18 +1,13 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 import { RadioButton } from 'react-native-paper';
 
 import type { TestOption } from '../../core/records/course';
-import { FitText } from '../../learning/cards/FitText';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { answerableOptions } from './answer-forms';
-import {
-  OPTION_TITLE_LINES,
-  OPTION_TITLE_MIN_SIZE,
-  OPTION_TITLE_SIZE,
-  questionStyles,
-} from './question-look';
+import { ChoiceOptionRow } from './ChoiceOptionRow';
+import { questionStyles } from './question-look';
 import type { TestQuestionViewProps } from './question-props';
 import { optionSeedFromKey, shuffledWithSeed } from './shuffle';
 
@@ -52,29 +47,22 @@ export function SingleChoiceQuestion(props: TestQuestionViewProps<string>) {
       <View style={{ pointerEvents: resultsMode ? 'none' : 'auto' }}>
         {start.options.map((option) => {
           const id = option.id as string;
-          const status = id === chosen ? 'checked' : 'unchecked';
           return (
-            <Pressable
+            <ChoiceOptionRow
               key={id}
-              testID={`option-${id}`}
-              aria-selected={id === chosen}
-              style={questionStyles.optionRow}
+              id={id}
+              title={option.title}
+              selected={id === chosen}
               onPress={() => choose(id)}
-            >
-              <RadioButton.Android
-                testID={`radio-${id}`}
-                value={id}
-                status={status}
-                onPress={() => choose(id)}
-              />
-              <FitText
-                text={option.title ?? ''}
-                style={questionStyles.optionTitle}
-                maxSize={OPTION_TITLE_SIZE}
-                minSize={OPTION_TITLE_MIN_SIZE}
-                maxLines={OPTION_TITLE_LINES}
-              />
-            </Pressable>
+              control={
+                <RadioButton.Android
+                  testID={`radio-${id}`}
+                  value={id}
+                  status={id === chosen ? 'checked' : 'unchecked'}
+                  onPress={() => choose(id)}
+                />
+              }
+            />
           );
         })}
       </View>
