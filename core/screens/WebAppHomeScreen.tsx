@@ -103,11 +103,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   none: { width: 0, height: 0 },
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: COVER_COLOR,
     flexDirection: 'column',
     justifyContent: 'space-evenly',

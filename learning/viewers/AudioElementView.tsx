@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PlatformWebView } from '../../core/platform/web-view';
 import { useServices } from '../../core/ui/services';
 import { audioPage } from './element-addresses';
 import { useContentAccessToken } from './viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
 import type { ViewerProps } from './viewer-props';
-import { NothingToShow, PageFailure, useWebPage } from './web-page';
+import { NothingToShow, PageFailure, PageWebView, useWebPage } from './web-page';
 
 /** The platform's audio player in a web view; no loading indicator. */
 export function AudioElementView({ element }: ViewerProps) {
@@ -18,14 +17,7 @@ export function AudioElementView({ element }: ViewerProps) {
   return (
     <View testID="AudioElementView">
       <View style={styles.player}>
-        {page.kind === 'ready' ? (
-          <PlatformWebView
-            key={state.webViewKey}
-            testID="page-web-view"
-            controller={state.controller}
-            style={styles.fill}
-          />
-        ) : null}
+        {page.kind === 'ready' ? <PageWebView state={state} /> : null}
       </View>
       {page.kind === 'missing' ? <NothingToShow /> : null}
       {state.failed ? <PageFailure onRetry={state.retry} /> : null}
@@ -35,5 +27,4 @@ export function AudioElementView({ element }: ViewerProps) {
 
 const styles = StyleSheet.create({
   player: { alignSelf: 'stretch', aspectRatio: 16 / 9 },
-  fill: { flex: 1 },
 });

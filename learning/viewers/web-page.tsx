@@ -125,6 +125,18 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** The web view of a viewer's page; a retry's new key mounts a new one. */
+export function PageWebView({ state }: { state: WebPageState }) {
+  return (
+    <PlatformWebView
+      key={state.webViewKey}
+      testID="page-web-view"
+      controller={state.controller}
+      style={styles.fill}
+    />
+  );
+}
+
 /** Said where an element names nothing to show. */
 export function NothingToShow() {
   const texts = useAppStrings();
@@ -158,16 +170,7 @@ export function WebPageLayers({
   return (
     <View testID={testID} style={styles.fill}>
       <View style={styles.fill}>
-        {page.kind === 'ready' ? (
-          <PlatformWebView
-            key={state.webViewKey}
-            testID="page-web-view"
-            controller={state.controller}
-            style={styles.fill}
-          />
-        ) : (
-          <View style={styles.fill} />
-        )}
+        {page.kind === 'ready' ? <PageWebView state={state} /> : <View style={styles.fill} />}
         <View style={styles.bottomSpace} />
       </View>
       {cover !== null ? (
@@ -183,11 +186,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bottomSpace: { height: BOTTOM_SPACE },
   cover: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: COVER_COLOR,
     alignItems: 'center',
     justifyContent: 'center',
