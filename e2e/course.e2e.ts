@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatDateTime } from '../core/ui/format-date-time';
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { onTop, openCourse, signIn } from './steps';
 
 // The course page in the browser, over the "courses" fixture of the double: panels, the element
 // chain with its colours and glyphs, the exam row, and rating a passed course.
@@ -37,11 +38,6 @@ function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`).first();
 }
 
-/** The course page on top: react-native-web keeps the pages below it in the document. */
-function onCourse(page: Page): Locator {
-  return page.locator('[data-testid="CoursePage"]').last();
-}
-
 async function borderColor(tile: Locator): Promise<string> {
   return tile
     .locator('[data-testid="tile-badge"], [data-testid="exam-badge"]')
@@ -49,15 +45,8 @@ async function borderColor(tile: Locator): Promise<string> {
     .evaluate((node) => getComputedStyle(node).borderTopColor);
 }
 
-async function openCourse(page: Page, courseId: string): Promise<Locator> {
-  await byTestId(page, `course-card-${courseId}`).click();
-  const course = onCourse(page);
-  await course.locator('[data-testid="course-sections"]').waitFor();
-  return course;
-}
-
 async function backToHome(page: Page): Promise<void> {
-  await onCourse(page).locator('[data-testid="course-back"]').click();
+  await onTop(page, 'CoursePage').locator('[data-testid="course-back"]').click();
   await page.locator('[data-testid="CoursePage"]').waitFor({ state: 'detached' });
 }
 
@@ -76,10 +65,7 @@ describe('course page in the browser', () => {
     await withScreenshotOnFailure(session, 'course', async () => {
       const { page, double } = session;
       await session.open();
-      await byTestId(page, 'login-platform').fill(double.host);
-      await byTestId(page, 'login-email').fill(LEARNER.email);
-      await byTestId(page, 'login-password').fill(LEARNER.password);
-      await byTestId(page, 'login-button').click();
+      await signIn(session, LEARNER);
       await byTestId(page, 'course-card-c-continue').waitFor();
 
       // Under way: the progress, the chain in order with every colour, a locked exam.

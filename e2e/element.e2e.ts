@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { onTop, openCourse, signIn } from './steps';
 
 // A learner in English walks a course from its first element to its last with the bottom
 // button of the element screen, over the "elements" fixture of the double: every report the
@@ -11,13 +12,6 @@ jest.setTimeout(180000);
 const LEARNER = { email: 'elements@example.com', password: 'elements-password' };
 const COURSE = 'c-walk';
 const TYPED = 'I will listen first';
-
-function byTestId(page: Page, id: string): Locator {
-  return page.locator(`[data-testid="${id}"]`).first();
-}
-
-/** The page on top: react-native-web keeps the pages below it in the document. */
-const onTop = (page: Page, name: string) => page.locator(`[data-testid="${name}"]`).last();
 
 const elementId = (n: number) => `${COURSE}-e${n}`;
 
@@ -75,12 +69,8 @@ describe('element screen in the browser', () => {
     await withScreenshotOnFailure(session, 'element-walk', async () => {
       const { page, double } = session;
       await session.open();
-      await byTestId(page, 'login-platform').fill(double.host);
-      await byTestId(page, 'login-email').fill(LEARNER.email);
-      await byTestId(page, 'login-password').fill(LEARNER.password);
-      await byTestId(page, 'login-button').click();
-      await byTestId(page, `course-card-${COURSE}`).click();
-      const course = onTop(page, 'CoursePage');
+      await signIn(session, LEARNER);
+      const course = await openCourse(page, COURSE);
       await course.locator('[data-testid="continue-learning"]').click();
 
       // The first element, then back: the next element took its place, so back leads to the

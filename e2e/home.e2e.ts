@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatDateTime } from '../core/ui/format-date-time';
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { signIn } from './steps';
 
 // The home screen and a program page in the browser, over the "home" fixture of the double,
 // whose expected figures are written out below.
@@ -65,10 +66,7 @@ describe('home screen in the browser', () => {
     await withScreenshotOnFailure(session, 'home', async () => {
       const { page } = session;
       await session.open();
-      await byTestId(page, 'login-platform').fill(session.double.host);
-      await byTestId(page, 'login-email').fill(HOME.email);
-      await byTestId(page, 'login-password').fill(HOME.password);
-      await byTestId(page, 'login-button').click();
+      await signIn(session, HOME);
       await byTestId(page, 'course-card-c-done').waitFor();
 
       expect(await sections(page)).toEqual(EXPECTED.courseSections);

@@ -2,6 +2,7 @@ import type { Locator, Page, Response } from 'playwright-core';
 
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
 import { readPng } from './png-pixels';
+import { signIn } from './steps';
 
 // The demo a newcomer sees after `npm start`, signed in with the demo account: every picture
 // found, the same figures on a course's card and page, the type in Lato at the weights asked
@@ -15,14 +16,10 @@ function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
-async function signIn(session: AppSession): Promise<void> {
-  const { page } = session;
+async function signInAsDemo(session: AppSession): Promise<void> {
   await session.open();
-  await byTestId(page, 'login-platform').fill(session.double.host);
-  await byTestId(page, 'login-email').fill(DEMO.email);
-  await byTestId(page, 'login-password').fill(DEMO.password);
-  await byTestId(page, 'login-button').click();
-  await byTestId(page, 'course-card-c-intro').waitFor();
+  await signIn(session, DEMO);
+  await byTestId(session.page, 'course-card-c-intro').waitFor();
 }
 
 interface FaceUse {
@@ -81,7 +78,7 @@ describe('the demo in the browser', () => {
   it('finds every picture, shows one percent per course and sets Russian in Lato', async () => {
     await withScreenshotOnFailure(session, 'demo-russian', async () => {
       const { page } = session;
-      await signIn(session);
+      await signInAsDemo(session);
       const card = byTestId(page, 'course-card-c-intro');
       const cardPercent = await card.locator('[data-testid="course-icon-percent"]').textContent();
       expect(cardPercent).toBe('33%');
@@ -121,7 +118,7 @@ describe('the demo in the browser', () => {
     await withScreenshotOnFailure(session, 'demo-german', async () => {
       const { page } = session;
       session.double.account(DEMO.email).user.language = 'de';
-      await signIn(session);
+      await signInAsDemo(session);
       await byTestId(page, 'course-card-c-intro').click();
       const line = byTestId(page, 'progress-line');
       await line.waitFor();
@@ -142,7 +139,7 @@ describe('the demo in the browser', () => {
   it('draws the program page on a radial background of its own, lighter at the centre', async () => {
     await withScreenshotOnFailure(session, 'demo-program', async () => {
       const { page } = session;
-      await signIn(session);
+      await signInAsDemo(session);
       await byTestId(page, 'home-tab-programs').click();
       await byTestId(page, 'program-card-pl-onboarding').click();
       await byTestId(page, 'program-title').waitFor();

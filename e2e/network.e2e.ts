@@ -4,6 +4,7 @@ import { startPlatformDouble, type PlatformDouble } from '../dev/platform/server
 import { enTexts } from '../languages/catalogs/en';
 import { ruTexts } from '../languages/catalogs/ru';
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { fillSignInForm, onTop, openCourse, signIn } from './steps';
 
 // The app against a network that blocks WebSocket and a platform that misbehaves on purpose:
 // what the learner sees, what the platform received, and how the learner gets on. The demo
@@ -16,18 +17,6 @@ const SIGN_IN = '/api/v2/auth/credentials/';
 
 function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
-}
-
-async function fillSignInForm(session: AppSession, host: string, password = DEMO.password) {
-  const { page } = session;
-  await byTestId(page, 'login-platform').fill(host);
-  await byTestId(page, 'login-email').fill(DEMO.email);
-  await byTestId(page, 'login-password').fill(password);
-}
-
-async function signIn(session: AppSession, host = session.double.host): Promise<void> {
-  await fillSignInForm(session, host);
-  await byTestId(session.page, 'login-button').click();
 }
 
 describe('network and platform faults in the browser', () => {
@@ -53,7 +42,7 @@ describe('network and platform faults in the browser', () => {
       const { page, double } = session;
       double.blockWebSockets(true);
       const started = Date.now();
-      await signIn(session);
+      await signIn(session, DEMO);
       const notice = page.getByText(enTexts.noconnection);
       await notice.waitFor({ timeout: 25000 });
       expect(Date.now() - started).toBeLessThan(25000);
@@ -81,10 +70,10 @@ describe('network and platform faults in the browser', () => {
       others.push(platformB);
       // Signed in at A, whose WebSocket does not get through.
       platformA.blockWebSockets(true);
-      await signIn(session);
+      await signIn(session, DEMO);
       await platformA.waitFor(() => platformA.blockedWebSockets() > 0);
 
-      await fillSignInForm(session, platformB.host, 'not-the-password');
+      await fillSignInForm(session, { ...DEMO, password: 'not-the-password' }, platformB.host);
       await byTestId(page, 'login-button').click();
       await page.getByText(enTexts.wrongdata).waitFor();
       expect(platformB.httpHits(SIGN_IN)).toHaveLength(1);
@@ -106,7 +95,7 @@ describe('network and platform faults in the browser', () => {
     await withScreenshotOnFailure(session, 'network-data-garbage', async () => {
       const { page, double } = session;
       double.setStudentDataFault('garbage');
-      await signIn(session);
+      await signIn(session, DEMO);
       await page.getByText(ruTexts.loaderror).waitFor({ timeout: 10000 });
       expect(await byTestId(page, 'home-progress').count()).toBe(0);
 
@@ -122,7 +111,7 @@ describe('network and platform faults in the browser', () => {
     await withScreenshotOnFailure(session, 'network-data-never', async () => {
       const { page, double } = session;
       double.setStudentDataFault('never');
-      await signIn(session);
+      await signIn(session, DEMO);
       await byTestId(page, 'home-progress').waitFor({ timeout: 10000 });
       await double.waitFor(() => double.apiRequests('StudentData').length === 1);
       await page.clock.fastForward(31000);
@@ -140,7 +129,7 @@ describe('network and platform faults in the browser', () => {
     await withScreenshotOnFailure(session, 'network-sign-in-held', async () => {
       const { page, double } = session;
       double.holdSignIn(true);
-      await signIn(session);
+      await signIn(session, DEMO);
       await double.waitFor(() => double.httpHits(SIGN_IN).length === 1);
       // While it is under way, the button does nothing.
       await byTestId(page, 'login-button').click();
@@ -159,7 +148,7 @@ describe('network and platform faults in the browser', () => {
     await open({ fakeClock: true });
     await withScreenshotOnFailure(session, 'network-auth-silent', async () => {
       const { page, double } = session;
-      await signIn(session);
+      await signIn(session, DEMO);
       await byTestId(page, 'HomeScreen').waitFor({ timeout: 10000 });
       double.setAuthFailure('silent');
       await page.reload();
@@ -179,7 +168,7 @@ describe('network and platform faults in the browser', () => {
     await withScreenshotOnFailure(session, 'network-auth-error-with-user', async () => {
       const { page, double } = session;
       double.setAuthFailure('error-with-user');
-      await signIn(session);
+      await signIn(session, DEMO);
       await page.getByText(enTexts.wrongdata).waitFor({ timeout: 10000 });
       expect(await byTestId(page, 'HomeScreen').count()).toBe(0);
       expect(await byTestId(page, 'login-platform').inputValue()).toBe(double.host);
@@ -191,7 +180,7 @@ describe('network and platform faults in the browser', () => {
     await open();
     await withScreenshotOnFailure(session, 'network-flood', async () => {
       const { page, double } = session;
-      await signIn(session);
+      await signIn(session, DEMO);
       await byTestId(page, 'home-list').waitFor({ timeout: 10000 });
       await double.waitFor(() => double.socketEvents('sub').length === 7);
       const data = double.studentData(DEMO.email) as { courses: { id: string; title: string }[] };
@@ -217,22 +206,18 @@ describe('network and platform faults in the browser', () => {
     await withScreenshotOnFailure(session, 'network-offline-answer', async () => {
       const { page, double } = session;
       const learner = { email: 'elements@example.com', password: 'elements-password' };
-      const onTop = (name: string) => page.locator(`[data-testid="${name}"]`).last();
-      await byTestId(page, 'login-platform').fill(double.host);
-      await byTestId(page, 'login-email').fill(learner.email);
-      await byTestId(page, 'login-password').fill(learner.password);
-      await byTestId(page, 'login-button').click();
-      await byTestId(page, 'course-card-c-walk').first().click();
-      await onTop('CoursePage').locator('[data-testid="continue-learning"]').click();
+      await signIn(session, learner);
+      const course = await openCourse(page, 'c-walk');
+      await course.locator('[data-testid="continue-learning"]').click();
       // Three plain elements on, to the question answered in a typed text.
       for (let n = 0; n < 3; n += 1) {
         const before = double.apiRequests('UserCourseElementComplete').length;
-        await onTop('ElementScreen').locator('[data-testid="element-next"]').click();
+        await onTop(page, 'ElementScreen').locator('[data-testid="element-next"]').click();
         await double.waitFor(
           () => double.apiRequests('UserCourseElementComplete').length === before + 2,
         );
       }
-      const screen = onTop('ElementScreen');
+      const screen = onTop(page, 'ElementScreen');
       const answer = screen.locator('[data-testid="simple-question-answer"]');
       await answer.waitFor();
       await answer.fill('Typed in a lift');

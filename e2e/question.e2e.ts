@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { openCourse, openElement, signIn } from './steps';
 
 // A question element in the browser, over the "questions" fixture of the double: answers typed
 // question by question, files attached through the browser's file chooser (the picked File is
@@ -15,9 +16,6 @@ const ELEMENT = 'e-q-open';
 function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`).first();
 }
-
-/** The page on top: react-native-web keeps the pages below it in the document. */
-const onTop = (page: Page, name: string) => page.locator(`[data-testid="${name}"]`).last();
 
 const isDisabled = (button: Locator) =>
   button.evaluate((node) => node.getAttribute('aria-disabled') === 'true');
@@ -51,14 +49,9 @@ describe('question element in the browser', () => {
     await withScreenshotOnFailure(session, 'question-files', async () => {
       const { page, double } = session;
       await session.open();
-      await byTestId(page, 'login-platform').fill(double.host);
-      await byTestId(page, 'login-email').fill(LEARNER.email);
-      await byTestId(page, 'login-password').fill(LEARNER.password);
-      await byTestId(page, 'login-button').click();
-      await byTestId(page, `course-card-${COURSE}`).click();
-      await onTop(page, 'CoursePage').locator(`[data-testid="element-tile-${ELEMENT}"]`).click();
-
-      const screen = onTop(page, 'ElementScreen');
+      await signIn(session, LEARNER);
+      await openCourse(page, COURSE);
+      const screen = await openElement(page, ELEMENT);
       const view = screen.locator('[data-testid="QuestionElementView"]');
       await view.waitFor();
       expect(await view.locator('[data-testid="question-header"]').allTextContents()).toEqual([

@@ -7,6 +7,7 @@ import {
   withScreenshotOnFailure,
   type AppSession,
 } from './harness';
+import { fillSignInForm, signIn } from './steps';
 
 // Sign-in, warm start and sign-out in the browser, against the platform double.
 
@@ -18,16 +19,8 @@ function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
-async function fillSignInForm(session: AppSession, email: string, password: string) {
-  const { page } = session;
-  await byTestId(page, 'login-platform').fill(session.double.host);
-  await byTestId(page, 'login-email').fill(email);
-  await byTestId(page, 'login-password').fill(password);
-}
-
-async function signIn(session: AppSession): Promise<void> {
-  await fillSignInForm(session, DEMO.email, DEMO.password);
-  await byTestId(session.page, 'login-button').click();
+async function signInAsDemo(session: AppSession): Promise<void> {
+  await signIn(session, DEMO);
   await byTestId(session.page, 'HomeScreen').waitFor();
 }
 
@@ -80,7 +73,7 @@ describe('session in the browser', () => {
   it('keeps address and e-mail and says so when the password is wrong', async () => {
     await withScreenshotOnFailure(session, 'session-wrong-password', async () => {
       const { page } = session;
-      await fillSignInForm(session, DEMO.email, 'not-the-password');
+      await fillSignInForm(session, { ...DEMO, password: 'not-the-password' });
       await byTestId(page, 'login-button').click();
       const snack = byTestId(page, 'login-wrongdata');
       await snack.waitFor();
@@ -122,7 +115,7 @@ describe('session in the browser', () => {
   it('reaches the home with the right password, and comes back to it on reload', async () => {
     await withScreenshotOnFailure(session, 'session-sign-in-reload', async () => {
       const { page, double } = session;
-      await signIn(session);
+      await signInAsDemo(session);
       await waitForConsoleLine(session, (l) => l.includes('ROOT SCREEN BUILD value true true'));
       expect(session.consoleLines.join('\n')).not.toContain(DEMO.password);
       expect(session.consoleLines.join('\n')).not.toContain(double.account().token);
@@ -144,7 +137,7 @@ describe('session in the browser', () => {
   it('returns to the prefilled sign-in form when the platform refuses the saved session', async () => {
     await withScreenshotOnFailure(session, 'session-auth-failure', async () => {
       const { page, double } = session;
-      await signIn(session);
+      await signInAsDemo(session);
       double.setAuthFailure('refuse');
       double.refuseConnections(true);
       await page.reload();
@@ -158,7 +151,7 @@ describe('session in the browser', () => {
   it('shows the profile and signs out to the prefilled sign-in form', async () => {
     await withScreenshotOnFailure(session, 'session-profile-exit', async () => {
       const { page, double } = session;
-      await signIn(session);
+      await signInAsDemo(session);
       await byTestId(page, 'home-avatar').click();
       await byTestId(page, 'profile-name').waitFor();
       expect(await byTestId(page, 'profile-name').innerText()).toBe(DEMO.name);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { openCourse, openElement, signIn } from './steps';
 
 // A test of all four question kinds in the browser, over the "tests" fixture of the double:
 // choosing, ticking, pairing, dragging a row of the sequence after the hold, sending, and the
@@ -13,9 +14,6 @@ const COURSE = 'c-test-10';
 const TEST = 'c-test-e0';
 // The hold before a row lifts, and a little more.
 const HOLD_MS = 450;
-
-/** The page on top: react-native-web keeps the pages below it in the document. */
-const onTop = (page: Page, name: string) => page.locator(`[data-testid="${name}"]`).last();
 
 const ids = (locator: Locator, prefix: string) =>
   locator.evaluateAll(
@@ -71,13 +69,9 @@ describe('a test element in the browser', () => {
     await withScreenshotOnFailure(session, 'test-element', async () => {
       const { page, double } = session;
       await session.open();
-      await onTop(page, 'login-platform').fill(double.host);
-      await onTop(page, 'login-email').fill(LEARNER.email);
-      await onTop(page, 'login-password').fill(LEARNER.password);
-      await onTop(page, 'login-button').click();
-      await onTop(page, `course-card-${COURSE}`).click();
-      await onTop(page, `element-tile-${TEST}`).click();
-      const screen = onTop(page, 'ElementScreen');
+      await signIn(session, LEARNER);
+      await openCourse(page, COURSE);
+      const screen = await openElement(page, TEST);
       const view = screen.locator('[data-testid="TestElementView"]');
       await view.waitFor();
       const question = (id: string) => view.locator(`[data-testid="test-question-${id}"]`);

@@ -1,6 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { onTop, openCourse, openElement, signIn } from './steps';
 
 // The element viewers in the browser, over the "viewers" fixture of the double: a text element
 // whose link opens in the URL page and whose markup tries to run code, a SCORM package served by
@@ -10,15 +11,6 @@ jest.setTimeout(120000);
 
 const LEARNER = { email: 'viewer@example.com', password: 'viewer-password' };
 const COURSE = 'c-viewers';
-
-function byTestId(scope: Page | Locator, id: string): Locator {
-  return scope.locator(`[data-testid="${id}"]`).first();
-}
-
-/** The page on top: react-native-web keeps the pages below it in the document. */
-function top(page: Page, id: string): Locator {
-  return page.locator(`[data-testid="${id}"]`).last();
-}
 
 /** What the page's own code would have set, had any of the platform's markup run. */
 function probes(page: Page) {
@@ -42,15 +34,8 @@ async function frameOf(page: Page, frameLocator: Locator): Promise<Frame> {
   return frame;
 }
 
-async function openElement(page: Page, elementId: string): Promise<Locator> {
-  await top(page, 'CoursePage').locator(`[data-testid="element-tile-${elementId}"]`).click();
-  const element = top(page, 'ElementScreen');
-  await element.locator('[data-testid="element-content"]').waitFor();
-  return element;
-}
-
 async function backToCourse(page: Page): Promise<void> {
-  await top(page, 'ElementScreen').locator('[data-testid="element-back"]').click();
+  await onTop(page, 'ElementScreen').locator('[data-testid="element-back"]').click();
   await page.locator('[data-testid="ElementScreen"]').waitFor({ state: 'detached' });
 }
 
@@ -69,12 +54,8 @@ describe('element viewers in the browser', () => {
     await withScreenshotOnFailure(session, 'viewers', async () => {
       const { page, double } = session;
       await session.open();
-      await byTestId(page, 'login-platform').fill(double.host);
-      await byTestId(page, 'login-email').fill(LEARNER.email);
-      await byTestId(page, 'login-password').fill(LEARNER.password);
-      await byTestId(page, 'login-button').click();
-      await byTestId(page, `course-card-${COURSE}`).click();
-      await top(page, 'CoursePage').locator('[data-testid="course-sections"]').waitFor();
+      await signIn(session, LEARNER);
+      await openCourse(page, COURSE);
 
       // The text: its link opens the double's page in the URL page, and back again.
       let element = await openElement(page, 'v-text');
@@ -83,7 +64,7 @@ describe('element viewers in the browser', () => {
       // The picture of the "image" class comes from the platform.
       await double.waitFor(() => double.httpHits('/public_resources/pic.png')[0]);
       await text.getByText('ссылкой').click();
-      const urlPage = top(page, 'UrlPage');
+      const urlPage = onTop(page, 'UrlPage');
       const frameElement = urlPage.locator('iframe');
       await frameElement.waitFor();
       expect(await frameElement.getAttribute('src')).toBe(
@@ -94,11 +75,11 @@ describe('element viewers in the browser', () => {
       await urlPage.locator('[data-testid="page-cover"]').waitFor({ state: 'detached' });
       await urlPage.locator('[data-testid="url-page-back"]').click();
       await page.locator('[data-testid="UrlPage"]').waitFor({ state: 'detached' });
-      await top(page, 'ElementScreen').getByText('ссылкой').waitFor();
+      await onTop(page, 'ElementScreen').getByText('ссылкой').waitFor();
 
       // A javascript: link loads nothing and says so; neither the script nor onerror ran.
-      await top(page, 'ElementScreen').getByText('плохая ссылка').click();
-      await top(page, 'ElementScreen').locator('[data-testid="address-refused"]').waitFor();
+      await onTop(page, 'ElementScreen').getByText('плохая ссылка').click();
+      await onTop(page, 'ElementScreen').locator('[data-testid="address-refused"]').waitFor();
       expect(await page.locator('[data-testid="UrlPage"]').count()).toBe(0);
       await double.waitFor(() => double.httpHits('/public_resources/missing.gif')[0]);
       await page.waitForTimeout(300);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
+import { fillSignInForm } from './steps';
 
 // A learner of a platform of the newer kind: the web-application home shows the platform's web
 // application, signed in through the single-sign-on address, and the platform root page ends
@@ -28,10 +29,8 @@ describe('web-application home in the browser', () => {
   });
 
   async function signIn(): Promise<void> {
-    const { page, double } = session;
-    await byTestId(page, 'login-platform').fill(double.host);
-    await byTestId(page, 'login-email').fill(NEWER.email);
-    await byTestId(page, 'login-password').fill(NEWER.password);
+    const { page } = session;
+    await fillSignInForm(session, NEWER);
     // Leaving the last field first: the form rearranges itself when no field has the focus,
     // which would move the button away under a click that also ends the focus.
     await byTestId(page, 'login-password').press('Enter');

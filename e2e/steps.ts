@@ -1,0 +1,54 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { AppSession } from './harness';
+
+// The steps most browser tests take on the way to what they check: signing in, opening a course
+// from the home screen and an element from its course page.
+
+export interface Learner {
+  email: string;
+  password: string;
+}
+
+/** The page on top: react-native-web keeps the pages below it in the document. */
+export function onTop(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]`).last();
+}
+
+/** Fills the sign-in form: the platform's address, the e-mail and the password. */
+export async function fillSignInForm(
+  session: AppSession,
+  learner: Learner,
+  host = session.double.host,
+): Promise<void> {
+  const { page } = session;
+  await page.locator('[data-testid="login-platform"]').fill(host);
+  await page.locator('[data-testid="login-email"]').fill(learner.email);
+  await page.locator('[data-testid="login-password"]').fill(learner.password);
+}
+
+/** Fills the sign-in form and presses its button; what comes next is the test's to wait for. */
+export async function signIn(
+  session: AppSession,
+  learner: Learner,
+  host = session.double.host,
+): Promise<void> {
+  await fillSignInForm(session, learner, host);
+  await session.page.locator('[data-testid="login-button"]').click();
+}
+
+/** Taps a course's card on the home screen; returns the course page once its sections show. */
+export async function openCourse(page: Page, courseId: string): Promise<Locator> {
+  await page.locator(`[data-testid="course-card-${courseId}"]`).first().click();
+  const course = onTop(page, 'CoursePage');
+  await course.locator('[data-testid="course-sections"]').waitFor();
+  return course;
+}
+
+/** Taps an element's tile on the course page; returns the element screen once it shows. */
+export async function openElement(page: Page, elementId: string): Promise<Locator> {
+  await onTop(page, 'CoursePage').locator(`[data-testid="element-tile-${elementId}"]`).click();
+  const element = onTop(page, 'ElementScreen');
+  await element.locator('[data-testid="element-content"]').waitFor();
+  return element;
+}
