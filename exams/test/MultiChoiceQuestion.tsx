@@ -7,7 +7,7 @@ import { FitText } from '../../learning/cards/FitText';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { toggledChoice } from './answer-forms';
-import { ChoiceOptionRow } from './ChoiceOptionRow';
+import { ChoiceOptions } from './ChoiceOptions';
 import { HINT_SIZE, questionStyles } from './question-look';
 import type { TestQuestionViewProps } from './question-props';
 import { initChoiceQuestion } from './SingleChoiceQuestion';
@@ -40,27 +40,19 @@ export function MultiChoiceQuestion(props: TestQuestionViewProps<readonly string
         minSize={HINT_SIZE}
         maxLines={2}
       />
-      <View style={{ pointerEvents: resultsMode ? 'none' : 'auto' }}>
-        {start.options.map((option) => {
-          const id = option.id as string;
-          return (
-            <ChoiceOptionRow
-              key={id}
-              id={id}
-              title={option.title}
-              selected={chosen.includes(id)}
-              onPress={() => toggle(id)}
-              control={
-                <Checkbox.Android
-                  testID={`check-${id}`}
-                  status={chosen.includes(id) ? 'checked' : 'unchecked'}
-                  onPress={() => toggle(id)}
-                />
-              }
-            />
-          );
-        })}
-      </View>
+      <ChoiceOptions
+        options={start.options}
+        resultsMode={resultsMode}
+        isChosen={(id) => chosen.includes(id)}
+        onPress={toggle}
+        control={(id, ticked) => (
+          <Checkbox.Android
+            testID={`check-${id}`}
+            status={ticked ? 'checked' : 'unchecked'}
+            onPress={() => toggle(id)}
+          />
+        )}
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import type { TestOption } from '../../core/records/course';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { answerableOptions } from './answer-forms';
-import { ChoiceOptionRow } from './ChoiceOptionRow';
+import { ChoiceOptions } from './ChoiceOptions';
 import { questionStyles } from './question-look';
 import type { TestQuestionViewProps } from './question-props';
 import { optionSeedFromKey, shuffledWithSeed } from './shuffle';
@@ -44,28 +44,20 @@ export function SingleChoiceQuestion(props: TestQuestionViewProps<string>) {
     <View style={questionStyles.question}>
       <QuestionNumberHeader number={props.number} />
       <QuestionText question={props.title} />
-      <View style={{ pointerEvents: resultsMode ? 'none' : 'auto' }}>
-        {start.options.map((option) => {
-          const id = option.id as string;
-          return (
-            <ChoiceOptionRow
-              key={id}
-              id={id}
-              title={option.title}
-              selected={id === chosen}
-              onPress={() => choose(id)}
-              control={
-                <RadioButton.Android
-                  testID={`radio-${id}`}
-                  value={id}
-                  status={id === chosen ? 'checked' : 'unchecked'}
-                  onPress={() => choose(id)}
-                />
-              }
-            />
-          );
-        })}
-      </View>
+      <ChoiceOptions
+        options={start.options}
+        resultsMode={resultsMode}
+        isChosen={(id) => id === chosen}
+        onPress={choose}
+        control={(id, picked) => (
+          <RadioButton.Android
+            testID={`radio-${id}`}
+            value={id}
+            status={picked ? 'checked' : 'unchecked'}
+            onPress={() => choose(id)}
+          />
+        )}
+      />
     </View>
   );
 }
