@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import type { FixtureAccount } from './fixture';
+import { escapeHtml, htmlPage as page } from './html-page';
 import type { HttpHit } from './server';
 import { certificatePdf } from './web-app';
 
@@ -18,18 +19,6 @@ export const CONTENT_PATHS = {
 } as const;
 
 type RecordHit = (hit: Omit<HttpHit, 'seq'>) => unknown;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px}</style>
-</head><body data-page="${escapeHtml(title)}">${body}</body></html>`;
-}
 
 /** One second of silence as a WAV file: enough for a browser's audio element to load. */
 export function silentWav(): Buffer {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FixtureAccount } from './fixture';
+import { escapeHtml, htmlPage } from './html-page';
 import type { HttpHit } from './server';
 
 // The web application of a platform of the newer kind, as small as the app's web-application
@@ -29,17 +30,9 @@ function headerMap(req: IncomingMessage): { [name: string]: string } {
   return headers;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px}a{display:block;margin:12px 0}</style>
-</head><body data-page="${escapeHtml(title)}">${body}</body></html>`;
-}
+// The web application's pages list their links one to a line.
+const page = (title: string, body: string) =>
+  htmlPage(title, body, 'a{display:block;margin:12px 0}');
 
 const NAVIGATION = `
 <a data-testid="webapp-courses" href="${WEB_APP_PATHS.courses}">Courses</a>
