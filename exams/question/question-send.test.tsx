@@ -1,24 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
 import { socketService } from '../../core/net/socket-service';
 import type { UploadReply } from '../../core/net/upload';
 import { MemoryPickers } from '../../core/platform/memory';
 import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeStudentData } from '../../core/records/student-data';
 import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
-import { studentDataStore } from '../../core/store/student-data-store';
 import {
   fakeConnection,
   preloadFonts,
+  renderElementScreen,
   resetCourseTests,
   signIn,
   type Emitted,
 } from '../../learning/course/render-course-page';
-import { ElementScreen } from '../../learning/element/ElementScreen';
 
 // The question view on the element screen, over the double's "questions" fixture: the send
 // waits for the uploads and carries each question's files with its answer.
@@ -27,31 +23,12 @@ const fixture = require('../../dev/platform/fixtures/questions.json') as {
   studentData: Record<string, unknown>;
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const COURSE = 'c-questions';
 const ELEMENT = 'e-q-open';
 
-function CourseStandIn() {
-  return <View testID="CoursePage" />;
-}
-
 function renderQuestions() {
-  studentDataStore().setRecord(decodeStudentData(JSON.parse(JSON.stringify(fixture.studentData))));
-  render(
-    <NavigationContainer
-      initialState={{
-        routes: [
-          { name: 'CoursePage', params: { courseId: COURSE } },
-          { name: 'ElementScreen', params: { courseId: COURSE, elementId: ELEMENT } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CoursePage" component={CourseStandIn} />
-        <Stack.Screen name="ElementScreen" component={ElementScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const record = decodeStudentData(JSON.parse(JSON.stringify(fixture.studentData)));
+  renderElementScreen(record, COURSE, ELEMENT);
 }
 
 const record = (key: string) => ({

@@ -1,4 +1,5 @@
-// Renders the course page inside a real navigator, as the app pushes it, for the view tests.
+// Renders the course page, or the element screen, inside a real navigator as the app pushes it,
+// for the view tests.
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -53,6 +54,38 @@ export function renderCoursePage(record: StudentDataRecord | null, courseId = 'c
         <Stack.Screen name="CoursePage" component={CoursePage} />
         <Stack.Screen name="ElementScreen" component={ElementScreen} />
         <Stack.Screen name="ExamScreen" component={ExamScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { ...view, navigation };
+}
+
+// The course page an element screen was pushed over.
+function CourseStandIn() {
+  return <View testID="CoursePage" />;
+}
+
+/** The element screen pushed over a stand-in of its course page, with `record` in the store. */
+export function renderElementScreen(
+  record: StudentDataRecord,
+  courseId: string,
+  elementId: string,
+) {
+  studentDataStore().setRecord(record);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{
+        routes: [
+          { name: 'CoursePage', params: { courseId } },
+          { name: 'ElementScreen', params: { courseId, elementId } },
+        ],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="CoursePage" component={CourseStandIn} />
+        <Stack.Screen name="ElementScreen" component={ElementScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

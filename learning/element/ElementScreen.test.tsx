@@ -1,7 +1,7 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/routes';
 import { decodeCourseElement } from '../../core/records/course';
@@ -14,6 +14,7 @@ import { captureLog } from '../../core/ui/log';
 import {
   fakeConnection,
   preloadFonts,
+  renderElementScreen,
   resetCourseTests,
   signIn,
   type Emitted,
@@ -30,35 +31,13 @@ const fixture = require('../../dev/platform/fixtures/elements.json') as {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function CourseStandIn() {
-  return <View testID="CoursePage" />;
-}
-
 /** A fresh record of the fixture. */
 function fixtureRecord(): StudentDataRecord {
   return decodeStudentData(JSON.parse(JSON.stringify(fixture.studentData)));
 }
 
 function renderElement(courseId: string, elementId: string, record = fixtureRecord()) {
-  studentDataStore().setRecord(record);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{
-        routes: [
-          { name: 'CoursePage', params: { courseId } },
-          { name: 'ElementScreen', params: { courseId, elementId } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CoursePage" component={CourseStandIn} />
-        <Stack.Screen name="ElementScreen" component={ElementScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { ...view, navigation };
+  return renderElementScreen(record, courseId, elementId);
 }
 
 const routesOf = (navigation: ReturnType<typeof renderElement>['navigation']) =>
