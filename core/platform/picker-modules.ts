@@ -14,3 +14,11 @@ export const expoPickerModules: PickerModules = {
   launchImageLibraryAsync: (options) => ImagePicker.launchImageLibraryAsync(options),
   getDocumentAsync: (options) => DocumentPicker.getDocumentAsync(options),
 };
+
+/** One image from the library, never read into memory as base64 text. */
+export const IMAGE_PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  cameraType: ImagePicker.CameraType.back,
+  base64: false,
+};

@@ -1,7 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { pickedFileName } from './picked-file';
-import { expoPickerModules, type PickerModules } from './picker-modules';
+import { IMAGE_PICK_OPTIONS, expoPickerModules, type PickerModules } from './picker-modules';
 import type { PickedFile, PickersPort } from './ports';
 
 /**
@@ -13,10 +11,7 @@ export class ExpoPickers implements PickersPort {
 
   async pickImage(): Promise<PickedFile | null> {
     const result = await this.modules.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      cameraType: ImagePicker.CameraType.back,
-      base64: false,
+      ...IMAGE_PICK_OPTIONS,
       exif: false,
     });
     const asset = result.canceled ? undefined : result.assets[0];

@@ -1,7 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import { pickedFileName } from './picked-file';
-import { expoPickerModules, type PickerModules } from './picker-modules';
+import { IMAGE_PICK_OPTIONS, expoPickerModules, type PickerModules } from './picker-modules';
 import type { PickedFile, PickersPort } from './ports';
 
 /**
@@ -12,12 +10,7 @@ export class BrowserPickers implements PickersPort {
   constructor(private readonly modules: PickerModules = expoPickerModules) {}
 
   async pickImage(): Promise<PickedFile | null> {
-    const result = await this.modules.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      cameraType: ImagePicker.CameraType.back,
-      base64: false,
-    });
+    const result = await this.modules.launchImageLibraryAsync(IMAGE_PICK_OPTIONS);
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? fromFile(asset.file, asset.uri, asset.fileName) : null;
   }
