@@ -10,10 +10,9 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
-
 import { startPlatformDouble } from '../dev/platform/server';
-import { findChromium } from '../e2e/harness';
+import { launchBenchBrowser, waitInPage, warmStartContext } from './bench-kit';
+import { median } from './median';
 import { homeBenchFixture, liveUpdatePayload, BENCH_ACCOUNT } from './home-fixture';
 
 const SIZES = [50, 500];
@@ -97,16 +96,6 @@ function shown(value: number, digits: number): string {
   return Number.isNaN(value) ? '-' : value.toFixed(digits);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function waitInPage(page: Page, test: string): Promise<void> {
-  await page.waitForFunction(test, undefined, { timeout: 30000, polling: 5 });
-}
-
 async function measure(
   size: number,
   quiet: boolean,
@@ -115,27 +104,14 @@ async function measure(
   const fixtureFile = path.join(dir, `home-${size}.json`);
   writeFileSync(fixtureFile, JSON.stringify(homeBenchFixture(size)));
   const double = await startPlatformDouble({ port: 0, fixture: fixtureFile, webRoot: WEB_ROOT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
-  });
+  const browser = await launchBenchBrowser();
   const first: number[] = [];
   const update: number[] = [];
   const load: number[] = [];
   const firstViews: number[] = [];
   const updateViews: number[] = [];
   try {
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport: { width: 412, height: 860 },
-    });
-    // A saved session: every load is a warm start straight to the home.
-    await context.addInitScript({
-      content:
-        `localStorage.setItem('platform', ${JSON.stringify(double.host)});` +
-        `localStorage.setItem('vondra.secure.token', ${JSON.stringify(BENCH_ACCOUNT.token)});`,
-    });
+    const context = await warmStartContext(browser, double.host, BENCH_ACCOUNT.token);
     await context.addInitScript({ content: INSTRUMENT });
     // The debug output writes a line per course on every computation; silenced, what is left is
     // the cost of the records and the views themselves.

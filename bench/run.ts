@@ -5,17 +5,12 @@ import { performance } from 'node:perf_hooks';
 
 import { decodeStudentData } from '../core/records/student-data';
 import { setConsoleEcho } from '../core/ui/log';
+import { median } from './median';
 import { ELEMENTS_PER_COURSE, studentDataReply } from './student-data-reply';
 
 const SIZES = [250, 1000, 4000];
 const WARM_UP = 2;
 const RUNS = 9;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function time(run: () => void): number {
   const start = performance.now();

@@ -10,10 +10,11 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startPlatformDouble } from '../dev/platform/server';
-import { findChromium } from '../e2e/harness';
+import { launchBenchBrowser, waitInPage, warmStartContext } from './bench-kit';
+import { median } from './median';
 import {
   TEST_BENCH_ACCOUNT,
   TEST_BENCH_COURSE,
@@ -63,16 +64,6 @@ const INSTRUMENT = `
 })();
 `;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-async function waitInPage(page: Page, test: string): Promise<void> {
-  await page.waitForFunction(test, undefined, { timeout: 30000, polling: 5 });
-}
-
 const last = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last();
 
 interface Setup {
@@ -86,20 +77,8 @@ async function setUp(size: number): Promise<Setup> {
   const fixtureFile = path.join(dir, `test-${size}.json`);
   writeFileSync(fixtureFile, JSON.stringify(testBenchFixture(size)));
   const double = await startPlatformDouble({ port: 0, fixture: fixtureFile, webRoot: WEB_ROOT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--ignore-certificate-errors'],
-  });
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-  });
-  await context.addInitScript({
-    content:
-      `localStorage.setItem('platform', ${JSON.stringify(double.host)});` +
-      `localStorage.setItem('vondra.secure.token', ${JSON.stringify(TEST_BENCH_ACCOUNT.token)});`,
-  });
+  const browser = await launchBenchBrowser();
+  const context = await warmStartContext(browser, double.host, TEST_BENCH_ACCOUNT.token);
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
   await page.goto(double.url);
