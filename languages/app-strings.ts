@@ -289,6 +289,10 @@ export class AppStrings {
     return lookupText('ОТПРАВИТЬ', 'send');
   }
 
+  get sendfailed(): string {
+    return lookupText('Ответ не отправлен. Проверьте соединение и нажмите ещё раз.', 'sendfailed');
+  }
+
   get shareyourimpressions(): string {
     return lookupText('Поделитесь впечатлением', 'shareyourimpressions');
   }

@@ -4,7 +4,9 @@ import { socketService } from '../../core/net/socket-service';
 import { sessionState } from '../../core/session/session-state';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
+import { loadAppStrings } from '../../languages';
 import {
+  HeldConnection,
   preloadIconFont,
   questions,
   recordOf,
@@ -19,6 +21,8 @@ beforeAll(preloadIconFont);
 afterEach(resetExamTests);
 
 const button = () => screen.getByTestId('exam-send');
+const failure = () => screen.getByTestId('exam-send-failed');
+const NOT_SENT = 'Your answer was not sent. Check your connection and press again.';
 const enabled = () => button().props.accessibilityState?.disabled !== true;
 const reviews = (kit: ExamRender) => kit.connection.requests('UserCourseExamRequestReview');
 
@@ -153,15 +157,37 @@ describe('the send button', () => {
     expect(sessionState().answer).toEqual({ q1: 'Ответ' });
   });
 
-  it('a review that could not go out leaves the button usable for another try', async () => {
+  it('a review that could not go out says so and leaves the button usable for another try', async () => {
+    await loadAppStrings({ languageCode: 'en' });
     const log = captureLog();
-    renderExamScreen(recordOf({ exam: [] }));
+    renderExamScreen(recordOf({ exam: questions(1) }));
+    type('q1', 'Ответ');
     // The connection was lost before the press.
     socketService().socket = null;
     await act(async () => fireEvent.press(button()));
     expect(log.texts().some((t) => t.startsWith('Exam error '))).toBe(true);
+    expect(failure()).toHaveTextContent(NOT_SENT);
     expect(enabled()).toBe(true);
+    expect(screen.getByTestId('exam-answer-q1').props.value).toBe('Ответ');
     log.stop();
+
+    // Connected again: the same answers go out and the message is gone.
+    const connection = new HeldConnection().install();
+    await act(async () => fireEvent.press(button()));
+    expect(connection.requests('UserCourseExamRequestReview')).toEqual([
+      { user_id: 'u1', course_id: 'c1', request: [['q1', 'Ответ']] },
+    ]);
+    expect(screen.queryByTestId('exam-send-failed')).toBeNull();
+  });
+
+  it('a failed review is told only until the page shows a newer record', async () => {
+    await loadAppStrings({ languageCode: 'en' });
+    renderExamScreen(recordOf({ exam: [] }));
+    socketService().socket = null;
+    await act(async () => fireEvent.press(button()));
+    expect(failure()).toHaveTextContent(NOT_SENT);
+    act(() => studentDataStore().setRecord(recordOf({ exam: [] })));
+    expect(screen.queryByTestId('exam-send-failed')).toBeNull();
   });
 
   it('a review waiting for the connection counts as sent until it finally cannot go out', async () => {
@@ -173,9 +199,15 @@ describe('the send button', () => {
     await act(async () => fireEvent.press(button()));
     expect(reviews(kit)).toEqual([]);
     expect(enabled()).toBe(false);
+    expect(screen.queryByTestId('exam-send-failed')).toBeNull();
+    // A record that comes while the review waits says nothing about how the wait ends.
+    act(() => studentDataStore().setRecord(recordOf({ exam: [] })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(enabled()).toBe(true);
     expect(reviews(kit)).toEqual([]);
+    expect(failure()).toHaveTextContent(
+      'Ответ не отправлен. Проверьте соединение и нажмите ещё раз.',
+    );
   });
 
   it('a review never acknowledged frees the button after the wait limit', async () => {

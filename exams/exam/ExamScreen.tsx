@@ -14,6 +14,7 @@ import { useServices, type AppServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
 import { useAppStrings } from '../../core/ui/use-app-strings';
+import { useSendFailure, type SendFailure } from '../../core/ui/use-send-failure';
 import { useStream } from '../../core/ui/use-stream';
 import type { AppStrings } from '../../languages';
 import { ElementHeader } from '../../learning/element/ElementHeader';
@@ -68,6 +69,8 @@ export interface ExamSendAction {
   /** The store's records: the next one is the review's acknowledgement. */
   records: Observable<unknown>;
   close: () => void;
+  /** The review could not go out: the learner is told so, and the answers stay for a new try. */
+  notSent?: () => void;
 }
 
 /**
@@ -84,9 +87,13 @@ export async function onExamSendPressed(action: ExamSendAction): Promise<void> {
     action.courseId,
     collectAnswerPairs(action.session.answer),
   );
-  if (sent) action.gate.awaitAcknowledgement(action.records);
+  if (sent) {
+    action.gate.awaitAcknowledgement(action.records);
+    return;
+  }
   // Nothing went out: the learner may press again at once.
-  else action.gate.settle();
+  action.gate.settle();
+  action.notSent?.();
 }
 
 /**
@@ -124,6 +131,7 @@ export function ExamScreen() {
   useEffect(() => () => gate.settle(), [gate]);
 
   const records = useStream(services.studentData.records);
+  const sendFailure = useSendFailure(records);
   const record = records.kind === 'value' ? records.value : null;
   const course = record?.courses?.find((c) => c.id === courseId) ?? null;
   const userCourse = record?.userCourses?.find((uc) => uc.course_id === courseId) ?? null;
@@ -153,7 +161,14 @@ export function ExamScreen() {
         <View style={{ height: ExamScreenMetrics.afterList }} />
       </View>
       {opened
-        ? buildExamSendButton({ course, userCourse, courseId, gate, bottom: insets.bottom })
+        ? buildExamSendButton({
+            course,
+            userCourse,
+            courseId,
+            gate,
+            sendFailure,
+            bottom: insets.bottom,
+          })
         : null}
       <View style={[styles.header, { top: insets.top }]} pointerEvents="box-none">
         <ElementHeader title={course.title ?? ''} progress={examCourseProgress(course)} />
@@ -180,6 +195,7 @@ interface SendButtonProps {
   userCourse: UserCourse;
   courseId: string;
   gate: ReviewGate;
+  sendFailure: SendFailure;
   /** The screen's bottom inset: the bar stands on the safe area's edge. */
   bottom: number;
 }
@@ -192,7 +208,14 @@ export function buildExamSendButton(props: SendButtonProps): ReactNode {
   return <ExamSendButtonBar {...props} />;
 }
 
-function ExamSendButtonBar({ course, userCourse, courseId, gate, bottom }: SendButtonProps) {
+function ExamSendButtonBar({
+  course,
+  userCourse,
+  courseId,
+  gate,
+  sendFailure,
+  bottom,
+}: SendButtonProps) {
   const services = useServices();
   const texts = useAppStrings();
   const navigation = useNavigation();
@@ -205,7 +228,8 @@ function ExamSendButtonBar({ course, userCourse, courseId, gate, bottom }: SendB
   if (latest === null) return null;
   const answers: AnswerMap | null = typeof latest === 'string' ? services.session.answer : latest;
   const look = examSendButtonLook(answers, course, userCourse, pending);
-  const press = () =>
+  const press = () => {
+    sendFailure.clear();
     void onExamSendPressed({
       nextMode: isExamNextMode(userCourse),
       courseId,
@@ -216,7 +240,9 @@ function ExamSendButtonBar({ course, userCourse, courseId, gate, bottom }: SendB
       close: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
+      notSent: sendFailure.fail,
     });
+  };
   const labelColor = !look.enabled
     ? Colors.disabledForeground
     : look.nextMode
@@ -224,6 +250,11 @@ function ExamSendButtonBar({ course, userCourse, courseId, gate, bottom }: SendB
       : Colors.buttonText;
   return (
     <View testID="exam-button-bar" style={[styles.bar, { bottom }]}>
+      {sendFailure.failed ? (
+        <Text testID="exam-send-failed" style={[textStyle(14, 700), styles.failed]}>
+          {texts.sendfailed}
+        </Text>
+      ) : null}
       <AppButton
         testID="exam-send"
         onPressed={look.enabled ? press : undefined}
@@ -258,6 +289,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   button: { height: ExamScreenMetrics.buttonHeight },
+  failed: { textAlign: 'center', marginBottom: 8 },
   header: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.scaffold },
   headerShadow: { height: StyleSheet.hairlineWidth, backgroundColor: HEADER_SHADOW },
 });

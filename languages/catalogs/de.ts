@@ -74,6 +74,8 @@ export const deTexts: CatalogTexts = {
   rightanswers: 'Richtige Antworten',
   selectoneormulti: 'Wählen Sie eine oder mehrere der richtigen Ansprüche aus',
   send: 'SENDEN',
+  sendfailed:
+    'Ihre Antwort wurde nicht gesendet. Prüfen Sie Ihre Verbindung und tippen Sie erneut.',
   shareyourimpressions: 'Teilen Sie Ihren Eindruck',
   startlearning: 'TRAINING BEGINNEN',
   system: 'LERNMANAGEMENTSYSTEM',

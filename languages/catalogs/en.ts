@@ -73,6 +73,7 @@ export const enTexts: CatalogTexts = {
   rightanswers: 'Correct answers',
   selectoneormulti: 'Select one or several correct statements',
   send: 'SEND',
+  sendfailed: 'Your answer was not sent. Check your connection and press again.',
   shareyourimpressions: 'Share your impressions',
   startlearning: 'START LEARNING',
   system: 'LEARNING MANAGEMENT SYSTEM',

@@ -73,6 +73,7 @@ export const esTexts: CatalogTexts<'zarnetka'> = {
   rightanswers: 'Solución correcta',
   selectoneormulti: 'Elija una o más declaraciones correctas',
   send: 'ENVIAR',
+  sendfailed: 'Su respuesta no se ha enviado. Compruebe su conexión y vuelva a pulsar.',
   shareyourimpressions: 'Comparte la impresión',
   startlearning: 'EMPEZAR A APRENDER',
   system: 'SISTEMA DE GESTIÓN DE APRENDIZAJE',

@@ -73,6 +73,7 @@ export const kkTexts: CatalogTexts<'zarnetka'> = {
   rightanswers: 'Дұрыс жауаптар',
   selectoneormulti: 'Бір немесе бірнеше дұрыс мәлімдемені таңдаңыз',
   send: 'Жіберу',
+  sendfailed: 'Жауап жіберілмеді. Байланысты тексеріп, қайта басыңыз.',
   shareyourimpressions: 'Өз әсеріңізбен бөлісіңіз',
   startlearning: 'ОҚУДЫ БАСТАУ',
   system: 'ОҚЫТУДЫ БАСҚАРУ ЖҮЙЕСІ',

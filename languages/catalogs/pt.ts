@@ -73,6 +73,7 @@ export const ptTexts: CatalogTexts<'zarnetka'> = {
   rightanswers: 'Respostas corretas',
   selectoneormulti: 'Escolha uma ou mais declarações corretas',
   send: 'ENVIAR',
+  sendfailed: 'Sua resposta não foi enviada. Verifique sua conexão e toque novamente.',
   shareyourimpressions: 'Compartilhe sua experiência',
   startlearning: 'COMEÇAR A APRENDER',
   system: 'SISTEMA DE GESTÃO DE APRENDIZAGEM',

@@ -74,6 +74,7 @@ export const ruTexts: CatalogTexts = {
   rightanswers: 'Правильных ответов:',
   selectoneormulti: 'Выберите одно или несколько правильных утверждений',
   send: 'ОТПРАВИТЬ',
+  sendfailed: 'Ответ не отправлен. Проверьте соединение и нажмите ещё раз.',
   shareyourimpressions: 'Поделитесь впечатлением',
   startlearning: 'НАЧАТЬ ОБУЧЕНИЕ',
   system: 'СИСТЕМА УПРАВЛЕНИЯ ОБУЧЕНИЕМ',

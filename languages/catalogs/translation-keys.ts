@@ -73,6 +73,7 @@ export const translationKeys = [
   'rightanswers',
   'selectoneormulti',
   'send',
+  'sendfailed',
   'shareyourimpressions',
   'startlearning',
   'system',

@@ -74,6 +74,7 @@ export const ukTexts: CatalogTexts<'zarnetka'> = {
   rightanswers: 'Правильних відповідей',
   selectoneormulti: 'Оберіть одне або декілька правильних тверджень',
   send: 'ВІДПРАВИТИ',
+  sendfailed: 'Відповідь не надіслано. Перевірте з’єднання та натисніть ще раз.',
   shareyourimpressions: 'Поділіться враженням',
   startlearning: 'ПОЧАТИ НАВЧАННЯ',
   system: 'СИСТЕМА УПРАВЛІННЯ НАВЧАННЯМ',

@@ -74,6 +74,7 @@ export const uzTexts: CatalogTexts<'zarnetka'> = {
   rightanswers: 'To‘g‘ri javoblar',
   selectoneormulti: 'Bir yoki bir nechta to‘g‘ri fikrlarni tanlang',
   send: 'YUBORISH',
+  sendfailed: 'Javob yuborilmadi. Aloqani tekshiring va yana bir bor bosing.',
   shareyourimpressions: 'Ta’siringizni aytib bering',
   startlearning: 'O‘QISHNI BOSHLASH',
   system: 'O‘QITISHNI BOSHQARUV TIZIMI',

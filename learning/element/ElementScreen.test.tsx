@@ -11,6 +11,7 @@ import { socketService } from '../../core/net/socket-service';
 import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
+import { loadAppStrings } from '../../languages';
 import {
   fakeConnection,
   preloadFonts,
@@ -53,6 +54,8 @@ const completions = (emitted: Emitted[]) =>
 /** The connection stood in: completions acknowledged with `complete`, data requests unanswered. */
 const connection = (complete: unknown = {}) =>
   fakeConnection((name) => (name === 'UserCourseElementComplete' ? complete : null));
+
+const NOT_SENT = 'Your answer was not sent. Check your connection and press again.';
 
 const isDisabled = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -228,6 +231,7 @@ describe('the bottom button', () => {
   });
 
   it('a failed send keeps the typed answer, says so, and can be pressed again', async () => {
+    await loadAppStrings({ languageCode: 'en' });
     connection();
     renderElement('c-walk', 'c-walk-e3');
     fireEvent.changeText(screen.getByTestId('simple-question-answer'), 'Listen first');
@@ -235,7 +239,7 @@ describe('the bottom button', () => {
     socketService().socket = null;
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
-    expect(screen.getByTestId('element-send-failed')).toHaveTextContent('Ошибка');
+    expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);
     expect(screen.getByTestId('simple-question-answer').props.value).toBe('Listen first');
     expect(sessionState().answerText).toBe('Listen first');
     expect(isDisabled('element-send')).toBe(false);
@@ -244,6 +248,19 @@ describe('the bottom button', () => {
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
     expect(completions(emitted)).toEqual(['Listen first']);
+    expect(screen.queryByTestId('element-send-failed')).toBeNull();
+  });
+
+  it('a failed report of the plain next button is told until the next record', async () => {
+    await loadAppStrings({ languageCode: 'en' });
+    renderElement('c-walk', 'c-walk-e0');
+    socketService().socket = null;
+    fireEvent.press(screen.getByTestId('element-next'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);
+    expect(isDisabled('element-next')).toBe(false);
+    // The page now shows a newer record, which the failure says nothing about.
+    act(() => studentDataStore().setRecord(fixtureRecord()));
     expect(screen.queryByTestId('element-send-failed')).toBeNull();
   });
 

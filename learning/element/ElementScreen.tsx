@@ -13,6 +13,7 @@ import { debugPrint, logMessage } from '../../core/ui/log';
 import type { SessionState } from '../../core/session/session-state';
 import { useServices, type AppServices } from '../../core/ui/services';
 import { Colors } from '../../core/ui/theme';
+import { useSendFailure } from '../../core/ui/use-send-failure';
 import { useStream } from '../../core/ui/use-stream';
 import { currentAppStrings } from '../../languages';
 import { ElementContentView } from './ElementContentView';
@@ -117,7 +118,7 @@ export function ElementScreen() {
   const [marks] = useState(() => new ElementMarks());
   const [opened, setOpened] = useState(false);
   const markOpened = useCallback(() => setOpened(true), []);
-  const [failedOn, setFailedOn] = useState<unknown>(null);
+  const sendFailure = useSendFailure(records);
 
   const pageStyle = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
   const opening = <OpeningHook session={services.session} onOpened={markOpened} />;
@@ -164,10 +165,10 @@ export function ElementScreen() {
       if (navigation.canGoBack()) navigation.goBack();
     },
     setPressed: (value) => marks.setPressed(value),
-    sendFailed: () => setFailedOn(records),
+    sendFailed: sendFailure.fail,
   };
   const press = () => {
-    setFailedOn(null);
+    sendFailure.clear();
     void onElementNext({
       courseId,
       element,
@@ -215,9 +216,9 @@ export function ElementScreen() {
       </View>
       {enrolment.state !== ElementState.COMPLETED ? (
         <View testID="element-bottom" style={styles.bottom}>
-          {failedOn !== null && failedOn === records ? (
+          {sendFailure.failed ? (
             <Text testID="element-send-failed" style={[elementText(14, 700), styles.failed]}>
-              {ERROR_TEXT}
+              {currentAppStrings().sendfailed}
             </Text>
           ) : null}
           {!opened ? null : usesSendButton(element.type) ? (
