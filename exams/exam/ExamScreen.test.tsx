@@ -4,9 +4,11 @@ import { socketService } from '../../core/net/socket-service';
 import { sessionState } from '../../core/session/session-state';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
-import { loadAppStrings } from '../../languages';
+import { currentAppStrings, loadAppStrings } from '../../languages';
 import {
+  DATA_FAILURES,
   HeldConnection,
+  failDataLoad,
   preloadIconFont,
   questions,
   recordOf,
@@ -260,5 +262,39 @@ describe('the page follows the record', () => {
     }
     fireEvent.press(screen.getByTestId('element-back'));
     expect(screen.queryByTestId('ExamScreen')).toBeNull();
+  });
+});
+
+describe("when the learner's data does not come", () => {
+  it.each(DATA_FAILURES)(
+    'says so, with a retry and the way back, when %s; the retry sends one request',
+    async (_cause, fail) => {
+      const kit = renderExamScreen(null);
+      await failDataLoad(kit.connection, fail);
+      expect(screen.getByTestId('exam-load-failed-message')).toHaveTextContent(
+        currentAppStrings().loaderror,
+      );
+      expect(screen.getByTestId('element-back')).toBeTruthy();
+      const sent = kit.connection.requests('StudentData').length;
+      fireEvent.press(screen.getByTestId('exam-load-failed-retry'));
+      expect(kit.connection.requests('StudentData')).toHaveLength(sent + 1);
+      // While the retry is out the page waits as it did before, its way back kept.
+      expect(screen.queryByTestId('exam-load-failed')).toBeNull();
+      expect(screen.getByTestId('element-back')).toBeTruthy();
+      await act(async () => {
+        kit.connection.acknowledge('StudentData', replyOf({ exam: questions(1) }));
+      });
+      expect(screen.getByTestId('exam-title')).toBeTruthy();
+      expect(kit.connection.requests('StudentData')).toHaveLength(sent + 1);
+      // Started once, when the page opened, whatever it showed since.
+      expect(kit.connection.requests('UserCourseExamStart')).toEqual(['c1']);
+    },
+  );
+
+  it('goes back from the notice', async () => {
+    const kit = renderExamScreen(null);
+    await failDataLoad(kit.connection, DATA_FAILURES[0][1]);
+    fireEvent.press(screen.getByTestId('element-back'));
+    expect(await screen.findByTestId('below')).toBeTruthy();
   });
 });

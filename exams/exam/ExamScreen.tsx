@@ -10,6 +10,7 @@ import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import type { AnswerMap, SessionState } from '../../core/session/session-state';
 import { AppButton } from '../../core/ui/AppButton';
+import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
 import { useServices, type AppServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
@@ -131,6 +132,7 @@ export function ExamScreen() {
   useEffect(() => () => gate.settle(), [gate]);
 
   const records = useStream(services.studentData.records);
+  const loadFailed = useDataLoadFailed();
   const sendFailure = useSendFailure(records);
   const record = records.kind === 'value' ? records.value : null;
   const course = record?.courses?.find((c) => c.id === courseId) ?? null;
@@ -143,6 +145,11 @@ export function ExamScreen() {
       <View testID="ExamScreen" style={[styles.page, frame]}>
         {opening}
         <ElementHeader title="" progress={0} />
+        {record === null && loadFailed ? (
+          <View style={styles.loadFailed}>
+            <DataLoadFailed testID="exam-load-failed" />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -269,6 +276,7 @@ function ExamSendButtonBar({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.scaffold },
   content: { flex: 1 },
+  loadFailed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center' },
   panel: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
 import type { Socket } from 'socket.io-client';
@@ -103,6 +103,13 @@ export class HeldConnection {
       .map((message) => message[1]);
   }
 
+  /** Forgets the waiting acknowledgements of that request: the platform never answers them. */
+  drop(name: string): void {
+    for (let i = this.held.length - 1; i >= 0; i--) {
+      if (this.held[i].name === name) this.held.splice(i, 1);
+    }
+  }
+
   /** Gives the oldest waiting acknowledgement of that request; false when none waits. */
   acknowledge(name: string, result: unknown, error: unknown = null): boolean {
     const index = this.held.findIndex((h) => h.name === name);
@@ -111,6 +118,41 @@ export class HeldConnection {
     entry.ack(error, result);
     return true;
   }
+}
+
+// Short enough for a test to wait out.
+const SHORT_DATA_LIMIT_MS = 30;
+
+/** The two ways the learner's data fails to come: a reply that cannot be read, or none in time. */
+export const DATA_FAILURES: [string, (connection: HeldConnection) => Promise<void>][] = [
+  [
+    'its reply cannot be read',
+    async (connection) => {
+      connection.acknowledge('StudentData', ['not', 'a', 'map']);
+    },
+  ],
+  [
+    'no reply comes in time',
+    async (connection) => {
+      await new Promise((resolve) => setTimeout(resolve, SHORT_DATA_LIMIT_MS * 3));
+      connection.drop('StudentData');
+    },
+  ],
+];
+
+/** Asks for the learner's data over `connection`, and has the request fail by `fail`. */
+export async function failDataLoad(
+  connection: HeldConnection,
+  fail: (connection: HeldConnection) => Promise<void>,
+): Promise<void> {
+  const socket = socketService();
+  const limits = socket.limits;
+  socket.limits = { ...limits, studentDataMs: SHORT_DATA_LIMIT_MS };
+  await act(async () => {
+    socket.requestStudentData();
+    await fail(connection);
+  });
+  socket.limits = limits;
 }
 
 export function signIn(): void {

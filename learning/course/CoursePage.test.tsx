@@ -5,6 +5,13 @@ import { encodeStudentData } from '../../core/records/student-data';
 import { appSettings } from '../../core/settings/app-settings';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
+import {
+  DATA_FAILURES,
+  HeldConnection,
+  failDataLoad,
+  replyOf,
+} from '../../exams/exam/exam-test-kit';
+import { currentAppStrings } from '../../languages';
 import { COMPLETED, STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
 import {
   currentRoute,
@@ -190,6 +197,47 @@ describe('the element list', () => {
     renderCoursePage(recordOf({ id: 'other', elements: two }));
     expect(screen.queryByTestId('course-scroll')).toBeNull();
     expect(screen.getByTestId('course-back')).toBeTruthy();
+  });
+});
+
+describe("when the learner's data does not come", () => {
+  it.each(DATA_FAILURES)(
+    'says so, with a retry and the way back, when %s; the retry sends one request',
+    async (_cause, fail) => {
+      renderCoursePage(null);
+      const connection = new HeldConnection().install();
+      await failDataLoad(connection, fail);
+      expect(screen.getByTestId('course-load-failed-message')).toHaveTextContent(
+        currentAppStrings().loaderror,
+      );
+      expect(screen.getByTestId('course-back')).toBeTruthy();
+      const sent = connection.requests('StudentData').length;
+      fireEvent.press(screen.getByTestId('course-load-failed-retry'));
+      expect(connection.requests('StudentData')).toHaveLength(sent + 1);
+      // While the retry is out the page waits as it did before.
+      expect(screen.queryByTestId('course-load-failed')).toBeNull();
+      expect(screen.queryByTestId('top-bar')).toBeNull();
+      await act(async () => {
+        connection.acknowledge('StudentData', replyOf({}));
+      });
+      expect(screen.getByTestId('course-scroll')).toBeTruthy();
+      expect(connection.requests('StudentData')).toHaveLength(sent + 1);
+    },
+  );
+
+  it('goes back from the notice', async () => {
+    renderCoursePage(null);
+    await failDataLoad(new HeldConnection().install(), DATA_FAILURES[0][1]);
+    fireEvent.press(screen.getByTestId('course-back'));
+    expect(await screen.findByTestId('below')).toBeTruthy();
+  });
+
+  it('keeps the course on screen when a reload fails', async () => {
+    renderCoursePage(recordOf({ elements: two }));
+    await failDataLoad(new HeldConnection().install(), DATA_FAILURES[0][1]);
+    expect(studentDataStore().loadFailed.value).toBe(true);
+    expect(screen.getByTestId('course-scroll')).toBeTruthy();
+    expect(screen.queryByTestId('course-load-failed')).toBeNull();
   });
 });
 

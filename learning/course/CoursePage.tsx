@@ -23,6 +23,7 @@ import type { RootStackParamList } from '../../shell/routes';
 import { courseCoverAddress } from '../../core/net/addresses';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
+import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
@@ -67,6 +68,7 @@ export function CoursePage() {
   const topInset = insets.top;
   useIconFont();
   const records = useStream(useServices().studentData.records);
+  const loadFailed = useDataLoadFailed();
   // Lives as long as the page: the scroll offset that drives the top bar.
   const [offsets] = useState(() => new BehaviorSubject<number>(0));
 
@@ -78,8 +80,18 @@ export function CoursePage() {
     () => (course && enrolment ? findCurrentElement(course.elements, enrolment) : null),
     [course, enrolment],
   );
-  if (record === null) return <View testID="CoursePage" style={styles.page} />;
   const back = () => navigation.goBack();
+  if (record === null) {
+    if (!loadFailed) return <View testID="CoursePage" style={styles.page} />;
+    return (
+      <View testID="CoursePage" style={styles.page}>
+        <View style={styles.loadFailed}>
+          <DataLoadFailed testID="course-load-failed" />
+        </View>
+        <TopBar offsets={offsets} hasCover={false} title="" topInset={topInset} onBack={back} />
+      </View>
+    );
+  }
   if (!course || !enrolment) {
     // The course was withdrawn while the page was open: only the way back is left.
     return (
@@ -296,6 +308,7 @@ function TopBar({ offsets, hasCover, title, topInset, onBack }: TopBarProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.scaffold },
+  loadFailed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tileClear: { paddingHorizontal: CoursePageMetrics.sideClear },
   examClear: { paddingTop: 12 },
   endSpace: { height: 12 },

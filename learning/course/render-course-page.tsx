@@ -67,7 +67,7 @@ function CourseStandIn() {
 
 /** The element screen pushed over a stand-in of its course page, with `record` in the store. */
 export function renderElementScreen(
-  record: StudentDataRecord,
+  record: StudentDataRecord | null,
   courseId: string,
   elementId: string,
 ) {

@@ -11,7 +11,8 @@ import { socketService } from '../../core/net/socket-service';
 import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
-import { loadAppStrings } from '../../languages';
+import { DATA_FAILURES, HeldConnection, failDataLoad } from '../../exams/exam/exam-test-kit';
+import { currentAppStrings, loadAppStrings } from '../../languages';
 import {
   fakeConnection,
   preloadFonts,
@@ -183,6 +184,39 @@ describe('what the screen shows', () => {
     );
     expect(screen.getByTestId('ElementScreen')).toBeTruthy();
     expect(screen.queryByTestId('element-header')).toBeNull();
+  });
+});
+
+describe("when the learner's data does not come", () => {
+  it.each(DATA_FAILURES)(
+    'says so, with a retry and the way back, when %s; the retry sends one request',
+    async (_cause, fail) => {
+      renderElementScreen(null, 'c-walk', 'c-walk-e0');
+      const connection = new HeldConnection().install();
+      await failDataLoad(connection, fail);
+      expect(screen.getByTestId('element-load-failed-message')).toHaveTextContent(
+        currentAppStrings().loaderror,
+      );
+      expect(screen.getByTestId('element-back')).toBeTruthy();
+      const sent = connection.requests('StudentData').length;
+      fireEvent.press(screen.getByTestId('element-load-failed-retry'));
+      expect(connection.requests('StudentData')).toHaveLength(sent + 1);
+      // While the retry is out the page waits as it did before.
+      expect(screen.queryByTestId('element-load-failed')).toBeNull();
+      expect(screen.queryByTestId('element-header')).toBeNull();
+      await act(async () => {
+        connection.acknowledge('StudentData', JSON.parse(JSON.stringify(fixture.studentData)));
+      });
+      expect(screen.getByTestId('element-content')).toBeTruthy();
+      expect(connection.requests('StudentData')).toHaveLength(sent + 1);
+    },
+  );
+
+  it('goes back from the notice', async () => {
+    renderElementScreen(null, 'c-walk', 'c-walk-e0');
+    await failDataLoad(new HeldConnection().install(), DATA_FAILURES[0][1]);
+    fireEvent.press(screen.getByTestId('element-back'));
+    expect(await screen.findByTestId('CoursePage')).toBeTruthy();
   });
 });
 

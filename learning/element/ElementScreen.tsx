@@ -9,6 +9,7 @@ import type { Course, CourseElement } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { AppButton } from '../../core/ui/AppButton';
+import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
 import { debugPrint, logMessage } from '../../core/ui/log';
 import type { SessionState } from '../../core/session/session-state';
 import { useServices, type AppServices } from '../../core/ui/services';
@@ -114,6 +115,7 @@ export function ElementScreen() {
   const services = useServices();
   const insets = useSafeAreaInsets();
   const records = useStream(services.studentData.records);
+  const loadFailed = useDataLoadFailed();
 
   const [marks] = useState(() => new ElementMarks());
   const [opened, setOpened] = useState(false);
@@ -124,9 +126,20 @@ export function ElementScreen() {
   const opening = <OpeningHook session={services.session} onOpened={markOpened} />;
   const record = records.kind === 'value' ? records.value : null;
   if (record === null) {
+    if (!loadFailed) {
+      return (
+        <View testID="ElementScreen" style={pageStyle}>
+          {opening}
+        </View>
+      );
+    }
     return (
       <View testID="ElementScreen" style={pageStyle}>
         {opening}
+        <View style={styles.missing}>
+          <DataLoadFailed testID="element-load-failed" />
+        </View>
+        <HeaderBox title="" progress={0} />
       </View>
     );
   }

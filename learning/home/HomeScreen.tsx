@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { StudentDataRecord } from '../../core/records/student-data';
+import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
 import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
 import { useAppStrings } from '../../core/ui/use-app-strings';
@@ -19,7 +20,6 @@ import { currentAppStrings } from '../../languages';
 import { CourseCard } from '../cards/CourseCard';
 import { ProgramCard } from '../cards/ProgramCard';
 import { RadialBackground, useSafeInsets } from '../cards/card-look';
-import { DataLoadFailed } from './DataLoadFailed';
 import { HomeAppBar } from './HomeAppBar';
 import { HomeSummaryTabs } from './HomeSummaryTabs';
 import { courseRows, programRows, type HomeRow } from './home-model';
@@ -146,13 +146,13 @@ function HomeLists({ record }: { record: StudentDataRecord }) {
 function HomeBody() {
   const { studentData } = useServices();
   const state = useStream(studentData.records);
-  const failed = useStream(studentData.loadFailed);
+  const failed = useDataLoadFailed();
   // The empty states follow the interface language.
   useAppStrings();
   if (state.kind !== 'value' || state.value === null) {
     return (
       <View style={styles.waiting}>
-        {failed.kind === 'value' && failed.value ? (
+        {failed ? (
           <DataLoadFailed testID="home-load-failed" />
         ) : (
           <ActivityIndicator testID="home-progress" size="large" color={Colors.accent} />

@@ -17,6 +17,7 @@ import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import type { Plan } from '../../core/records/plan';
 import { buildRecordIndex, type StudentDataRecord } from '../../core/records/student-data';
+import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
 import { useServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
@@ -25,7 +26,6 @@ import { currentAppStrings } from '../../languages';
 import { CourseCard } from '../cards/CourseCard';
 import { findPlan } from '../cards/ProgramCard';
 import { RadialBackground, useSafeInsets } from '../cards/card-look';
-import { DataLoadFailed } from '../home/DataLoadFailed';
 import { ProgramProgressHeader } from './ProgramProgressHeader';
 
 const APP_BAR_HEIGHT = 56;
@@ -71,10 +71,10 @@ function ProgramBody({ planId }: { planId: string }) {
   const { studentData } = useServices();
   const state = useStream(studentData.records);
   const record = state.kind === 'value' ? state.value : null;
-  const failed = useStream(studentData.loadFailed);
+  const failed = useDataLoadFailed();
   const plan = findPlan(record, planId);
   const rows = useMemo(() => (record && plan ? cardRows(record, plan) : []), [record, plan]);
-  if (!record && failed.kind === 'value' && failed.value) {
+  if (!record && failed) {
     return (
       <View style={[styles.fill, styles.centred]}>
         <DataLoadFailed testID="program-load-failed" />
