@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Colors } from '../../core/ui/theme';
 import { useServices } from '../../core/ui/services';
 import { resetScrollOffset } from './session-resets';
 import { elementText } from './element-text';
@@ -14,8 +15,6 @@ export const ElementHeaderMetrics = {
   barHeight: 4,
 } as const;
 
-const ACCENT = '#2E84C6';
-const TRACK = '#E0E0E0';
 // Material Icons "arrow-back-ios" (0xe093); mirrored for right-to-left text.
 const BACK_ICON = 'arrow-back-ios';
 
@@ -92,10 +91,10 @@ const styles = StyleSheet.create({
   track: {
     alignSelf: 'stretch',
     height: ElementHeaderMetrics.barHeight,
-    backgroundColor: TRACK,
+    backgroundColor: Colors.barTrack,
     overflow: 'hidden',
   },
-  bar: { height: ElementHeaderMetrics.barHeight, backgroundColor: ACCENT },
+  bar: { height: ElementHeaderMetrics.barHeight, backgroundColor: Colors.accent },
   arrow: {
     position: 'absolute',
     top: ElementHeaderMetrics.arrowInset,

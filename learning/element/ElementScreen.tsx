@@ -43,8 +43,6 @@ export const ElementScreenMetrics = {
   retryHeight: 40,
 } as const;
 
-export const SEND_BLUE = '#2E84C6';
-const BORDER_GREY = '#9E9E9E';
 const DIVIDER_GREY = '#E0E0E0';
 const SHADOW = '0px 2px 4px 0px rgba(0, 0, 0, 0.1)';
 // The system's own text where something it expects is not there.
@@ -308,9 +306,9 @@ function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps
     <AppButton
       testID={look.nextMode ? 'element-next' : 'element-send'}
       onPressed={enabled ? onPress : undefined}
-      backgroundColor={look.nextMode ? '#FFFFFF' : SEND_BLUE}
+      backgroundColor={look.nextMode ? Colors.white : Colors.accent}
       elevation={0}
-      shape={{ borderRadius: 4, borderWidth: 0.6, borderColor: BORDER_GREY }}
+      shape={{ borderRadius: 4, borderWidth: 0.6, borderColor: Colors.grey }}
       style={styles.button}
       child={
         <Text style={elementText(14, 700, labelColour)}>

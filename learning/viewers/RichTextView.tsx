@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { RichText } from '../../core/records/rich-text';
-import { FONT_FAMILY } from '../../core/ui/theme';
+import { Colors, FONT_FAMILY } from '../../core/ui/theme';
 import { useServices } from '../../core/ui/services';
 import { RefusedAddressNote } from './RefusedAddressNote';
 import { layoutRichText, type RichSpanStyle } from './rich-text-layout';
 import { useOutsideOpener } from './viewer-hooks';
 
-const LINK_COLOR = '#2E84C6';
 const DEFAULT_ASPECT_RATIO = 16 / 9;
 const TEXT_COLOR = '#000000';
 
@@ -72,7 +71,7 @@ const spanStyles = StyleSheet.create<Record<RichSpanStyle, TextStyle>>({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start', alignSelf: 'stretch' },
-  link: { color: LINK_COLOR, textDecorationLine: 'underline', cursor: 'pointer' },
+  link: { color: Colors.accent, textDecorationLine: 'underline', cursor: 'pointer' },
   images: { alignSelf: 'stretch' },
   image: { width: '100%' },
   base: { fontFamily: FONT_FAMILY, fontWeight: '400', fontSize: 14, color: TEXT_COLOR },
