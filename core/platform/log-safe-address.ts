@@ -26,6 +26,24 @@ export function redactAddresses(text: string): string {
   );
 }
 
+/**
+ * The same, also masking a token known to the caller wherever it stands (an address the app
+ * built before the token changed keeps it elsewhere than in a resource path's last segment).
+ */
+export function addressForLog(address: string, contentAccessToken: string | null): string {
+  return maskKnownToken(logSafeAddress(address), contentAccessToken);
+}
+
+/** Any text that may hold addresses (an error's description), made fit in the same way. */
+export function textForLog(text: string, contentAccessToken: string | null): string {
+  // Queries are cut first: the mask's "<" would end an address before its query.
+  return maskKnownToken(redactAddresses(text), contentAccessToken);
+}
+
+function maskKnownToken(text: string, contentAccessToken: string | null): string {
+  return contentAccessToken ? text.split(contentAccessToken).join(ACCESS_TOKEN_MASK) : text;
+}
+
 /** The content access token a resource address ends in; null for any other address. */
 export function resourceTokenOf(address: string): string | null {
   const match = new RegExp(RESOURCE_TOKEN.source).exec(withoutQuery(address));

@@ -10,7 +10,7 @@ import { useServices } from '../../core/ui/services';
 import { useAppStrings } from '../../core/ui/use-app-strings';
 import { useStream } from '../../core/ui/use-stream';
 import { useIconFont } from '../../learning/course/icon-font';
-import { addressForLog } from '../../learning/viewers/log-address';
+import { addressForLog } from '../../core/platform/log-safe-address';
 import { RefusedAddressNote } from '../../learning/viewers/RefusedAddressNote';
 import { useOutsideOpener } from '../../learning/viewers/viewer-hooks';
 import type { ViewerProps } from '../../learning/viewers/viewer-props';

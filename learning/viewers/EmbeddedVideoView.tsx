@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { safeAddress } from '../../core/net/addresses';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
-import { textForLog } from './log-address';
+import { textForLog } from '../../core/platform/log-safe-address';
 import { VideoViewerBody } from './video-viewer';
 import type { ViewerProps } from './viewer-props';
 

@@ -15,7 +15,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { safeAddress } from '../../core/net/addresses';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
-import { addressForLog } from './log-address';
+import { addressForLog } from '../../core/platform/log-safe-address';
 import { rewritePublicResources } from './public-resources';
 import { RefusedAddressNote } from './RefusedAddressNote';
 

@@ -1,29 +1,30 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { socketService } from '../../core/net/socket-service';
+import { addressForLog } from '../../core/platform/log-safe-address';
 import { PdfView } from '../../core/platform/pdf-view';
 import type { CourseElement } from '../../core/records/course';
-import { sessionState } from '../../core/session/session-state';
-import { appSettings } from '../../core/settings/app-settings';
 import { debugPrint } from '../../core/ui/log';
-import { pdfAddressForLog, pdfElementAddress } from './pdf-address';
+import { useServices } from '../../core/ui/services';
+import { pdfElementAddress } from './pdf-address';
+import { useContentAccessToken } from './viewer-hooks';
 
 /** Room below the document for the element screen's button. */
 const BOTTOM_SPACE = 80;
 
 /** The viewer of a PDF element inside the element screen. */
 export function PdfElementView({ element }: { element: CourseElement }) {
-  const token = socketService().contentAccessToken;
-  const address = pdfElementAddress(element, appSettings().platform, token);
+  const { settings, session } = useServices();
+  const token = useContentAccessToken();
+  const address = pdfElementAddress(element, settings.platform, token);
 
   // A PDF has nothing to answer: its screen's button stays a plain "next".
   useEffect(() => {
-    sessionState().setAnswer({});
-  }, [element]);
+    session.setAnswer({});
+  }, [element, session]);
 
   useEffect(() => {
-    if (address) debugPrint(`PDF element: ${pdfAddressForLog(address, token)}`);
+    if (address) debugPrint(`PDF element: ${addressForLog(address, token)}`);
   }, [address, token]);
 
   return (

@@ -6,7 +6,7 @@ import type { AttachedFile } from '../../core/records/attached-file';
 import { debugPrint } from '../../core/ui/log';
 import { FONT_FAMILY } from '../../core/ui/theme';
 import { HtmlContent } from './HtmlContent';
-import { textForLog } from './log-address';
+import { textForLog } from '../../core/platform/log-safe-address';
 import { RefusedAddressNote } from './RefusedAddressNote';
 import { RichTextView } from './RichTextView';
 import { useContentAccessToken, useOutsideOpener } from './viewer-hooks';

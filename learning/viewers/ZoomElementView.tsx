@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { elementUrlPage } from './element-addresses';
-import { addressForLog } from './log-address';
+import { addressForLog } from '../../core/platform/log-safe-address';
 import { usePublishedAnswer } from './viewer-open';
 import type { ViewerProps } from './viewer-props';
 import { WebPageLayers, useWebPage } from './web-page';

@@ -1,3 +1,4 @@
+import { resourceAddress } from '../../core/net/addresses';
 import type { CourseElement } from '../../core/records/course';
 
 /** The platform's address of a PDF element's file; null when the element names none. */
@@ -8,10 +9,5 @@ export function pdfElementAddress(
 ): string | null {
   const fileId = element.pdf?.id;
   if (!element.course_id || !fileId) return null;
-  return `https://${platform}/api/v2/resource/${element.course_id}/pdf/${fileId}/${contentAccessToken ?? ''}`;
-}
-
-/** The same address for the debug output: the access token stays out of it. */
-export function pdfAddressForLog(address: string, contentAccessToken: string | null): string {
-  return contentAccessToken ? address.replace(contentAccessToken, '<access token>') : address;
+  return resourceAddress(platform, element.course_id, 'pdf', fileId, contentAccessToken);
 }

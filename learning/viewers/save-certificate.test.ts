@@ -1,7 +1,8 @@
 import { MemoryFileSaver } from '../../core/platform/memory';
 import type { FileSaverPort } from '../../core/platform/file-saver';
 import { captureLog } from '../../core/ui/log';
-import { pdfAddressForLog, pdfElementAddress } from './pdf-address';
+import { addressForLog } from '../../core/platform/log-safe-address';
+import { pdfElementAddress } from './pdf-address';
 import { saveCertificate } from './save-certificate';
 
 const document = (bytes: number[]) => ({ bytes: async () => new Uint8Array(bytes) });
@@ -80,7 +81,7 @@ describe('pdfElementAddress', () => {
 
   it('keeps the access token out of the debug text', () => {
     const address = 'https://lms.example.com/api/v2/resource/c1/pdf/f9/cat-7';
-    expect(pdfAddressForLog(address, 'cat-7')).toBe(
+    expect(addressForLog(address, 'cat-7')).toBe(
       'https://lms.example.com/api/v2/resource/c1/pdf/f9/<access token>',
     );
   });

@@ -5,7 +5,7 @@ import type { UrlOpenOptions } from '../../core/platform/ports';
 import { useServices } from '../../core/ui/services';
 import { useStream } from '../../core/ui/use-stream';
 import { debugPrint } from '../../core/ui/log';
-import { textForLog } from './log-address';
+import { textForLog } from '../../core/platform/log-safe-address';
 
 /** The content access token as it stands now; views using it rebuild when it arrives. */
 export function useContentAccessToken(): string | null {

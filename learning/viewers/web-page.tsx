@@ -8,7 +8,7 @@ import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { FONT_FAMILY } from '../../core/ui/theme';
 import { useAppStrings } from '../../core/ui/use-app-strings';
-import { addressForLog, textForLog } from './log-address';
+import { addressForLog, textForLog } from '../../core/platform/log-safe-address';
 import { RefusedAddressNote } from './RefusedAddressNote';
 
 /** What a web-view viewer is to load. */
