@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 import { setConsoleEcho } from './core/ui/log';
 
 setConsoleEcho(false);
@@ -32,3 +34,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
+
+// React Native's Image.getSize answers with a promise, the preset's native stand-in with a
+// callback; the HTML view's images ask it for their size, so every view test gets one doing both.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
+});

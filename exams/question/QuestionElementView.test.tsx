@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
-import { Image } from 'react-native';
 
 import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import type { UploadReply, UploadRequest } from '../../core/net/upload';
@@ -30,14 +29,6 @@ import { QuestionElementView } from './QuestionElementView';
 
 beforeAll(async () => {
   await Font.loadAsync({ ...MaterialIcons.font, [ICON_FONT_FAMILY]: ICON_FONT_SOURCE });
-});
-
-// React Native's getSize answers with a promise, the preset's native stand-in with a callback.
-beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(320, 240);
-    return Promise.resolve({ width: 320, height: 240 });
-  });
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { socketService } from '../../core/net/socket-service';
 import type { UploadReply } from '../../core/net/upload';
@@ -46,11 +45,6 @@ let pickers: MemoryPickers;
 
 beforeAll(preloadFonts);
 beforeEach(() => {
-  // React Native's getSize answers with a promise, the preset's native stand-in with a callback.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(320, 240);
-    return Promise.resolve({ width: 320, height: 240 });
-  });
   resetSessionState();
   signIn({ id: 'u-question' });
   pickers = new MemoryPickers();

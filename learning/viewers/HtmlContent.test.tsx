@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { MemoryUrlLauncher } from '../../core/platform/memory';
 import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
@@ -14,11 +13,6 @@ const PLATFORM = 'lms.example.com';
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
-  // React Native's getSize answers with a promise, the preset's native stand-in with a callback.
-  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
-    success?.(320, 240);
-    return Promise.resolve({ width: 320, height: 240 });
-  });
   appSettings().savePlatform(PLATFORM);
   launcher = new MemoryUrlLauncher();
   installPorts({ urlLauncher: launcher });
