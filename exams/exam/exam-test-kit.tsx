@@ -6,7 +6,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
-import type { Socket } from 'socket.io-client';
+import {
+  installFakeSocket,
+  type Ack,
+  type Emitted,
+} from '../../learning/course/render-course-page';
 
 import type { RootStackParamList } from '../../shell/routes';
 import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
@@ -57,40 +61,13 @@ export function questions(count: number): JsonMap[] {
   }));
 }
 
-export interface Emitted {
-  event: string;
-  args: unknown[];
-}
-
-type Ack = (error: unknown, result: unknown) => void;
-
 /** Records every emit; "api" acknowledgements wait until `acknowledge` gives them. */
 export class HeldConnection {
-  readonly emitted: Emitted[] = [];
+  emitted: Emitted[] = [];
   private readonly held: { name: unknown; ack: Ack }[] = [];
 
   install(): this {
-    const socket = {
-      emit: (event: string, ...args: unknown[]) => {
-        const last = args[args.length - 1];
-        const payload = typeof last === 'function' ? args.slice(0, -1) : args;
-        this.emitted.push({ event, args: payload });
-        if (typeof last === 'function' && event === 'api') {
-          const message = payload[0];
-          this.held.push({
-            name: Array.isArray(message) ? message[0] : undefined,
-            ack: last as Ack,
-          });
-        }
-        return socket;
-      },
-      removeAllListeners: () => socket,
-      disconnect: () => socket,
-      connected: true,
-    };
-    socketService().socket = socket as unknown as Socket;
-    // An authenticated connection: requests go out at once.
-    socketService().authAcknowledged = true;
+    this.emitted = installFakeSocket((name, ack) => this.held.push({ name, ack }));
     return this;
   }
 

@@ -103,11 +103,14 @@ export interface Emitted {
   args: unknown[];
 }
 
+export type Ack = (error: unknown, result: unknown) => void;
+
 /**
- * Stands in for the realtime connection (a device socket cannot run under the views preset):
- * records every emit and acknowledges "api" requests with the given reply.
+ * Stands in for the realtime connection (a device socket cannot run under the views preset),
+ * as an authenticated one: records every emit and hands each "api" request's name and
+ * acknowledgement to `onApi`.
  */
-export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): Emitted[] {
+export function installFakeSocket(onApi: (name: unknown, ack: Ack) => void): Emitted[] {
   const emitted: Emitted[] = [];
   const socket = {
     emit: (event: string, ...args: unknown[]) => {
@@ -116,10 +119,7 @@ export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): 
       emitted.push({ event, args: payload });
       if (typeof ack === 'function' && event === 'api') {
         const message = payload[0];
-        (ack as (error: unknown, result: unknown) => void)(
-          null,
-          reply(Array.isArray(message) ? message[0] : undefined),
-        );
+        onApi(Array.isArray(message) ? message[0] : undefined, ack as Ack);
       }
       return socket;
     },
@@ -131,6 +131,11 @@ export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): 
   // An authenticated connection: requests go out at once.
   socketService().authAcknowledged = true;
   return emitted;
+}
+
+/** The fake connection acknowledging every "api" request at once with the given reply. */
+export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): Emitted[] {
+  return installFakeSocket((name, ack) => ack(null, reply(name)));
 }
 
 export function signIn(json: Record<string, string> = {}) {
