@@ -8,20 +8,19 @@ import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { pdfElementAddress } from './pdf-address';
 import { useContentAccessToken } from './viewer-hooks';
+import { usePublishedAnswer } from './viewer-open';
 
 /** Room below the document for the element screen's button. */
 const BOTTOM_SPACE = 80;
 
 /** The viewer of a PDF element inside the element screen. */
 export function PdfElementView({ element }: { element: CourseElement }) {
-  const { settings, session } = useServices();
+  const { settings } = useServices();
   const token = useContentAccessToken();
   const address = pdfElementAddress(element, settings.platform, token);
 
   // A PDF has nothing to answer: its screen's button stays a plain "next".
-  useEffect(() => {
-    session.setAnswer({});
-  }, [element, session]);
+  usePublishedAnswer(element, () => ({}));
 
   useEffect(() => {
     if (address) debugPrint(`PDF element: ${addressForLog(address, token)}`);
