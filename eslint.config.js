@@ -29,6 +29,11 @@ module.exports = defineConfig([
               message:
                 "Import one family ('@expo/vector-icons/MaterialIcons'): the package root puts every family's font into the web build.",
             },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message:
+                "The app ships the Material Icons font only: draw with '@expo/vector-icons/MaterialIcons'.",
+            },
           ],
         },
       ],

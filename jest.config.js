@@ -7,6 +7,12 @@ const nativeTransformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|@react-native-documents|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-webview|react-native-pdf|react-native-blob-util|@native-html|@jsamr|stringify-entities|character-entities-.*))',
 ];
 
+// Paper's own icons are drawn with Material Icons, as in the app's bundle (see metro.config.js).
+const paperIconsMapper = {
+  '^(@react-native-vector-icons/material-design-icons|(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons)$':
+    '<rootDir>/core/ui/paper-icons.tsx',
+};
+
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
@@ -23,6 +29,7 @@ const viewsProject = {
   testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
   setupFilesAfterEnv: ['<rootDir>/jest.views-setup.ts'],
   transformIgnorePatterns: nativeTransformIgnorePatterns,
+  moduleNameMapper: paperIconsMapper,
 };
 
 const androidProject = {
@@ -31,6 +38,7 @@ const androidProject = {
   testMatch: ['<rootDir>/{shell,core,learning,exams,languages}/**/*.android.test.{ts,tsx}'],
   setupFilesAfterEnv: ['<rootDir>/jest.views-setup.ts'],
   transformIgnorePatterns: nativeTransformIgnorePatterns,
+  moduleNameMapper: paperIconsMapper,
 };
 
 const e2eProject = {

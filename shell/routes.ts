@@ -20,5 +20,3 @@ export type RootStackParamList = {
   PdfDocumentPage: { url: string; title?: string; certificate?: boolean };
   UrlPage: { url: string };
 };
-
-export const SUPPORTED_LOCALES = ['ru', 'de', 'en', 'es', 'kk-cyrl', 'kk', 'pt', 'uk', 'uz'];

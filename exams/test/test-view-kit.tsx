@@ -1,5 +1,4 @@
 // Builds test elements as the platform sends them and renders the two test views for view tests.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
@@ -60,7 +59,7 @@ export function publishedAnswers(): AnswerMap[] {
 
 /** The icon fonts of the drag icon and the check boxes, loaded before any view draws them. */
 export async function preloadIcons(): Promise<void> {
-  await Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font });
+  await Font.loadAsync(MaterialIcons.font);
 }
 
 /** Lets the list's render batches and the rows' first animation frames finish. */
