@@ -16,13 +16,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // What ships in the app; tests may load any icon family they need.
+    // What ships in the app; tests may load any icon family they need, and only tests may use
+    // what test-support/ builds for them.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'test-support/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          patterns: [
+            {
+              group: ['**/test-support', '**/test-support/**'],
+              message: 'test-support/ is for tests only.',
+            },
+          ],
           paths: [
             {
               name: '@expo/vector-icons',

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSy
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { betterSqlitePort } from './better-sqlite-port';
+import { betterSqlitePort } from '../../test-support/better-sqlite-port';
 import { DownloadCache, cacheFileName, type CacheFilesPort } from './download-cache';
 import { sha256Hex } from './sha256';
 

@@ -1,5 +1,11 @@
 import { resourceAddress, scormAddress } from './addresses';
-import { startHarness, stopHarness, waitUntil, warmStart, type Harness } from './test-helpers';
+import {
+  startHarness,
+  stopHarness,
+  waitUntil,
+  warmStart,
+  type Harness,
+} from '../../test-support/node-root';
 
 // The content access token against the platform double: the replayed stream that lets resource
 // addresses be built again, and the addresses it opens.

@@ -9,7 +9,7 @@ import {
   waitUntil,
   warmStart,
   type Harness,
-} from './test-helpers';
+} from '../../test-support/node-root';
 
 let harness: Harness;
 let pushed: (StudentDataRecord | null)[];

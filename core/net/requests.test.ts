@@ -13,7 +13,7 @@ import {
   waitUntil,
   warmStart,
   type Harness,
-} from './test-helpers';
+} from '../../test-support/node-root';
 
 let harness: Harness;
 

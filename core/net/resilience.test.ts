@@ -12,7 +12,7 @@ import {
   waitUntil,
   warmStart,
   type Harness,
-} from './test-helpers';
+} from '../../test-support/node-root';
 
 // A platform that misbehaves on purpose, or a network that does: what the app then does, what
 // the platform received, and that nothing the learner did was lost.

@@ -9,7 +9,7 @@ import {
   stopHarness,
   waitUntil,
   type Harness,
-} from './test-helpers';
+} from '../../test-support/node-root';
 
 let harness: Harness;
 

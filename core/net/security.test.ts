@@ -8,7 +8,7 @@ import {
   stopHarness,
   waitUntil,
   type Harness,
-} from './test-helpers';
+} from '../../test-support/node-root';
 
 // A whole session with every line of both debug outputs captured: neither the password nor the
 // session token may appear in any of them, nor on the console.

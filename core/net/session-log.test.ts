@@ -17,7 +17,7 @@ import {
   stopHarness,
   waitUntil,
   type Harness,
-} from './test-helpers';
+} from '../../test-support/node-root';
 
 // A whole session of a platform of the newer kind, with every line of both debug outputs
 // captured: sign-in, the data, a PDF that fails to load, push messages shown and tapped, and the

@@ -12,7 +12,7 @@ import {
   waitUntil,
   warmStart,
   type Harness,
-} from './test-helpers';
+} from '../../test-support/node-root';
 
 let harness: Harness | undefined;
 

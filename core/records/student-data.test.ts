@@ -10,7 +10,7 @@ import {
   planJson,
   replyJson,
   richReplyJson,
-} from './student-data.fixture';
+} from '../../test-support/student-data-replies';
 import {
   StudentDataRecord,
   calcUserCourses,

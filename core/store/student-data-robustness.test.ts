@@ -8,7 +8,7 @@ import {
   encodeStudentData,
   type StudentDataRecord,
 } from '../records/student-data';
-import { type Json, type JsonMap, richReplyJson } from '../records/student-data.fixture';
+import { type Json, type JsonMap, richReplyJson } from '../../test-support/student-data-replies';
 import { captureLog } from '../ui/log';
 import { resetForTests, storeStudentDataReply, studentDataStore } from './student-data-store';
 

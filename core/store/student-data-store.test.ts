@@ -1,6 +1,6 @@
 import { HomeTabs } from '../records/enums';
 import { decodeStudentData, type StudentDataRecord } from '../records/student-data';
-import { courseJson, replyJson } from '../records/student-data.fixture';
+import { courseJson, replyJson } from '../../test-support/student-data-replies';
 import { captureLog } from '../ui/log';
 import { resetForTests, storeStudentDataReply, studentDataStore } from './student-data-store';
 

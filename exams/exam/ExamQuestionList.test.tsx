@@ -13,7 +13,7 @@ import {
   renderExamScreen,
   resetExamTests,
   type JsonMap,
-} from './exam-test-kit';
+} from '../../test-support/render-exam-screen';
 
 beforeAll(preloadIconFont);
 afterEach(resetExamTests);

@@ -17,7 +17,7 @@ import {
   resetExamTests,
   type ExamRender,
   type JsonMap,
-} from './exam-test-kit';
+} from '../../test-support/render-exam-screen';
 
 beforeAll(preloadIconFont);
 afterEach(resetExamTests);

@@ -3,7 +3,7 @@ import {
   startHarness,
   stopHarness,
   type Harness,
-} from '../../core/net/test-helpers';
+} from '../../test-support/node-root';
 import type { UploadFile } from '../../core/net/upload';
 import { MemoryPickers } from '../../core/platform/memory';
 import type { PickedFile } from '../../core/platform/ports';

@@ -13,7 +13,7 @@ import {
   resetCourseTests,
   signIn,
   type Emitted,
-} from '../../learning/course/render-course-page';
+} from '../../test-support/render-course-page';
 
 // The question view on the element screen, over the double's "questions" fixture: the send
 // waits for the uploads and carries each question's files with its answer.

@@ -12,7 +12,7 @@ import {
   resetTestViews,
   settle,
   testElement,
-} from './test-view-kit';
+} from '../../test-support/render-test-views';
 
 beforeAll(preloadIcons);
 afterEach(resetTestViews);

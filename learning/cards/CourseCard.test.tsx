@@ -8,7 +8,12 @@ import { decodeStudentData } from '../../core/records/student-data';
 import { resetForTests as resetStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { CONFIRMED_BADGE_TEXT, CourseCard } from './CourseCard';
-import { activeCourse, renderInStack, replyOf, settleLists } from './card-test-kit';
+import {
+  activeCourse,
+  renderInStack,
+  replyOf,
+  settleLists,
+} from '../../test-support/render-in-stack';
 
 const COMPLETED_AT = Date.UTC(2026, 2, 5, 9, 7);
 

@@ -10,15 +10,21 @@ import {
   HeldConnection,
   failDataLoad,
   replyOf,
-} from '../../exams/exam/exam-test-kit';
+} from '../../test-support/render-exam-screen';
 import { currentAppStrings } from '../../languages';
-import { COMPLETED, STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
+import {
+  COMPLETED,
+  STARTED,
+  elementsJson,
+  recordOf,
+  type JsonMap,
+} from '../../test-support/course-records';
 import {
   currentRoute,
   preloadFonts,
   renderCoursePage,
   resetCourseTests,
-} from './render-course-page';
+} from '../../test-support/render-course-page';
 
 beforeAll(preloadFonts);
 afterEach(resetCourseTests);

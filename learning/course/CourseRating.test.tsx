@@ -5,14 +5,20 @@ import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
 import { withCourse, withEnrolment } from '../../core/records/student-data';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
-import { COMPLETED, STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
+import {
+  COMPLETED,
+  STARTED,
+  elementsJson,
+  recordOf,
+  type JsonMap,
+} from '../../test-support/course-records';
 import {
   fakeConnection,
   preloadFonts,
   renderCoursePage,
   resetCourseTests,
   signIn,
-} from './render-course-page';
+} from '../../test-support/render-course-page';
 
 beforeAll(preloadFonts);
 afterEach(resetCourseTests);

@@ -2,13 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { captureLog } from '../../core/ui/log';
-import { STARTED, elementsJson, recordOf, type JsonMap } from './course-test-data';
+import { STARTED, elementsJson, recordOf, type JsonMap } from '../../test-support/course-records';
 import {
   currentRoute,
   preloadFonts,
   renderCoursePage,
   resetCourseTests,
-} from './render-course-page';
+} from '../../test-support/render-course-page';
 import { TileColors } from './tile-rules';
 
 beforeAll(preloadFonts);

@@ -14,7 +14,7 @@ import {
   elementsJson,
   enrolmentOf,
   type JsonMap,
-} from './course-test-data';
+} from '../../test-support/course-records';
 
 const three = elementsJson('c1', ['text', 'video', 'text']);
 

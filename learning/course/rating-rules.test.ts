@@ -1,5 +1,5 @@
 import { installAppStrings, resetForTests as resetLanguages } from '../../languages';
-import { enrolmentOf } from './course-test-data';
+import { enrolmentOf } from '../../test-support/course-records';
 import {
   courseRatingCriteria,
   criterionTitle,

@@ -1,5 +1,10 @@
 import { ElementType } from '../../core/records/enums';
-import { courseOf, elementsJson, enrolmentOf, type JsonMap } from './course-test-data';
+import {
+  courseOf,
+  elementsJson,
+  enrolmentOf,
+  type JsonMap,
+} from '../../test-support/course-records';
 import {
   FALLBACK_GLYPH,
   TileColors,

@@ -11,7 +11,7 @@ import { socketService } from '../../core/net/socket-service';
 import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
 import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
-import { DATA_FAILURES, HeldConnection, failDataLoad } from '../../exams/exam/exam-test-kit';
+import { DATA_FAILURES, HeldConnection, failDataLoad } from '../../test-support/render-exam-screen';
 import { currentAppStrings, loadAppStrings } from '../../languages';
 import {
   fakeConnection,
@@ -20,7 +20,7 @@ import {
   resetCourseTests,
   signIn,
   type Emitted,
-} from '../course/render-course-page';
+} from '../../test-support/render-course-page';
 import { ElementContentView } from './ElementContentView';
 import { ElementScreen } from './ElementScreen';
 

@@ -1,5 +1,5 @@
 import { startPlatformDouble, type PlatformDouble } from '../../dev/platform/server';
-import { resetApp, waitUntil } from '../../core/net/test-helpers';
+import { resetApp, waitUntil } from '../../test-support/node-root';
 import { socketService, type SocketService } from '../../core/net/socket-service';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress, type UserCourse } from '../../core/records/enrolment';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { installImageCache, resetForTests as resetImageCache } from '../../core/cache/image-cache';
 import { decodeUserCourse } from '../../core/records/enrolment';
 import { HomeTabs } from '../../core/records/enums';
-import { enrolmentJson } from '../../core/records/student-data.fixture';
+import { enrolmentJson } from '../../test-support/student-data-replies';
 import { withEnrolment } from '../../core/records/student-data';
 import { decodeUser } from '../../core/records/user';
 import {
@@ -26,7 +26,7 @@ import {
   replyOf,
   storeReply,
   STARTED_AT,
-} from '../cards/card-test-kit';
+} from '../../test-support/render-in-stack';
 
 const headers = () => screen.queryAllByTestId('home-section-header').map((h) => h.props.children);
 const cardIds = () =>

@@ -13,7 +13,7 @@ import {
   replyOf,
   STARTED_AT,
   storeReply,
-} from '../cards/card-test-kit';
+} from '../../test-support/render-in-stack';
 import { courseCountText } from '../cards/course-count-word';
 import { ProgramCard, findPlan } from '../cards/ProgramCard';
 import { ProgramScreen } from './ProgramScreen';

@@ -7,7 +7,7 @@ import { sessionState, resetForTests as resetSession } from '../../core/session/
 import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
 import { HtmlContent } from './HtmlContent';
 import { RichTextView } from './RichTextView';
-import { currentRoute, renderInNavigator } from './render-viewer';
+import { currentRoute, renderInNavigator } from '../../test-support/render-viewer';
 
 const PLATFORM = 'lms.example.com';
 let launcher: MemoryUrlLauncher;

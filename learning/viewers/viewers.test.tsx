@@ -18,7 +18,7 @@ import { TextElementView } from './TextElementView';
 import { VideoElementView } from './VideoElementView';
 import type { ViewerProps } from './viewer-props';
 import { ZoomElementView } from './ZoomElementView';
-import { currentRoute, renderInNavigator } from './render-viewer';
+import { currentRoute, renderInNavigator } from '../../test-support/render-viewer';
 import { PAGE_TIME_OUT_MS } from './web-page';
 
 const PLATFORM = 'lms.example.com';

@@ -10,8 +10,8 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../shell/routes';
-import { UrlPage } from './UrlPage';
+import type { RootStackParamList } from '../shell/routes';
+import { UrlPage } from '../learning/viewers/UrlPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

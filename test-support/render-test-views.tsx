@@ -5,14 +5,14 @@ import * as Font from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-import { decodeCourseElement, type CourseElement } from '../../core/records/course';
-import { decodeElementProgress, type ElementProgress } from '../../core/records/enrolment';
-import type { AnswerMap } from '../../core/session/session-state';
-import { resetForTests as resetSession, sessionState } from '../../core/session/session-state';
-import { resetForTests as resetSettings } from '../../core/settings/app-settings';
-import { resetForTests as resetStudentData } from '../../core/store/student-data-store';
-import { TestElementView } from './TestElementView';
-import { TestResultsView } from './TestResultsView';
+import { decodeCourseElement, type CourseElement } from '../core/records/course';
+import { decodeElementProgress, type ElementProgress } from '../core/records/enrolment';
+import type { AnswerMap } from '../core/session/session-state';
+import { resetForTests as resetSession, sessionState } from '../core/session/session-state';
+import { resetForTests as resetSettings } from '../core/settings/app-settings';
+import { resetForTests as resetStudentData } from '../core/store/student-data-store';
+import { TestElementView } from '../exams/test/TestElementView';
+import { TestResultsView } from '../exams/test/TestResultsView';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };

@@ -1,8 +1,8 @@
 // Small course records for the course page's tests, written as the platform sends them.
 
-import { decodeCourse, type Course } from '../../core/records/course';
-import { decodeUserCourse, type UserCourse } from '../../core/records/enrolment';
-import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
+import { decodeCourse, type Course } from '../core/records/course';
+import { decodeUserCourse, type UserCourse } from '../core/records/enrolment';
+import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };

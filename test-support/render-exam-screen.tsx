@@ -6,31 +6,27 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
-import {
-  installFakeSocket,
-  type Ack,
-  type Emitted,
-} from '../../learning/course/render-course-page';
+import { installFakeSocket, type Ack, type Emitted } from './render-course-page';
 
-import type { RootStackParamList } from '../../shell/routes';
-import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
-import { MemoryUrlLauncher } from '../../core/platform/memory';
-import { platformPorts } from '../../core/platform/registry';
-import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
-import { decodeUser } from '../../core/records/user';
+import type { RootStackParamList } from '../shell/routes';
+import { resetForTests as resetSocketService, socketService } from '../core/net/socket-service';
+import { MemoryUrlLauncher } from '../core/platform/memory';
+import { platformPorts } from '../core/platform/registry';
+import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
+import { decodeUser } from '../core/records/user';
 import {
   currentUserStore,
   resetForTests as resetCurrentUser,
-} from '../../core/session/current-user-store';
-import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
+} from '../core/session/current-user-store';
+import { resetForTests as resetSessionState, sessionState } from '../core/session/session-state';
+import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
 import {
   resetForTests as resetStudentData,
   studentDataStore,
-} from '../../core/store/student-data-store';
-import { ServicesProvider, type AppServices } from '../../core/ui/services';
-import { resetForTests as resetLanguages } from '../../languages';
-import { ExamScreen } from './ExamScreen';
+} from '../core/store/student-data-store';
+import { ServicesProvider, type AppServices } from '../core/ui/services';
+import { resetForTests as resetLanguages } from '../languages';
+import { ExamScreen } from '../exams/exam/ExamScreen';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };

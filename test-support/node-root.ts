@@ -1,18 +1,18 @@
 import { io } from 'socket.io-client';
 
-import { startPlatformDouble, type PlatformDouble } from '../../dev/platform/server';
-import { resetForTests as resetLanguages } from '../../languages';
-import { resetForTests as resetPorts } from '../platform/registry';
-import { resetForTests as resetCurrentUser } from '../session/current-user-store';
-import { resetForTests as resetSessionState } from '../session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
-import { resetForTests as resetStudentData } from '../store/student-data-store';
-import { captureLog } from '../ui/log';
+import { startPlatformDouble, type PlatformDouble } from '../dev/platform/server';
+import { resetForTests as resetLanguages } from '../languages';
+import { resetForTests as resetPorts } from '../core/platform/registry';
+import { resetForTests as resetCurrentUser } from '../core/session/current-user-store';
+import { resetForTests as resetSessionState } from '../core/session/session-state';
+import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
+import { resetForTests as resetStudentData } from '../core/store/student-data-store';
+import { captureLog } from '../core/ui/log';
 import {
   resetForTests as resetSocketService,
   socketService,
   type SocketService,
-} from './socket-service';
+} from '../core/net/socket-service';
 
 // Shared set-up of the service tests: fresh app-wide objects over in-memory stores, and a real
 // platform double to talk to.

@@ -6,16 +6,16 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../shell/routes';
 import {
   courseJson,
   enrolmentJson,
   planJson,
   type CourseSpec,
   type JsonMap,
-} from '../../core/records/student-data.fixture';
-import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
-import { studentDataStore } from '../../core/store/student-data-store';
+} from './student-data-replies';
+import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
+import { studentDataStore } from '../core/store/student-data-store';
 
 export const STARTED_AT = 1_700_000_000_000;
 

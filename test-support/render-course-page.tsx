@@ -12,25 +12,25 @@ import * as Font from 'expo-font';
 import { View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
-import { ExamScreen } from '../../exams/exam/ExamScreen';
-import type { RootStackParamList } from '../../shell/routes';
-import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
-import type { StudentDataRecord } from '../../core/records/student-data';
-import { decodeUser } from '../../core/records/user';
+import { ExamScreen } from '../exams/exam/ExamScreen';
+import type { RootStackParamList } from '../shell/routes';
+import { resetForTests as resetSocketService, socketService } from '../core/net/socket-service';
+import type { StudentDataRecord } from '../core/records/student-data';
+import { decodeUser } from '../core/records/user';
 import {
   currentUserStore,
   resetForTests as resetCurrentUser,
-} from '../../core/session/current-user-store';
-import { resetForTests as resetSettings } from '../../core/settings/app-settings';
+} from '../core/session/current-user-store';
+import { resetForTests as resetSettings } from '../core/settings/app-settings';
 import {
   resetForTests as resetStudentData,
   studentDataStore,
-} from '../../core/store/student-data-store';
-import { resetForTests as resetLanguages } from '../../languages';
-import { ElementScreen } from '../element/ElementScreen';
-import { CoursePage } from './CoursePage';
-import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from './icon-font';
-import { resetForTests as resetCriteria } from './rating-rules';
+} from '../core/store/student-data-store';
+import { resetForTests as resetLanguages } from '../languages';
+import { ElementScreen } from '../learning/element/ElementScreen';
+import { CoursePage } from '../learning/course/CoursePage';
+import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../learning/course/icon-font';
+import { resetForTests as resetCriteria } from '../learning/course/rating-rules';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

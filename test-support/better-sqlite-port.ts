@@ -3,7 +3,7 @@
 
 import Database from 'better-sqlite3';
 
-import type { SqlPort, SqlRow, SqlValue } from './sql-port';
+import type { SqlPort, SqlRow, SqlValue } from '../core/cache/sql-port';
 
 export function betterSqlitePort(file = ':memory:'): SqlPort & { close(): void } {
   const db = new Database(file);
