@@ -2,12 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import { decodeCourse } from '../records/course';
 import { decodeUserCourse } from '../records/enrolment';
-import {
-  calcUserCourses,
-  withCourse,
-  withEnrolment,
-  type StudentDataRecord,
-} from '../records/student-data';
+import { calcUserCourses, withCourse, withEnrolment } from '../records/student-data';
 import type { User } from '../records/user';
 import type { CurrentUserStore } from '../session/current-user-store';
 import type { LiveChange, StudentDataStore } from '../store/student-data-store';
