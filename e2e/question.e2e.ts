@@ -196,7 +196,6 @@ describe('an upload the platform does not answer as it should', () => {
       await view.waitFor();
       const send = screen.locator('[data-testid="element-send"]');
       await view.locator('[data-testid="answer-q-d-1"]').fill('Извиняюсь и решаю сам');
-      await view.locator('[data-testid="answer-q-d-2"]').fill('Записываю в журнал');
       const attachPdf = async (name: string) => {
         await view.locator('[data-testid="attach-q-d-1"]').click();
         const chooser = page.waitForEvent('filechooser');
