@@ -167,3 +167,84 @@ describe('question element in the browser', () => {
     });
   });
 });
+
+describe('an upload the platform does not answer as it should', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startAppSession({ fixture: 'questions' });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  const pdf = (name: string) => ({
+    name,
+    mimeType: 'application/pdf',
+    buffer: Buffer.from(`%PDF-1.4 ${name}`),
+  });
+
+  it('fails after 30 s of silence, or on a reply naming no file, with its line; the send is free and earlier files stay', async () => {
+    await withScreenshotOnFailure(session, 'question-upload-silent', async () => {
+      const { page, double } = session;
+      await session.open();
+      await signIn(session, LEARNER);
+      await openCourse(page, COURSE);
+      const screen = await openElement(page, 'e-q-declined');
+      const view = screen.locator('[data-testid="QuestionElementView"]');
+      await view.waitFor();
+      const send = screen.locator('[data-testid="element-send"]');
+      await view.locator('[data-testid="answer-q-d-1"]').fill('Извиняюсь и решаю сам');
+      const attachPdf = async (name: string) => {
+        await view.locator('[data-testid="attach-q-d-1"]').click();
+        const chooser = page.waitForEvent('filechooser');
+        await byTestId(page, 'attach-file').click();
+        await (await chooser).setFiles(pdf(name));
+      };
+      const failure = view.locator('[data-testid="upload-failed-q-d-1"]');
+
+      await attachPdf('первый.pdf');
+      const first = view.locator('[data-testid="uploaded-upload-1"]');
+      await first.waitFor();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="element-send"]')?.getAttribute('aria-disabled') !==
+          'true',
+      );
+
+      double.holdUploads(true);
+      const hits = double.httpHits('/api/v2/service/upload-file').length;
+      await attachPdf('молчание.pdf');
+      await double.waitFor(
+        () => double.httpHits('/api/v2/service/upload-file').length > hits || null,
+      );
+      const started = Date.now();
+      expect(await isDisabled(send)).toBe(true);
+      await failure.waitFor({ timeout: 35_000 });
+      const waited = Date.now() - started;
+      expect(waited).toBeGreaterThanOrEqual(25_000);
+      expect(waited).toBeLessThan(35_000);
+      expect(await failure.textContent()).toContain('молчание.pdf');
+      expect(await isDisabled(send)).toBe(false);
+      expect(await first.textContent()).toContain('первый.pdf');
+      expect(await view.locator('[data-testid="answer-q-d-1"]').inputValue()).toBe(
+        'Извиняюсь и решаю сам',
+      );
+
+      double.holdUploads(false);
+      double.setUploadReply({ status: 200, body: {} });
+      await attachPdf('пусто.pdf');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="upload-failed-q-d-1"]')
+            ?.textContent?.includes('пусто.pdf') === true,
+      );
+      double.setUploadReply(null);
+      expect(await isDisabled(send)).toBe(false);
+      expect(await first.textContent()).toContain('первый.pdf');
+      expect(await view.locator('[data-testid^="uploaded-upload-"]').count()).toBe(1);
+    });
+  });
+});

@@ -18,7 +18,9 @@ import { UrlPage } from '../learning/viewers/UrlPage';
 import { LoadingScreen } from '../core/screens/LoadingScreen';
 import { ProfileScreen } from '../core/screens/ProfileScreen';
 import { RootScreen } from './RootScreen';
+import { ScreenBoundary } from './ScreenBoundary';
 import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
+import { RenderFailureBoundary } from '../core/ui/RenderFailureBoundary';
 import { StatusBarBackdrop } from '../core/ui/StatusBarBackdrop';
 import { ServicesProvider, type AppServices } from '../core/ui/services';
 import { Colors, FONT_FAMILY } from '../core/ui/theme';
@@ -90,6 +92,8 @@ export function RootApp({ services }: { services?: AppServices }) {
   useEffect(applySystemUiStyle, []);
   const fontsLoaded = useAppFonts();
   const textsLoaded = useFirstTextLoad();
+  // A retry after a failure that took the whole app down starts it again from its first page.
+  const [generation, setGeneration] = useState(0);
   if (!fontsLoaded || !textsLoaded) return null;
   const app = (
     // Taps that no view below claims land here and close the keyboard. It is also the one root
@@ -100,27 +104,35 @@ export function RootApp({ services }: { services?: AppServices }) {
       onResponderRelease={() => Keyboard.dismiss()}
     >
       <NavigationBar style="dark" />
-      <PaperProvider theme={paperTheme}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={Routes.root} component={RootScreen} />
-            <Stack.Screen name={Routes.homeScreen} component={HomeScreen} />
-            <Stack.Screen name={Routes.homeScreenWebview} component={WebAppHomeScreen} />
-            <Stack.Screen name={Routes.loadingScreen} component={LoadingScreen} />
-            <Stack.Screen name={Routes.profileScreen} component={ProfileScreen} />
-            <Stack.Screen name="CoursePage" component={CoursePage} />
-            <Stack.Screen name="ProgramScreen" component={ProgramScreen} />
-            <Stack.Screen name="ElementScreen" component={ElementScreen} />
-            <Stack.Screen name="ExamScreen" component={ExamScreen} />
-            <Stack.Screen name="PdfDocumentPage" component={PdfDocumentPage} />
-            <Stack.Screen name="UrlPage" component={UrlPage} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <RenderFailureBoundary testID="app-failed" onRetry={() => setGeneration((g) => g + 1)}>
+        <PaperProvider key={generation} theme={paperTheme}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator
+              initialRouteName={Routes.root}
+              screenOptions={{ headerShown: false }}
+              screenLayout={({ navigation, children }) => (
+                <ScreenBoundary navigation={navigation}>{children}</ScreenBoundary>
+              )}
+            >
+              <Stack.Screen name={Routes.root} component={RootScreen} />
+              <Stack.Screen name={Routes.homeScreen} component={HomeScreen} />
+              <Stack.Screen name={Routes.homeScreenWebview} component={WebAppHomeScreen} />
+              <Stack.Screen name={Routes.loadingScreen} component={LoadingScreen} />
+              <Stack.Screen name={Routes.profileScreen} component={ProfileScreen} />
+              <Stack.Screen name="CoursePage" component={CoursePage} />
+              <Stack.Screen name="ProgramScreen" component={ProgramScreen} />
+              <Stack.Screen name="ElementScreen" component={ElementScreen} />
+              <Stack.Screen name="ExamScreen" component={ExamScreen} />
+              <Stack.Screen name="PdfDocumentPage" component={PdfDocumentPage} />
+              <Stack.Screen name="UrlPage" component={UrlPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </RenderFailureBoundary>
       <StatusBarBackdrop />
     </GestureHandlerRootView>
   );

@@ -135,6 +135,7 @@ export function installFetchXhr(knownTotal: boolean): () => void {
     private method = 'GET';
     private url = '';
     private readonly headers: Record<string, string> = {};
+    private readonly ending = new AbortController();
 
     open(method: string, url: string) {
       this.method = method;
@@ -143,6 +144,12 @@ export function installFetchXhr(knownTotal: boolean): () => void {
 
     setRequestHeader(name: string, value: string) {
       this.headers[name] = value;
+    }
+
+    abort() {
+      if (this.ending.signal.aborted) return;
+      this.ending.abort();
+      this.onabort?.();
     }
 
     send(body: FormData) {
@@ -162,12 +169,13 @@ export function installFetchXhr(knownTotal: boolean): () => void {
             method: this.method,
             headers: { ...this.headers, 'content-type': encoded.headers.get('content-type') ?? '' },
             body: bytes,
+            signal: this.ending.signal,
           });
           this.status = reply.status;
           this.responseText = await reply.text();
           this.onload?.();
         } catch {
-          this.onerror?.();
+          if (!this.ending.signal.aborted) this.onerror?.();
         }
       })();
     }

@@ -150,3 +150,39 @@ describe('channels that patch the record', () => {
     expect(studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(33);
   });
 });
+
+describe('a burst of live updates', () => {
+  it('is applied in order, in a few pushes rather than one per update; the last one stands', async () => {
+    const { double } = harness;
+    const enrolment = wireEnrolment('c-intro');
+    const elements = enrolment.elements as Record<string, WireMap>;
+    const before = studentDataStore().current;
+    const count = 2000;
+    // Every update but the last one leaves two of the three elements done; the last, all three.
+    const delivered = double.flood('UserCourseUpdated', userId, count, (i) => {
+      const copy = wireCopy(enrolment);
+      const states = copy.elements as Record<string, WireMap>;
+      states['e-intro-2'].state = 'confirmed';
+      if (i === count) states['e-intro-3'].state = 'confirmed';
+      return copy;
+    });
+    expect(delivered).toBe(1);
+    expect(Object.keys(elements)).toContain('e-intro-3');
+    for (let i = 1; i <= 200; i++) publish('UserCourseStateUpdate', { course_id: 'c-intro' });
+    await waitUntil(
+      () => studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.percent === 100,
+      'the last update',
+    );
+    await flush(harness);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(pushed.length).toBeGreaterThan(0);
+    expect(pushed.length).toBeLessThan(count / 10);
+    const last = pushed[pushed.length - 1];
+    expect(studentDataStore().current).toBe(last);
+    expect(last?.courses?.find((c) => c.id === 'c-sales')).toBe(
+      before?.courses?.find((c) => c.id === 'c-sales'),
+    );
+    // Every pushed record is a value of its own: each still shows what it showed when pushed.
+    expect(new Set(pushed).size).toBe(pushed.length);
+  });
+});

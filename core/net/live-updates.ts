@@ -2,15 +2,10 @@ import type { Socket } from 'socket.io-client';
 
 import { decodeCourse } from '../records/course';
 import { decodeUserCourse } from '../records/enrolment';
-import {
-  calcUserCourses,
-  withCourse,
-  withEnrolment,
-  type StudentDataRecord,
-} from '../records/student-data';
+import { calcUserCourses, withCourse, withEnrolment } from '../records/student-data';
 import type { User } from '../records/user';
 import type { CurrentUserStore } from '../session/current-user-store';
-import type { StudentDataStore } from '../store/student-data-store';
+import type { LiveChange, StudentDataStore } from '../store/student-data-store';
 import { debugPrint } from '../ui/log';
 import { LogTexts } from '../ui/log-texts';
 import { isJsonObject } from '../records/json-readers';
@@ -33,7 +28,7 @@ export type LiveUpdateChannel = (typeof LIVE_UPDATE_CHANNELS)[number];
 export interface LiveUpdateHost {
   readonly socket: Socket | null;
   readonly currentUser: Pick<CurrentUserStore, 'user'>;
-  readonly studentData: Pick<StudentDataStore, 'current' | 'setRecord' | 'markUpdatedCourse'>;
+  readonly studentData: Pick<StudentDataStore, 'current' | 'applyLiveChange' | 'markUpdatedCourse'>;
   requestStudentData(): void;
 }
 
@@ -87,9 +82,12 @@ function signedInUserId(service: LiveUpdateHost): string {
   return describeValue(service.currentUser.user?.id);
 }
 
-/** Stores and pushes the new record; none (nothing to replace) pushes nothing. */
-function store(service: LiveUpdateHost, record: StudentDataRecord | null): void {
-  if (record) service.studentData.setRecord(record);
+/**
+ * Applies the change to the record; the store pushes it with the other updates of this frame.
+ * A change that finds nothing to replace (none) pushes nothing.
+ */
+function store(service: LiveUpdateHost, change: LiveChange): void {
+  service.studentData.applyLiveChange(change);
 }
 
 function reloading(channel: LiveUpdateChannel): Handler {
@@ -105,11 +103,10 @@ export function onUserCourseStateUpdate(service: LiveUpdateHost, payload: unknow
     `${LogTexts.liveUpdate}UserCourseStateUpdate${LogTexts.updateUser}${signedInUserId(service)}` +
       `${LogTexts.updateCourseId}${describeValue(courseId)}`,
   );
-  const record = service.studentData.current;
-  if (!record) return;
-  if (!record.userCourses?.some((uc) => uc.course_id === courseId)) return;
   // Pushed even when no figure changed (then as the same record, which views ignore by identity).
-  store(service, calcUserCourses(record));
+  store(service, (record) =>
+    record.userCourses?.some((uc) => uc.course_id === courseId) ? calcUserCourses(record) : null,
+  );
 }
 
 export function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
@@ -119,9 +116,7 @@ export function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): 
       `${LogTexts.updateCourseId}${describeValue(courseId)}`,
   );
   const enrolment = decodeUserCourse(payload);
-  const record = service.studentData.current;
-  if (!record) return;
-  store(service, withEnrolment(record, courseId, enrolment));
+  store(service, (record) => withEnrolment(record, courseId, enrolment));
 }
 
 export function onCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
@@ -135,7 +130,7 @@ export function onCourseUpdated(service: LiveUpdateHost, payload: unknown): void
   if (!data.current) return;
   // The element screen looks for this mark even when the course is not in the record.
   data.markUpdatedCourse(course.id);
-  store(service, withCourse(data.current, course));
+  store(service, (record) => withCourse(record, course));
 }
 
 const liveUpdateHandlers: Record<LiveUpdateChannel, Handler> = {

@@ -19,7 +19,13 @@ import {
 
 const DEMO_PASSWORD = 'demo-password';
 // Short limits, so that a case takes a moment; the browser tests run with the real ones.
-const LIMITS = { signInMs: 400, firstAuthMs: 400, studentDataMs: 400, queuedEmitMs: 1500 };
+const LIMITS = {
+  signInMs: 400,
+  firstAuthMs: 400,
+  studentDataMs: 400,
+  queuedEmitMs: 1500,
+  uploadIdleMs: 1500,
+};
 
 let harness: Harness | undefined;
 const others: PlatformDouble[] = [];

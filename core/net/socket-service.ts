@@ -45,6 +45,8 @@ export interface TimeLimits {
   studentDataMs: number;
   /** A request made while the connection is down, to the moment it goes out. */
   queuedEmitMs: number;
+  /** An answer file's upload without progress or a reply, from its last sign of life. */
+  uploadIdleMs: number;
 }
 
 export const TIME_LIMITS: Readonly<TimeLimits> = {
@@ -52,6 +54,7 @@ export const TIME_LIMITS: Readonly<TimeLimits> = {
   firstAuthMs: 20_000,
   studentDataMs: 30_000,
   queuedEmitMs: 30_000,
+  uploadIdleMs: 30_000,
 };
 
 interface QueuedEmit {

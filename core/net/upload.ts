@@ -28,6 +28,8 @@ export interface UploadRequest {
   parts: FormPart[];
   /** Bytes sent so far and the total, -1 when the total is not known. */
   onSendProgress: (sent: number, total: number) => void;
+  /** Ends the request where it stands; the transport then fails it. */
+  signal?: AbortSignal;
 }
 
 export interface UploadReply {
@@ -54,6 +56,7 @@ export interface UploadHost {
   readonly settings: Pick<AppSettings, 'platform' | 'tokenFor'>;
   readonly currentUser: Pick<CurrentUserStore, 'user'>;
   readonly uploadTransport: UploadTransport;
+  readonly limits: { readonly uploadIdleMs: number };
 }
 
 const HIDDEN = '<hidden>';
@@ -73,6 +76,51 @@ function traceOptions(request: UploadRequest): string {
 export function logUploadProgress(sent: number, total: number): void {
   if (total === -1 || total <= 0) return;
   debugPrint(`${((sent / total) * 100).toFixed(0)}%`);
+}
+
+/**
+ * The transport's request, given up when it goes `idleMs` without sending progress or a reply.
+ * A large file on a slow line keeps reporting progress, so only silence counts, not the total.
+ */
+export function uploadWithIdleLimit(
+  transport: UploadTransport,
+  request: UploadRequest,
+  idleMs: number,
+): Promise<UploadReply> {
+  const abort = new AbortController();
+  return new Promise<UploadReply>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const settle = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const wait = () => {
+      settle();
+      timer = setTimeout(() => {
+        timer = null;
+        reject(new UploadError(`no progress and no reply for ${idleMs} ms`));
+        abort.abort();
+      }, idleMs);
+    };
+    wait();
+    transport({
+      ...request,
+      signal: abort.signal,
+      onSendProgress: (sent, total) => {
+        if (timer !== null) wait();
+        request.onSendProgress(sent, total);
+      },
+    }).then(
+      (reply) => {
+        settle();
+        resolve(reply);
+      },
+      (error: unknown) => {
+        settle();
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Uploads one file for an answer; the platform's upload records by file key, or none. */
@@ -101,7 +149,11 @@ export async function uploadFile(
   debugPrint(`*** Upload request *** ${traceOptions(request)}`);
   let reply: UploadReply;
   try {
-    reply = await service.uploadTransport(request);
+    reply = await uploadWithIdleLimit(
+      service.uploadTransport,
+      request,
+      service.limits.uploadIdleMs,
+    );
     debugPrint(`*** Upload response *** status ${reply.status}`);
     if (reply.status < 200 || reply.status > 299) {
       throw new UploadError(`status ${reply.status}`, reply);
@@ -123,7 +175,13 @@ export async function uploadFile(
   if (reply.status !== 200) return null;
   debugPrint(`Response status: ${reply.status}`);
   debugPrint(`Response body: ${describeValue(reply.data)}`);
-  return decodePendingUploadMap(JSON.stringify(reply.data));
+  const records = decodePendingUploadMap(JSON.stringify(reply.data));
+  // A reply that names no file attached nothing, whatever its status says.
+  if (records.size === 0) {
+    debugPrint('error the upload reply names no file');
+    return null;
+  }
+  return records;
 }
 
 function readReplyData(text: string): unknown {
@@ -169,6 +227,11 @@ export const xhrUploadTransport: UploadTransport = (request) =>
       }
     }
     const xhr = new Xhr();
+    if (request.signal?.aborted) {
+      reject(new UploadError('the upload was aborted'));
+      return;
+    }
+    request.signal?.addEventListener('abort', () => xhr.abort());
     xhr.open('POST', request.url);
     for (const [name, value] of Object.entries(request.headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {

@@ -181,6 +181,8 @@ export interface PlatformDouble {
   setConfigBody(body: string | null): void;
   setSignInReply(reply: HttpReplyOverride | null): void;
   setUploadReply(reply: HttpReplyOverride | null): void;
+  /** Takes uploads whole and never answers them; `false` answers the new ones again. */
+  holdUploads(on: boolean): void;
   /** Replaces the reply to one "api" request name; null goes back to the fixture's behaviour. */
   setApiReply(name: string, reply: ApiOverride | null): void;
   /** Holds the acknowledgements of one request name until `releaseApiReplies`. */
@@ -271,6 +273,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
   let blockingWebSockets = false;
   let blockedUpgrades = 0;
   let holdingSignIn = false;
+  let holdingUploads = false;
   let studentDataFault: StudentDataFault = null;
   const apiOverrides = new Map<string, ApiOverride>();
   const nextElements = new Map<string, string | null>();
@@ -455,6 +458,7 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
       return;
     }
     if (route === `POST ${PATHS.upload}`) {
+      if (holdingUploads) return;
       if (uploadReply) {
         sendJson(res, uploadReply.status, uploadReply.body);
         return;
@@ -834,6 +838,9 @@ export async function startPlatformDouble(options: DoubleOptions = {}): Promise<
     },
     setUploadReply: (reply) => {
       uploadReply = reply;
+    },
+    holdUploads: (on) => {
+      holdingUploads = on;
     },
     setApiReply: (name, reply) => {
       if (reply === null) apiOverrides.delete(name);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { socketService } from '../../core/net/socket-service';
 import { sessionState } from '../../core/session/session-state';
@@ -296,5 +297,44 @@ describe("when the learner's data does not come", () => {
     await failDataLoad(kit.connection, DATA_FAILURES[0][1]);
     fireEvent.press(screen.getByTestId('element-back'));
     expect(await screen.findByTestId('below')).toBeTruthy();
+  });
+});
+
+describe('content the exam cannot draw as it stands', () => {
+  const DEPTH = 10_000;
+
+  it('a question of markup nested 10,000 deep is drawn flat, with the header and the way back', async () => {
+    const deep = '<div>'.repeat(DEPTH) + 'the bottom' + '</div>'.repeat(DEPTH);
+    const kit = renderExamScreen(
+      recordOf({ exam: [{ id: 'q1', type: 'text', question: deep }, ...questions(2).slice(1)] }),
+    );
+    expect(await screen.findByText('the bottom')).toBeTruthy();
+    expect(screen.getByTestId('exam-answer-q1')).toBeTruthy();
+    expect(screen.queryByTestId('exam-questions-failed')).toBeNull();
+    expect(screen.getByTestId('element-header-title')).toHaveTextContent('ОХРАНА ТРУДА');
+    fireEvent.press(screen.getByTestId('element-back'));
+    expect(kit.navigation.getCurrentRoute()?.name).toBe('/');
+  });
+
+  it('a question list that fails shows the message in its place, the send button and the way back', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const lists = require('./ExamQuestionList') as {
+      ExamQuestionList: (props: object) => ReactElement;
+    };
+    const drawn = lists.ExamQuestionList;
+    let failing = true;
+    jest.spyOn(lists, 'ExamQuestionList').mockImplementation((props) => {
+      if (failing) throw new Error('cannot draw this');
+      return drawn(props);
+    });
+    const kit = renderExamScreen(recordOf({ exam: questions(1) }));
+    const failed = await screen.findByTestId('exam-questions-failed');
+    expect(failed).toHaveTextContent('Страница не загрузилась', { exact: false });
+    expect(button()).toBeTruthy();
+    failing = false;
+    await act(async () => fireEvent.press(screen.getByTestId('exam-questions-failed-retry')));
+    expect(screen.getByTestId('exam-answer-q1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('element-back'));
+    expect(kit.navigation.getCurrentRoute()?.name).toBe('/');
   });
 });

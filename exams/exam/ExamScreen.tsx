@@ -11,6 +11,7 @@ import type { UserCourse } from '../../core/records/enrolment';
 import type { AnswerMap, SessionState } from '../../core/session/session-state';
 import { AppButton } from '../../core/ui/AppButton';
 import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
+import { RenderFailureBoundary } from '../../core/ui/RenderFailureBoundary';
 import { useServices, type AppServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
@@ -164,7 +165,11 @@ export function ExamScreen() {
         </Text>
         {buildExamResultPanel(userCourse, texts)}
         <View style={{ height: ExamScreenMetrics.afterPanel }} />
-        {opened ? <ExamQuestionList course={course} userCourse={userCourse} typed={typed} /> : null}
+        {opened ? (
+          <RenderFailureBoundary testID="exam-questions-failed" resetKey={course}>
+            <ExamQuestionList course={course} userCourse={userCourse} typed={typed} />
+          </RenderFailureBoundary>
+        ) : null}
         <View style={{ height: ExamScreenMetrics.afterList }} />
       </View>
       {opened

@@ -408,6 +408,29 @@ describe('attaching files', () => {
     expect(blockOf('q1').queryByTestId('upload-failed-q1')).toBeNull();
   });
 
+  it.each<[string, () => Fake['replies'][number]]>([
+    ['a reply that names no file', () => ({})],
+    [
+      'no progress and no reply within the limit',
+      () => {
+        socketService().limits.uploadIdleMs = 50;
+        return new Promise<UploadReply>(() => undefined);
+      },
+    ],
+  ])('%s: the failure line, the element free again, the earlier file kept', async (_l, reply) => {
+    const fake = fakeServices();
+    show(fake, TWO_QUESTIONS);
+    await attachFile(fake, 'q1', { k1: upload('/first') });
+    await attachFile(fake, 'q1', reply(), 'essay.pdf');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(blockOf('q1').getByTestId('upload-failed-q1')).toHaveTextContent(
+      'Файл «essay.pdf» не прикреплён. Попробуйте ещё раз.',
+    );
+    expect(fake.session.isUploading('e1')).toBe(false);
+    expect(blockOf('q1').getByText('/first')).toBeTruthy();
+    expect([...(fake.session.uploads.get('q1')?.keys() ?? [])]).toEqual(['k1']);
+  });
+
   it('marks the element as uploading while the upload is under way', async () => {
     const fake = fakeServices();
     show(fake, TWO_QUESTIONS);

@@ -16,6 +16,7 @@ import { captureLog } from '../../core/ui/log';
 import {
   pickFileAndUpload,
   pickMediaAndUpload,
+  storeUploadedFiles,
   withUploadedFiles,
   withoutUploadedFile,
   type AttachContext,
@@ -267,5 +268,63 @@ describe('uploading to the platform', () => {
       'отчёт за смену.pdf',
     ]);
     expect(t.failures).toEqual([['q1', null]]);
+  });
+
+  it.each<[string, (double: Harness['double']) => void, string]>([
+    [
+      'a platform that takes the file and never answers',
+      (double) => double.holdUploads(true),
+      'error no progress and no reply for 400 ms',
+    ],
+    [
+      'a reply that names no file',
+      (double) => double.setUploadReply({ status: 200, body: {} }),
+      'error the upload reply names no file',
+    ],
+  ])('%s: a failed upload, the element free to send', async (_label, misbehave, line) => {
+    harness = await startHarness({ fixture: 'questions' });
+    const account = harness.double.account();
+    appSettings().saveToken(account.token);
+    currentUserStore().setUser(decodeUser(account.user));
+    restoreXhr = installFetchXhr(true);
+    const service = harness.service;
+    service.limits = { ...service.limits, uploadIdleMs: 400 };
+    const t = attachContext(async () => null);
+    t.context.courseId = 'c-questions';
+    t.context.elementId = 'e-q-open';
+    t.context.uploadFile = (courseId, elementId, file) =>
+      service.uploadFile(courseId, elementId, file);
+    t.context.mergeUploadedFiles = (questionId, result) => {
+      t.merged.push([questionId, result]);
+      storeUploadedFiles(t.session, questionId, result);
+    };
+    t.pickers.files.push(
+      { uri: 'file:///cache/first.pdf', name: 'first.pdf', blob: new Blob(['%PDF-1.4']) },
+      { uri: 'file:///cache/essay.pdf', name: 'essay.pdf', blob: new Blob(['%PDF-1.4']) },
+    );
+    await pickFileAndUpload(t.context);
+    const earlier = t.session.uploads;
+    expect(earlier.get('q1')?.size).toBe(1);
+
+    misbehave(harness.double);
+    const log = captureLog();
+    const started = Date.now();
+    await pickFileAndUpload(t.context);
+    log.stop();
+
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(harness.double.httpHits('/api/v2/service/upload-file')).toHaveLength(2);
+    expect(t.merged[1]).toEqual(['q1', null]);
+    expect(t.failures).toEqual([
+      ['q1', null],
+      ['q1', 'essay.pdf'],
+    ]);
+    expect(log.texts()).toContain(line);
+    expect(t.session.isUploading('e-q-open')).toBe(false);
+    // What was attached before stays attached.
+    expect(t.session.uploads).toBe(earlier);
+    expect([...(t.session.uploads.get('q1')?.values() ?? [])].map((r) => r.name)).toEqual([
+      'first.pdf',
+    ]);
   });
 });

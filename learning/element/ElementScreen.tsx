@@ -10,6 +10,7 @@ import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { AppButton } from '../../core/ui/AppButton';
 import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
+import { RenderFailureBoundary } from '../../core/ui/RenderFailureBoundary';
 import { debugPrint, logMessage } from '../../core/ui/log';
 import type { SessionState } from '../../core/session/session-state';
 import { useServices, type AppServices } from '../../core/ui/services';
@@ -222,7 +223,11 @@ export function ElementScreen() {
         ) : null}
         <ResultPanelView element={element} progress={progress} onRetry={retry} />
         <View testID="element-content" style={styles.content}>
-          {opened ? <ElementContentView element={element} progress={progress} /> : null}
+          {opened ? (
+            <RenderFailureBoundary testID="element-content-failed" resetKey={element}>
+              <ElementContentView element={element} progress={progress} />
+            </RenderFailureBoundary>
+          ) : null}
         </View>
       </View>
       {enrolment.state !== ElementState.COMPLETED ? (

@@ -16,6 +16,7 @@ import { safeAddress } from '../../core/net/addresses';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { addressForLog } from '../../core/platform/log-safe-address';
+import { flattenDeepMarkup } from './flatten-deep-markup';
 import { rewritePublicResources } from './public-resources';
 import { RefusedAddressNote } from './RefusedAddressNote';
 
@@ -77,7 +78,7 @@ export function HtmlContent({
   // A new style object would make the renderer build its whole engine again on every render.
   const baseStyle = useMemo(() => ({ fontSize: baseFontSize }), [baseFontSize]);
   const source = useMemo(
-    () => ({ html: rewritePublicResources(html, platform) }),
+    () => ({ html: flattenDeepMarkup(rewritePublicResources(html, platform)) }),
     [html, platform],
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
