@@ -1,4 +1,5 @@
 import {
+  defaultSystemFonts,
   IMGElement,
   RenderHTML,
   useIMGElementProps,
@@ -16,6 +17,7 @@ import { safeAddress } from '../../core/net/addresses';
 import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { addressForLog } from '../../core/platform/log-safe-address';
+import { htmlFonts, htmlTagsStyles, htmlTextStyle } from './html-fonts';
 import { rewritePublicResources } from './public-resources';
 import { RefusedAddressNote } from './RefusedAddressNote';
 
@@ -25,6 +27,8 @@ const SIDE_SPACE = 20;
 
 // The platform marks pictures meant to overflow the text column with the class "image".
 const CLASSES_STYLES: MixedStyleRecord = { image: { width: '150%' } };
+// The renderer drops every family it is not told exists.
+const SYSTEM_FONTS = [...defaultSystemFonts, ...htmlFonts];
 
 export interface HtmlContentProps {
   html: string;
@@ -75,7 +79,7 @@ export function HtmlContent({
   });
 
   // A new style object would make the renderer build its whole engine again on every render.
-  const baseStyle = useMemo(() => ({ fontSize: baseFontSize }), [baseFontSize]);
+  const baseStyle = useMemo(() => htmlTextStyle(baseFontSize), [baseFontSize]);
   const source = useMemo(
     () => ({ html: rewritePublicResources(html, platform) }),
     [html, platform],
@@ -104,6 +108,8 @@ export function HtmlContent({
         source={source}
         contentWidth={contentWidth ?? Math.max(0, window.width - 2 * SIDE_SPACE)}
         baseStyle={baseStyle}
+        tagsStyles={htmlTagsStyles}
+        systemFonts={SYSTEM_FONTS}
         classesStyles={CLASSES_STYLES}
         renderersProps={renderersProps}
         renderers={renderers}
