@@ -52,7 +52,7 @@ function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
 
 /** The room a native safe-area view keeps on an edge (its padding is applied natively). */
 function safeAreaPadding(node: ReactTestInstance, edge: 'top' | 'bottom'): number {
-  if (node.type !== 'RNCSafeAreaView') return 0;
+  if (String(node.type) !== 'RNCSafeAreaView') return 0;
   const edges = node.props.edges as Record<string, string> | string[] | undefined;
   if (edges === undefined) return INSET;
   const on = Array.isArray(edges) ? edges.includes(edge) : edges[edge] !== 'off';
@@ -64,7 +64,7 @@ const padding = (style: Style, edge: 'Top' | 'Bottom') =>
   num(style[`border${edge}Width`] ?? style.borderWidth);
 /** A scroll view's content, scrolled to its end, keeps the room its container style gives it. */
 const contentPadding = (node: ReactTestInstance, edge: 'Top' | 'Bottom') =>
-  node.type === 'RCTScrollView'
+  String(node.type) === 'RCTScrollView'
     ? padding(
         (StyleSheet.flatten(node.props.contentContainerStyle) as Style | undefined) ?? {},
         edge,
