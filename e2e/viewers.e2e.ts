@@ -61,6 +61,10 @@ describe('element viewers in the browser', () => {
       let element = await openElement(page, 'v-text');
       const text = element.locator('[data-testid="TextElementView"]');
       await text.getByText('ссылкой').waitFor();
+      // The HTML body is set in the app's face, as the titles beside it are.
+      expect(
+        await text.getByText('ссылкой').evaluate((node) => getComputedStyle(node).fontFamily),
+      ).toContain('Lato-Regular');
       // The picture of the "image" class comes from the platform.
       await double.waitFor(() => double.httpHits('/public_resources/pic.png')[0]);
       await text.getByText('ссылкой').click();
