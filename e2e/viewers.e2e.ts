@@ -61,6 +61,10 @@ describe('element viewers in the browser', () => {
       let element = await openElement(page, 'v-text');
       const text = element.locator('[data-testid="TextElementView"]');
       await text.getByText('ссылкой').waitFor();
+      // The HTML body is set in the app's face, as the titles beside it are.
+      expect(
+        await text.getByText('ссылкой').evaluate((node) => getComputedStyle(node).fontFamily),
+      ).toContain('Lato-Regular');
       // The picture of the "image" class comes from the platform.
       await double.waitFor(() => double.httpHits('/public_resources/pic.png')[0]);
       await text.getByText('ссылкой').click();
@@ -119,6 +123,67 @@ describe('element viewers in the browser', () => {
       expect(output).not.toContain(token);
       // The viewer did write the address, with the token masked.
       expect(output).toContain(`/api/v2/resource/${COURSE}/googledoc/g-1/<access token>`);
+    });
+  });
+});
+
+describe('viewers through a reconnection', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await startAppSession({ fixture: 'viewers' });
+  });
+
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('keeps the document and the audio page they loaded when the connection comes back with a new token', async () => {
+    await withScreenshotOnFailure(session, 'viewers-reconnection', async () => {
+      const { page, double } = session;
+      await session.open();
+      await signIn(session, LEARNER);
+      await openCourse(page, COURSE);
+
+      for (const [elementId, viewer, resource] of [
+        ['v-doc', 'GoogleDocElementView', `/api/v2/resource/${COURSE}/googledoc/g-1/`],
+        ['v-audio', 'AudioElementView', `/api/v2/resource/${COURSE}/audio/a-1/`],
+      ] as const) {
+        const element = await openElement(page, elementId);
+        const frameElement = element.locator(`[data-testid="${viewer}"] iframe`);
+        await frameElement.waitFor();
+        await element.locator('[data-testid="page-cover"]').waitFor({ state: 'detached' });
+        const address = (await frameElement.getAttribute('src')) ?? '';
+        expect(address).toContain(resource);
+        // What the learner did in the page: it would be gone, were the page loaded again.
+        await (
+          await frameOf(page, frameElement)
+        ).evaluate(() => {
+          (window as unknown as Record<string, unknown>).__learnerPlace = 'kept';
+        });
+        const loads = () => double.httpHits().filter((hit) => hit.path.startsWith(resource));
+        const loadsBefore = loads().length;
+        const auths = double.socketEvents('auth').length;
+
+        expect(double.dropAllConnections()).toBeGreaterThan(0);
+        // The client comes back on its own; the new connection gets a token of its own.
+        await double.waitFor(() => double.socketEvents('auth').length > auths, 20000);
+        await page.waitForTimeout(1500);
+
+        // Nothing asked for again, and never with the new token (the audio's player takes its
+        // file in ranges, so it may have asked more than once before the drop).
+        expect(loads().length).toBe(loadsBefore);
+        expect(new Set(loads().map((hit) => hit.path))).toEqual(
+          new Set([new URL(address).pathname]),
+        );
+        if (viewer === 'GoogleDocElementView') expect(loadsBefore).toBe(1);
+        expect(await frameElement.getAttribute('src')).toBe(address);
+        const place = await (
+          await frameOf(page, frameElement)
+        ).evaluate(() => (window as unknown as Record<string, unknown>).__learnerPlace);
+        expect(place).toBe('kept');
+        await backToCourse(page);
+      }
     });
   });
 });

@@ -26,5 +26,26 @@ grep -q 'expo.modules.notifications.default_notification_icon" android:resource=
   exit 1
 }
 test -f android/app/src/main/res/drawable-mdpi/notification_icon.png
+# The app declares only the permissions it uses (app.json "android.permissions"); the others that
+# libraries bring (an overlay window, the microphone, shared storage) are blocked there. One that
+# comes back, from a new library or a changed plugin, fails here.
+node - "$manifest" app.json <<'CHECK'
+const fs = require('fs');
+const [manifestPath, appJsonPath] = process.argv.slice(2);
+const manifest = fs.readFileSync(manifestPath, 'utf8');
+const own = new Set(JSON.parse(fs.readFileSync(appJsonPath, 'utf8')).expo.android.permissions);
+const declared = [];
+for (const [tag] of manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)) {
+  const name = /android:name="([^"]+)"/.exec(tag)?.[1];
+  // A removal keeps a library's permission out of the merged manifest: it declares nothing.
+  if (name && !/tools:node="remove"/.test(tag)) declared.push(name);
+}
+console.log(`android prebuild: permissions ${declared.join(' ') || '(none)'}`);
+const unused = declared.filter((name) => !own.has(name));
+if (unused.length > 0) {
+  console.error(`android prebuild: permissions the app does not use: ${unused.join(' ')}`);
+  process.exit(1);
+}
+CHECK
 echo "android prebuild: ok"
 if [ -n "${KEEP_PREBUILD:-}" ]; then echo "kept in $work"; fi

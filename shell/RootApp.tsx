@@ -2,7 +2,13 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform, StatusBar, StyleSheet } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  type GestureResponderEvent,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider, configureFonts } from 'react-native-paper';
 
@@ -70,6 +76,22 @@ const navigationTheme: Theme = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * Closes the keyboard for a tap outside the focused field. In a browser a mouse click focuses a
+ * field as the button goes down, before this layer sees the release: that release must leave the
+ * field it landed in focused, or the keys typed next go nowhere. (On a phone the field claims its
+ * own tap, so the release never reaches this layer.)
+ */
+export function dismissKeyboardOutsideField(event: GestureResponderEvent): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    const focused = document.activeElement;
+    const target = event.nativeEvent.target as unknown;
+    const typing = focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement;
+    if (typing && target instanceof Node && focused.contains(target)) return;
+  }
+  Keyboard.dismiss();
+}
+
 // React Native has no localization delegate: the root app loads the texts of its locale itself
 // and builds the screens only once that first load has completed. Later loads (the user's own
 // language) swap the current texts, which every view reads when it next renders.
@@ -101,7 +123,7 @@ export function RootApp({ services }: { services?: AppServices }) {
     <GestureHandlerRootView
       style={styles.fill}
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onResponderRelease={dismissKeyboardOutsideField}
     >
       <NavigationBar style="dark" />
       <RenderFailureBoundary testID="app-failed" onRetry={() => setGeneration((g) => g + 1)}>

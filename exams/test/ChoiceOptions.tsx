@@ -50,6 +50,8 @@ export function ChoiceOptions({
               maxSize={OPTION_TITLE_SIZE}
               minSize={OPTION_TITLE_MIN_SIZE}
               maxLines={OPTION_TITLE_LINES}
+              wrapBeyondLines
+              testID={`choice-title-${id}`}
             />
           </Pressable>
         );

@@ -126,6 +126,32 @@ describe('single and multiple choice', () => {
     await renderTest(element, progressOf(OPEN));
     expect(shownOptions('q1')).toEqual(expected);
   });
+  it.each(['one', 'multi'])(
+    'shows a long %s option title whole at the smallest size, without an ellipsis',
+    async (type) => {
+      const long = `${'Длинный вариант ответа, '.repeat(13)}конец.`.slice(-300);
+      const question = questionJson('q1', type, ['a', 'b']);
+      question.options = [
+        { id: 'a', title: long },
+        { id: 'b', title: 'B' },
+      ];
+      await renderTest(testElement([question]), progressOf(OPEN));
+      const title = screen.getByTestId('choice-title-a');
+      // A phone-wide row: the title cannot fit its three lines even at the smallest size.
+      fireEvent(title, 'layout', { nativeEvent: { layout: { width: 300, height: 60 } } });
+      const shown = screen.getByTestId('choice-title-a');
+      expect(long).toHaveLength(300);
+      expect(shown.props.children).toBe(long);
+      expect(shown.props.numberOfLines ?? 0).toBe(0);
+      expect(shown.props.ellipsizeMode).toBeUndefined();
+      expect(flat(shown.props.style).fontSize).toBe(12);
+      // A short one still shrinks within its lines as before.
+      fireEvent(screen.getByTestId('choice-title-b'), 'layout', {
+        nativeEvent: { layout: { width: 300, height: 20 } },
+      });
+      expect(screen.getByTestId('choice-title-b').props.numberOfLines).toBe(3);
+    },
+  );
 });
 
 describe('the results view', () => {

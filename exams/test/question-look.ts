@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { textStyle } from '../../core/ui/text-style';
 import { Colors } from '../../core/ui/theme';
 
-/** Option titles shrink to fit, down to this size. */
+/**
+ * Option titles shrink to fit their lines, down to the smallest size; a longer one then wraps
+ * whole at that size, since a cut option could not be judged.
+ */
 export const OPTION_TITLE_SIZE = 14;
 export const OPTION_TITLE_MIN_SIZE = 12;
 export const OPTION_TITLE_LINES = 3;

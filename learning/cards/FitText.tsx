@@ -46,11 +46,37 @@ export interface FitTextProps {
   maxSize: number;
   minSize: number;
   maxLines: number;
+  /**
+   * A text that needs more than its lines even at the smallest size is shown whole at that size,
+   * wrapping over as many lines as it takes, instead of being cut with an ellipsis.
+   */
+  wrapBeyondLines?: boolean;
   testID?: string;
 }
 
-export function FitText({ text, style, maxSize, minSize, maxLines, testID }: FitTextProps) {
+export function FitText({
+  text,
+  style,
+  maxSize,
+  minSize,
+  maxLines,
+  wrapBeyondLines = false,
+  testID,
+}: FitTextProps) {
   const [width, setWidth] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Until the width is known such a text cannot be judged, so nothing of it is cut meanwhile.
+  if (wrapBeyondLines && (width <= 0 || linesNeeded(text, width, minSize) > maxLines)) {
+    return (
+      <Text
+        style={[style, { fontSize: width <= 0 ? maxSize : minSize }]}
+        onLayout={onLayout}
+        testID={testID}
+      >
+        {text}
+      </Text>
+    );
+  }
   if (Platform.OS !== 'web') {
     return (
       <Text
@@ -59,13 +85,13 @@ export function FitText({ text, style, maxSize, minSize, maxLines, testID }: Fit
         adjustsFontSizeToFit
         minimumFontScale={minSize / maxSize}
         ellipsizeMode="tail"
+        onLayout={wrapBeyondLines ? onLayout : undefined}
         testID={testID}
       >
         {text}
       </Text>
     );
   }
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
     <Text
       style={[style, { fontSize: fittedFontSize(text, width, maxLines, maxSize, minSize) }]}

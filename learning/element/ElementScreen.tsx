@@ -250,8 +250,11 @@ export function ElementScreen() {
 }
 
 function HeaderBox({ title, progress }: { title: string; progress: number }) {
+  // The page is padded clear of the status bar, but a box laid over it is placed from the page's
+  // own edge: it keeps clear by itself.
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.headerBox}>
+    <View style={[styles.headerBox, { top }]}>
       <ElementHeader title={title} progress={progress} />
     </View>
   );

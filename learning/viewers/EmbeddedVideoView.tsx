@@ -22,7 +22,7 @@ export function EmbeddedVideoView({ element }: ViewerProps) {
     <VideoViewerBody
       element={element}
       testID="EmbeddedVideoView"
-      videoAddress={safeAddress(element.video?.embedLink, settings.platform)}
+      video={safeAddress(element.video?.embedLink, settings.platform)}
       descriptionLinkOptions={{ javascript: true, domStorage: true }}
     />
   );

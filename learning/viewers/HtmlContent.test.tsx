@@ -5,6 +5,7 @@ import { installPorts, resetForTests as resetPorts } from '../../core/platform/r
 import { decodeRichText } from '../../core/records/rich-text';
 import { sessionState, resetForTests as resetSession } from '../../core/session/session-state';
 import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
+import { expectHtmlInThemeFonts } from '../../test-support/html-font-check';
 import { HtmlContent } from './HtmlContent';
 import { RichTextView } from './RichTextView';
 import { currentRoute, renderInNavigator } from '../../test-support/render-viewer';
@@ -94,6 +95,9 @@ describe('HtmlContent', () => {
     await screen.findByText('after');
     expect(screen.queryByText(/secret/)).toBeNull();
   });
+
+  it('sets the body in the theme face, size and colour, with bold tags in the bold face', () =>
+    expectHtmlInThemeFonts());
 });
 
 describe('RichTextView', () => {

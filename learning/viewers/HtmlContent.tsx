@@ -1,4 +1,5 @@
 import {
+  defaultSystemFonts,
   IMGElement,
   RenderHTML,
   useIMGElementProps,
@@ -17,6 +18,7 @@ import { debugPrint } from '../../core/ui/log';
 import { useServices } from '../../core/ui/services';
 import { addressForLog } from '../../core/platform/log-safe-address';
 import { flattenDeepMarkup } from './flatten-deep-markup';
+import { htmlFonts, htmlTagsStyles, htmlTextStyle } from './html-fonts';
 import { rewritePublicResources } from './public-resources';
 import { RefusedAddressNote } from './RefusedAddressNote';
 
@@ -26,6 +28,8 @@ const SIDE_SPACE = 20;
 
 // The platform marks pictures meant to overflow the text column with the class "image".
 const CLASSES_STYLES: MixedStyleRecord = { image: { width: '150%' } };
+// The renderer drops every family it is not told exists.
+const SYSTEM_FONTS = [...defaultSystemFonts, ...htmlFonts];
 
 export interface HtmlContentProps {
   html: string;
@@ -76,7 +80,7 @@ export function HtmlContent({
   });
 
   // A new style object would make the renderer build its whole engine again on every render.
-  const baseStyle = useMemo(() => ({ fontSize: baseFontSize }), [baseFontSize]);
+  const baseStyle = useMemo(() => htmlTextStyle(baseFontSize), [baseFontSize]);
   const source = useMemo(
     () => ({ html: flattenDeepMarkup(rewritePublicResources(html, platform)) }),
     [html, platform],
@@ -105,6 +109,8 @@ export function HtmlContent({
         source={source}
         contentWidth={contentWidth ?? Math.max(0, window.width - 2 * SIDE_SPACE)}
         baseStyle={baseStyle}
+        tagsStyles={htmlTagsStyles}
+        systemFonts={SYSTEM_FONTS}
         classesStyles={CLASSES_STYLES}
         renderersProps={renderersProps}
         renderers={renderers}

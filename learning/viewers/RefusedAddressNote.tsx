@@ -15,6 +15,16 @@ export function RefusedAddressNote() {
   );
 }
 
+/** Said where a tapped resource could not be opened: its access token did not come in time. */
+export function NotOpenedNote() {
+  const texts = useAppStrings();
+  return (
+    <Text testID="open-failed" style={styles.note}>
+      {texts.pagefailed}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   note: {
     fontFamily: FONT_FAMILY,

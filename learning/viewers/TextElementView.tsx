@@ -7,7 +7,7 @@ import { debugPrint } from '../../core/ui/log';
 import { FONT_FAMILY } from '../../core/ui/theme';
 import { HtmlContent } from './HtmlContent';
 import { textForLog } from '../../core/platform/log-safe-address';
-import { RefusedAddressNote } from './RefusedAddressNote';
+import { NotOpenedNote, RefusedAddressNote } from './RefusedAddressNote';
 import { RichTextView } from './RichTextView';
 import { useContentAccessToken, useOutsideOpener } from './viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
@@ -35,7 +35,7 @@ export function attachmentAddress(
 /** The body of a TEXT element (HTML or rich text) and the files attached to it. */
 export function TextElementView({ element, resourceBase }: ViewerProps & { resourceBase: string }) {
   const token = useContentAccessToken();
-  const { open, refused } = useOutsideOpener();
+  const { open, refused, failed } = useOutsideOpener();
   // A text has nothing to answer; an earlier video's {"finish": true} must not carry over.
   usePublishedAnswer(element, () => ({}));
 
@@ -66,7 +66,10 @@ export function TextElementView({ element, resourceBase }: ViewerProps & { resou
                 testID={`attachment-${key}`}
                 style={styles.fileRow}
                 onPress={() =>
-                  open(attachmentAddress(resourceBase, element.course_id, file, token))
+                  open({
+                    withToken: (current) =>
+                      attachmentAddress(resourceBase, element.course_id, file, current),
+                  })
                 }
               >
                 <MaterialIcons name="insert-drive-file" size={ICON_SIZE} color={ICON_COLOR} />
@@ -75,7 +78,7 @@ export function TextElementView({ element, resourceBase }: ViewerProps & { resou
                 </Text>
               </Pressable>
             ))}
-            {refused ? <RefusedAddressNote /> : null}
+            {refused ? <RefusedAddressNote /> : failed ? <NotOpenedNote /> : null}
           </>
         ) : null}
       </View>

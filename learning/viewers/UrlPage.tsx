@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import type { RootStackParamList } from '../../shell/routes';
 import { safeAddress } from '../../core/net/addresses';
 import { useServices } from '../../core/ui/services';
+import { useSafeInsets } from '../../core/ui/use-safe-insets';
 import { WebPageLayers, pageAddress, useWebPage } from './web-page';
 
 const APP_BAR_COLOR = '#FFFFFF';
@@ -20,8 +21,10 @@ export function UrlPage() {
   // The address came from the platform's data; whoever pushed the page, it passes the rule here.
   const page = pageAddress(safeAddress(params.url, settings.platform), true);
   const state = useWebPage(page);
+  const { bottom } = useSafeInsets();
   return (
-    <View testID="UrlPage" style={styles.page}>
+    // The app bar keeps clear of the status bar by itself; the page of the navigation bar.
+    <View testID="UrlPage" style={[styles.page, { paddingBottom: bottom }]}>
       <Appbar.Header style={styles.appBar}>
         <Appbar.BackAction testID="url-page-back" onPress={() => navigation.goBack()} />
       </Appbar.Header>

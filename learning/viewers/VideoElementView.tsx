@@ -2,7 +2,7 @@ import { resourceAddress } from '../../core/net/addresses';
 import type { CourseElement } from '../../core/records/course';
 import { useServices } from '../../core/ui/services';
 import { VideoViewerBody } from './video-viewer';
-import { useContentAccessToken } from './viewer-hooks';
+import type { OutsideTarget } from './viewer-hooks';
 import type { ViewerProps } from './viewer-props';
 
 /** The platform's address of the element's video file; null until it can be built. */
@@ -19,12 +19,8 @@ export function videoAddress(
 /** A video file of the platform: its resource address opens outside the app. */
 export function VideoElementView({ element }: ViewerProps) {
   const { settings } = useServices();
-  const token = useContentAccessToken();
-  return (
-    <VideoViewerBody
-      element={element}
-      testID="VideoElementView"
-      videoAddress={videoAddress(element, settings.platform, token)}
-    />
-  );
+  const target: OutsideTarget = {
+    withToken: (token) => videoAddress(element, settings.platform, token),
+  };
+  return <VideoViewerBody element={element} testID="VideoElementView" video={target} />;
 }

@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { UrlOpenOptions } from '../../core/platform/ports';
 import type { CourseElement } from '../../core/records/course';
 import { HtmlContent } from './HtmlContent';
-import { RefusedAddressNote } from './RefusedAddressNote';
+import { NotOpenedNote, RefusedAddressNote } from './RefusedAddressNote';
 import { RichTextView } from './RichTextView';
-import { useOutsideOpener } from './viewer-hooks';
+import { useOutsideOpener, type OutsideTarget } from './viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
 
 const PLAY_PICTURE = require('../../lib/images/video_play.png');
@@ -23,16 +23,16 @@ const BOTTOM_SPACE = 80;
 export function VideoViewerBody({
   element,
   testID,
-  videoAddress,
+  video,
   descriptionLinkOptions,
 }: {
   element: CourseElement;
   testID: string;
   /** Null when there is nothing that may be opened. */
-  videoAddress: string | null;
+  video: OutsideTarget;
   descriptionLinkOptions?: UrlOpenOptions;
 }) {
-  const { open, refused } = useOutsideOpener();
+  const { open, refused, failed } = useOutsideOpener();
   usePublishedAnswer(element, () => ({ finish: true }));
   const description = element.description;
   return (
@@ -40,14 +40,12 @@ export function VideoViewerBody({
       <Pressable
         testID="video-play"
         style={styles.playArea}
-        onPress={() => open(videoAddress, { javascript: true })}
+        onPress={() => open(video, { javascript: true })}
       >
         <Image source={PLAY_PICTURE} style={styles.playPicture} resizeMode="contain" />
       </Pressable>
-      {refused ? (
-        <View style={styles.sides}>
-          <RefusedAddressNote />
-        </View>
+      {refused || failed ? (
+        <View style={styles.sides}>{refused ? <RefusedAddressNote /> : <NotOpenedNote />}</View>
       ) : null}
       <View style={styles.spaceBelowPlay} />
       <View style={styles.sides}>

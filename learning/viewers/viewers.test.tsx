@@ -120,6 +120,35 @@ describe('web-view viewers', () => {
     expect(webView().source.uri).toBe(`${RESOURCES}c1/googledoc/g3/${TOKEN}`);
   });
 
+  it.each<[string, Viewer, Record<string, unknown>, string]>([
+    ['audio', AudioElementView, { type: 'audio', audio: { id: 'a7' } }, 'audio/a7'],
+    [
+      'document',
+      GoogleDocElementView,
+      { type: 'googledoc', googledoc: { id: 'g3' } },
+      'googledoc/g3',
+    ],
+  ])(
+    'keeps the %s page it loaded when a reconnection brings a new token; a retry loads the new one',
+    (_name, View, json, path) => {
+      socketService().onContentAccessToken(TOKEN);
+      show(View, element(json));
+      const mounted = screen.getByTestId('page-web-view');
+      act(() => webView().onLoadEnd({ nativeEvent: { url: webView().source.uri } }));
+      act(() => socketService().onContentAccessToken('cat-u1-afterReconnect'));
+      // The same web view, still on the page it loaded.
+      expect(screen.getByTestId('page-web-view')).toBe(mounted);
+      expect(screen.queryByTestId('page-cover')).toBeNull();
+      expect(webView().source.uri).toBe(`${RESOURCES}c1/${path}/${TOKEN}`);
+      // A page that failed is loaded again on retry, with the token as it stands then.
+      act(() =>
+        webView().onError({ nativeEvent: { description: 'net::ERR_FAILED', code: -1, url: '' } }),
+      );
+      fireEvent.press(screen.getByTestId('page-retry'));
+      expect(webView().source.uri).toBe(`${RESOURCES}c1/${path}/cat-u1-afterReconnect`);
+    },
+  );
+
   it('covers the page with a spinner until the first page has finished, and never again', () => {
     show(LinkElementView, element({ type: 'iframe', url: 'https://site.example/p' }));
     expect(screen.getByTestId('page-loading')).toBeTruthy();
@@ -250,6 +279,17 @@ describe('TextElementView', () => {
     expect(launcher.opened).toEqual([{ url: `${RESOURCES}c1/any/file-10/${TOKEN}` }]);
   });
 
+  it('opens a file tapped before the first token once the token arrives, refusing nothing', async () => {
+    text({ text: '<p>Read</p>', files: { f1: { fileId: 'file-9', name: 'rules.docx' } } });
+    fireEvent.press(screen.getByTestId('attachment-f1'));
+    await flush();
+    expect(launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('address-refused')).toBeNull();
+    act(() => socketService().onContentAccessToken(TOKEN));
+    await flush();
+    expect(launcher.opened).toEqual([{ url: `${RESOURCES}c1/any/file-9/${TOKEN}` }]);
+  });
+
   it('draws a rich text through the rich-text view', () => {
     text({
       text: {
@@ -303,6 +343,34 @@ describe('video viewers', () => {
     fireEvent.press(screen.getByTestId('video-play'));
     await flush();
     expect(launcher.opened).toEqual([{ url: address, options: { javascript: true } }]);
+  });
+
+  it('waits for the first token when its play area is tapped before it, and then opens', async () => {
+    show(VideoElementView, video({ video: { id: 'v1' } }));
+    fireEvent.press(screen.getByTestId('video-play'));
+    await flush();
+    expect(launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('address-refused')).toBeNull();
+    act(() => socketService().onContentAccessToken(TOKEN));
+    await flush();
+    expect(launcher.opened).toEqual([
+      { url: `${RESOURCES}c1/video/v1/${TOKEN}`, options: { javascript: true } },
+    ]);
+    expect(screen.queryByTestId('address-refused')).toBeNull();
+  });
+
+  it('says the video could not be opened when no token comes in time, not that it is refused', () => {
+    jest.useFakeTimers();
+    show(VideoElementView, video({ video: { id: 'v1' } }));
+    fireEvent.press(screen.getByTestId('video-play'));
+    act(() => jest.advanceTimersByTime(PAGE_TIME_OUT_MS));
+    expect(screen.getByTestId('open-failed')).toBeTruthy();
+    expect(screen.queryByTestId('address-refused')).toBeNull();
+    expect(launcher.opened).toEqual([]);
+    // A tap once the token is there opens it.
+    act(() => socketService().onContentAccessToken(TOKEN));
+    fireEvent.press(screen.getByTestId('video-play'));
+    expect(screen.queryByTestId('open-failed')).toBeNull();
   });
 
   it('opens nothing for an embed address of another scheme and says so', async () => {

@@ -48,8 +48,8 @@ export interface WebPageState {
 
 /**
  * One web view for the life of the viewer: scripts on, a page-finished callback that ends the
- * loading state, and the address loaded whenever it changes (a resource address is rebuilt when
- * the content access token arrives).
+ * loading state, and the address loaded once it can be built (a resource address waits for the
+ * first content access token).
  */
 export function useWebPage(
   page: PageAddress,
@@ -86,8 +86,13 @@ export function useWebPage(
   }, [controller, socket]);
 
   const address = page.kind === 'ready' ? page.address : null;
+  // Loaded once per attempt: a new content access token (each reconnection brings one) changes
+  // the address, and loading it again would restart the audio or lose the learner's place in a
+  // document. A retry loads the address as it stands then.
+  const loadedAttempt = useRef<number | null>(null);
   useEffect(() => {
-    if (address === null) return;
+    if (address === null || loadedAttempt.current === attempt) return;
+    loadedAttempt.current = attempt;
     debugPrint(`Web page ${addressForLog(address, socket.contentAccessToken)}`);
     controller.loadUrl(address);
   }, [controller, address, attempt, socket]);
