@@ -9,9 +9,6 @@ import { MemoryPickers } from '../../core/platform/memory';
 import type { PickedFile } from '../../core/platform/ports';
 import type { PendingUpload } from '../../core/records/upload';
 import { decodeUser } from '../../core/records/user';
-import { currentUserStore } from '../../core/session/current-user-store';
-import { SessionState } from '../../core/session/session-state';
-import { appSettings } from '../../core/settings/app-settings';
 import { captureLog } from '../../core/ui/log';
 import {
   pickFileAndUpload,
@@ -23,6 +20,7 @@ import {
   type UploadResult,
 } from './attach-files';
 import { uploadedFileAddress } from './file-addresses';
+import { buildTestRoot, testServices } from '../../test-support/app-root';
 
 function record(id: string | null, fileId: string | null = null): PendingUpload {
   return { ext: 'pdf', fileId, id, name: 'a.pdf', progress: false, success: true };
@@ -112,7 +110,7 @@ describe('the address an attached file opens', () => {
 /** A hand-made attach context around a fake upload; records what the view was told. */
 function attachContext(upload: (file: UploadFile) => Promise<UploadResult>) {
   const pickers = new MemoryPickers();
-  const session = new SessionState();
+  const session = buildTestRoot().services.session;
   const merged: [string, UploadResult][] = [];
   const failures: [string, string | null][] = [];
   const uploaded: UploadFile[] = [];
@@ -236,8 +234,8 @@ describe('uploading to the platform', () => {
   it('sends the form fields in order, the file under its name without the path', async () => {
     harness = await startHarness({ fixture: 'questions' });
     const account = harness.double.account();
-    appSettings().saveToken(account.token);
-    currentUserStore().setUser(decodeUser(account.user));
+    testServices().settings.saveToken(account.token);
+    testServices().currentUser.setUser(decodeUser(account.user));
     restoreXhr = installFetchXhr(true);
     const service = harness.service;
     const t = attachContext(async () => null);
