@@ -466,7 +466,7 @@ export class SocketService {
     return uploadFile(this, courseId, elementId, file);
   }
 
-  /** Test teardown: stops listening and closes the client without touching the settings. */
+  /** The end of a root (tests): stops listening and closes the client, the settings untouched. */
   dispose(): void {
     this.stopAuthWatch();
     this.failQueued('disposed');

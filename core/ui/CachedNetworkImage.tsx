@@ -24,12 +24,10 @@ export function CachedNetworkImage({ uri, style, testID }: CachedNetworkImagePro
   const [settled, setSettled] = useState<LoadState>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    imageCache
-      .resolve(uri)
-      .then(
-        (localUri) => live && setSettled({ kind: 'loaded', uri, localUri }),
-        () => live && setSettled({ kind: 'failed', uri }),
-      );
+    imageCache.resolve(uri).then(
+      (localUri) => live && setSettled({ kind: 'loaded', uri, localUri }),
+      () => live && setSettled({ kind: 'failed', uri }),
+    );
     return () => {
       live = false;
     };
