@@ -3,30 +3,30 @@ import { createElement } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { devicePorts } from './core/platform/device';
-import { installPorts } from './core/platform/registry';
 import { RootApp } from './shell/RootApp';
 import { StartUpGate } from './shell/StartUpGate';
-import { buildAppRoot } from './shell/composition-root';
+import { buildAppRoot, type AppRoot } from './shell/composition-root';
 import { main, prepareBackgroundPush } from './shell/main';
 
-installPorts(devicePorts());
+const ports = devicePorts();
 
 // The push core and the background handler are set up as the bundle loads: a push message can
 // start the process without any screen, and then this is all that runs.
-const background = prepareBackgroundPush();
+const background = prepareBackgroundPush(ports.push);
 // Its failure is reported by the start-up that awaits it; a headless start has nothing to report to.
 background.catch(() => undefined);
 
 // The rest of start-up (the composition root, settings, push permission and token) belongs to a
 // start with a screen, so it begins when the root component mounts, once per process.
-let services: ReturnType<typeof buildAppRoot>['services'] | null = null;
+let root: AppRoot | null = null;
 function appServices() {
-  services ??= buildAppRoot().services;
-  return services;
+  root ??= buildAppRoot(ports);
+  return root.services;
 }
 let startUp: Promise<void> | null = null;
 function runStartUp(): Promise<void> {
   startUp ??= main(
+    appServices(),
     { registerFcmToken: (token) => appServices().socket.registerFcmToken(token) },
     background,
   );

@@ -10,7 +10,8 @@ import {
   loadAppStrings,
   lookupText,
   ptTexts,
-  resetForTests,
+  languageState,
+  restoreLanguage,
   ruTexts,
   translationKeys,
   ukTexts,
@@ -41,7 +42,9 @@ function allTexts(strings: AppStrings): Record<string, string> {
   return Object.fromEntries(getterKeys.map((key) => [key, strings[key]]));
 }
 
-beforeEach(() => resetForTests());
+// Each case starts from the language the file started from: nothing loaded.
+const initial = languageState();
+beforeEach(() => restoreLanguage(initial));
 
 describe('AppStrings', () => {
   it('has a getter for every key a screen shows', () => {

@@ -376,6 +376,12 @@ export function installAppStrings(name: string): AppStrings {
   return installed;
 }
 
-export function resetForTests(): void {
-  slot = null;
+/** The current instance as a load left it: null before the first load. */
+export function installedAppStrings(): AppStrings | null {
+  return slot;
+}
+
+/** Puts back an instance `installedAppStrings` gave before, without telling the listeners. */
+export function restoreAppStrings(installed: AppStrings | null): void {
+  slot = installed;
 }

@@ -1,6 +1,9 @@
-import { resetForTests as resetAppStrings } from './app-strings';
-import { resetForTests as resetCatalogs } from './locale-catalog';
-import { resetForTests as resetMessageLibrary } from './message-library';
+import { installedAppStrings, restoreAppStrings, type AppStrings } from './app-strings';
+import {
+  messageLibraryState,
+  restoreMessageLibrary,
+  type MessageLibraryState,
+} from './message-library';
 
 export {
   AppStrings,
@@ -59,9 +62,20 @@ export {
   type MessageCatalog,
 } from './message-library';
 
-/** Forgets the current language, the registered catalogs and the current `AppStrings`. */
-export function resetForTests(): void {
-  resetMessageLibrary();
-  resetAppStrings();
-  resetCatalogs();
+// The texts of the process follow one language at a time, by design. What makes it up can be
+// taken and put back whole: a test returns to the language it started from.
+
+/** The current language, the catalogs registered and the current `AppStrings`, at one moment. */
+export interface LanguageState {
+  readonly library: MessageLibraryState;
+  readonly appStrings: AppStrings | null;
+}
+
+export function languageState(): LanguageState {
+  return { library: messageLibraryState(), appStrings: installedAppStrings() };
+}
+
+export function restoreLanguage(state: LanguageState): void {
+  restoreMessageLibrary(state.library);
+  restoreAppStrings(state.appStrings);
 }

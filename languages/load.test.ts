@@ -15,7 +15,8 @@ import {
   loadAppStrings,
   lookupText,
   ptTexts,
-  resetForTests,
+  languageState,
+  restoreLanguage,
   ruTexts,
   type AppLocale,
   type CatalogTexts,
@@ -30,7 +31,9 @@ function registeredNames(): string[] {
   return candidateNames.filter((name) => isLocaleRegistered(name));
 }
 
-beforeEach(() => resetForTests());
+// Each case starts from the language the file started from: nothing loaded.
+const initial = languageState();
+beforeEach(() => restoreLanguage(initial));
 
 describe('loadAppStrings', () => {
   it.each<[string, AppLocale, string, Texts, string[]]>([

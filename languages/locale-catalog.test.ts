@@ -7,15 +7,12 @@ import {
   catalogLocaleNames,
   findCatalogForLocale,
   localeCatalogExists,
-  resetForTests,
 } from './locale-catalog';
 
 function textsOf(name: string): Record<string, string> | undefined {
   const catalog = catalogForLocaleName(name);
   return catalog && Object.fromEntries([...catalog.table].map(([key, text]) => [key, text()]));
 }
-
-beforeEach(() => resetForTests());
 
 describe('catalogForLocaleName', () => {
   it.each(catalogLocaleNames.map((name) => [name]))(

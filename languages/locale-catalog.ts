@@ -91,7 +91,3 @@ export function findCatalogForLocale(name: string): LocaleCatalog | undefined {
   const verified = verifiedLocaleName(name, localeCatalogExists);
   return verified === undefined ? undefined : catalogForLocaleName(verified);
 }
-
-export function resetForTests(): void {
-  catalogs.clear();
-}

@@ -4,7 +4,8 @@ import {
   isLocaleRegistered,
   lookupMessage,
   registerCatalog,
-  resetForTests,
+  messageLibraryState,
+  restoreMessageLibrary,
   setCurrentLocaleName,
   shortLocaleName,
   verifiedLocaleName,
@@ -15,7 +16,9 @@ function catalogOf(texts: Record<string, string>): MessageCatalog {
   return { table: new Map(Object.entries(texts).map(([key, text]) => [key, () => text])) };
 }
 
-beforeEach(() => resetForTests());
+// Each case starts from the library as the file found it: no name set, nothing registered.
+const initial = messageLibraryState();
+beforeEach(() => restoreMessageLibrary(initial));
 
 describe('current locale name', () => {
   it('takes "en_US" on the first read and keeps what is set afterwards', () => {

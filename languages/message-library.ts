@@ -95,9 +95,20 @@ export function lookupMessage(defaultText: string, key: string): string {
   return text === undefined ? defaultText : text();
 }
 
-export function resetForTests(): void {
-  current = '';
-  registry = null;
+/** The library at one moment: its current name and the catalogs registered by then. */
+export interface MessageLibraryState {
+  readonly current: string;
+  readonly registry: ReadonlyMap<string, MessageCatalog> | null;
+}
+
+export function messageLibraryState(): MessageLibraryState {
+  return { current, registry: registry && new Map(registry) };
+}
+
+/** Returns the library to a state taken before (a test puts back the one it started from). */
+export function restoreMessageLibrary(state: MessageLibraryState): void {
+  current = state.current;
+  registry = state.registry && new Map(state.registry);
   resolvedName = null;
   resolvedCatalog = undefined;
 }

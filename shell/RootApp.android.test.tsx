@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetForTests as resetLocale } from '../languages/message-library';
+import { restoreInitialLanguage, testServices } from '../test-support/app-root';
 import { RootApp, applySystemUiStyle } from './RootApp';
 
 const STATUS_BAR_COLOUR = '#FAFAFA';
@@ -28,7 +28,7 @@ describe('the system bars on Android', () => {
   });
 
   it('draws the status bar in that colour itself, as high as the bar, when drawn edge to edge', async () => {
-    resetLocale();
+    restoreInitialLanguage();
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -36,7 +36,7 @@ describe('the system bars on Android', () => {
           insets: { top: 36, right: 0, bottom: 48, left: 0 },
         }}
       >
-        <RootApp />
+        <RootApp services={testServices()} />
       </SafeAreaProvider>,
     );
     await screen.findByTestId('RootScreen');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { captureLog } from '../core/ui/log';
-import { resetForTests as resetLocale } from '../languages/message-library';
+import { restoreInitialLanguage, testServices } from '../test-support/app-root';
 import { RootApp, shortLanguageCode } from './RootApp';
 
 // The font files stand in for what a device may fail to read.
@@ -26,17 +26,17 @@ describe('shortLanguageCode', () => {
 });
 
 describe('RootApp', () => {
-  beforeEach(() => resetLocale());
+  beforeEach(() => restoreInitialLanguage());
 
   it('starts on "/" once the texts of its locale are loaded', async () => {
-    render(<RootApp />);
+    render(<RootApp services={testServices()} />);
     expect(await screen.findByTestId('RootScreen')).toBeTruthy();
   });
 
   it('comes up in the system font when a face cannot be loaded', async () => {
     mockFonts.failure = new Error('font file missing');
     const log = captureLog();
-    render(<RootApp />);
+    render(<RootApp services={testServices()} />);
     expect(await screen.findByTestId('RootScreen')).toBeTruthy();
     log.stop();
     mockFonts.failure = null;

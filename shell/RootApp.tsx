@@ -109,8 +109,8 @@ function useFirstTextLoad(): boolean {
   return loaded;
 }
 
-/** `services`: what the composition root built; without it (tests) the app-wide objects. */
-export function RootApp({ services }: { services?: AppServices }) {
+/** `services`: what the composition root built. */
+export function RootApp({ services }: { services: AppServices }) {
   useEffect(applySystemUiStyle, []);
   const fontsLoaded = useAppFonts();
   const textsLoaded = useFirstTextLoad();
@@ -158,7 +158,7 @@ export function RootApp({ services }: { services?: AppServices }) {
       <StatusBarBackdrop />
     </GestureHandlerRootView>
   );
-  return services ? <ServicesProvider value={services}>{app}</ServicesProvider> : app;
+  return <ServicesProvider value={services}>{app}</ServicesProvider>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.scaffold } });

@@ -3,14 +3,11 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { currentAppStrings } from '../languages';
-import { resetForTests as resetPorts } from '../core/platform/registry';
-import { resetForTests as resetSocketService, socketService } from '../core/net/socket-service';
-import { resetForTests as resetUsers } from '../core/session/current-user-store';
-import { resetForTests as resetStudentData } from '../core/store/student-data-store';
-import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
 import { captureLog } from '../core/ui/log';
 import type { StreamState } from '../core/ui/use-stream';
 import { FATAL_ERROR_TEXT, RootScreen, chooseRootPage } from './RootScreen';
+import { testServices } from '../test-support/app-root';
+import { withServices } from '../test-support/render-screen';
 
 // The two homes belong to other screens and need a navigator and data of their own; here only
 // which of them the root page picks matters.
@@ -27,20 +24,12 @@ jest.mock('../core/screens/WebAppHomeScreen', () => ({
   },
 }));
 
-afterEach(() => {
-  resetSocketService();
-  resetStudentData();
-  resetUsers();
-  resetSettings();
-  resetPorts();
-});
-
 function render(ui: ReactElement) {
-  return renderView(ui, { wrapper: PaperProvider });
+  return renderView(withServices(ui), { wrapper: PaperProvider });
 }
 
 function saveSession(token: string, isNewMobile: boolean): void {
-  const settings = appSettings();
+  const settings = testServices().settings;
   settings.savePlatform('lms.example.com');
   settings.saveEmail('learner@example.com');
   settings.saveToken(token);
@@ -63,7 +52,7 @@ describe('chooseRootPage', () => {
     { label: 'newer kind, out', value: false, token: '', isNewMobile: true, shown: 'LoginScreen' },
   ])('$label: stream $value shows $shown', ({ value, token, isNewMobile, shown }) => {
     saveSession(token, isNewMobile);
-    render(chooseRootPage(streamValue(value), appSettings()));
+    render(chooseRootPage(streamValue(value), testServices().settings));
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
@@ -72,7 +61,7 @@ describe('chooseRootPage', () => {
     ['after the stream ended', { kind: 'done' }],
   ])('shows only "Fatal error" %s', (_label, state) => {
     saveSession('tok', false);
-    render(chooseRootPage(state, appSettings()));
+    render(chooseRootPage(state, testServices().settings));
     expect(screen.getByText(FATAL_ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('LoadingScreen')).toBeNull();
   });
@@ -80,8 +69,8 @@ describe('chooseRootPage', () => {
   it('logs the stream state and whether a token is saved, never the token', () => {
     saveSession('secret-token-123', false);
     const log = captureLog();
-    chooseRootPage(streamValue(false), appSettings());
-    chooseRootPage({ kind: 'waiting' }, appSettings());
+    chooseRootPage(streamValue(false), testServices().settings);
+    chooseRootPage({ kind: 'waiting' }, testServices().settings);
     log.stop();
     const lines = log.lines.filter((l) => l.text.startsWith('ROOT SCREEN BUILD '));
     expect(lines.map((l) => [l.kind, l.text])).toEqual([
@@ -95,16 +84,16 @@ describe('chooseRootPage', () => {
 describe('RootScreen', () => {
   it('opens the connection on a warm start and shows the loading screen, then the home', () => {
     saveSession('tok', false);
-    const connect = jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    const connect = jest.spyOn(testServices().socket, 'connectSocket').mockImplementation(() => {});
     render(<RootScreen />);
     expect(connect).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
-    act(() => socketService().setAuthenticated(true));
+    act(() => testServices().socket.setAuthenticated(true));
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();
   });
 
   it('opens no connection without a saved token', () => {
-    const connect = jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    const connect = jest.spyOn(testServices().socket, 'connectSocket').mockImplementation(() => {});
     render(<RootScreen />);
     expect(connect).not.toHaveBeenCalled();
     expect(screen.getByTestId('LoginScreen')).toBeTruthy();
@@ -112,45 +101,45 @@ describe('RootScreen', () => {
 
   it('goes back to a prefilled sign-in form when the session is reset while loading', () => {
     saveSession('tok', false);
-    jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    jest.spyOn(testServices().socket, 'connectSocket').mockImplementation(() => {});
     render(<RootScreen />);
     expect(screen.getByTestId('LoadingScreen')).toBeTruthy();
-    act(() => socketService().resetSession());
+    act(() => testServices().socket.resetSession());
     expect(screen.getByTestId('login-platform').props.value).toBe('lms.example.com');
     expect(screen.getByTestId('login-email').props.value).toBe('learner@example.com');
-    expect(appSettings().token).toBe('');
+    expect(testServices().settings.token).toBe('');
   });
 
   it('tells a warm start that the platform cannot be reached; retry and sign-out are offered', () => {
     saveSession('tok', false);
-    jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
-    const retry = jest.spyOn(socketService(), 'retryConnection').mockImplementation(() => {});
+    jest.spyOn(testServices().socket, 'connectSocket').mockImplementation(() => {});
+    const retry = jest.spyOn(testServices().socket, 'retryConnection').mockImplementation(() => {});
     render(<RootScreen />);
     expect(screen.getByTestId('loading-progress')).toBeTruthy();
-    act(() => socketService().unreachable.next(true));
+    act(() => testServices().socket.unreachable.next(true));
     expect(screen.queryByTestId('loading-progress')).toBeNull();
     expect(screen.getByText(currentAppStrings().noconnection)).toBeTruthy();
     fireEvent.press(screen.getByText(currentAppStrings().retry));
     expect(retry).toHaveBeenCalledTimes(1);
     // Signing out leads to the sign-in form, where the platform can be changed.
     fireEvent.press(screen.getByText(currentAppStrings().exit));
-    expect(appSettings().token).toBe('');
+    expect(testServices().settings.token).toBe('');
     expect(screen.getByTestId('login-platform').props.value).toBe('lms.example.com');
   });
 
   it('keeps the sign-in form after a sign-in until the server confirms the session', () => {
-    jest.spyOn(socketService(), 'connectSocket').mockImplementation(() => {});
+    jest.spyOn(testServices().socket, 'connectSocket').mockImplementation(() => {});
     render(<RootScreen />);
     // A successful sign-in saves the token but pushes nothing into the stream.
-    act(() => appSettings().saveToken('tok'));
+    act(() => testServices().settings.saveToken('tok'));
     expect(screen.getByTestId('LoginScreen')).toBeTruthy();
-    act(() => socketService().setAuthenticated(true));
+    act(() => testServices().socket.setAuthenticated(true));
     expect(screen.getByTestId('HomeScreen')).toBeTruthy();
   });
 
   it('shows "Fatal error" once the stream has ended', () => {
     render(<RootScreen />);
-    act(() => socketService().authenticated.complete());
+    act(() => testServices().socket.authenticated.complete());
     expect(screen.getByText(FATAL_ERROR_TEXT)).toBeTruthy();
   });
 });

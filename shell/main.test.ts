@@ -1,9 +1,7 @@
 import { MemoryStore, NoPushPort } from '../core/platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../core/platform/registry';
-import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
-import { resetForTests as resetSession, sessionState } from '../core/session/session-state';
 import { captureLog } from '../core/ui/log';
 import { handleBackgroundMessage, main, prepareBackgroundPush } from './main';
+import { testRoot, testServices } from '../test-support/app-root';
 
 function setUp(saved: Record<string, string>, token: string | null) {
   const preferences = new MemoryStore();
@@ -13,24 +11,18 @@ function setUp(saved: Record<string, string>, token: string | null) {
   }
   const push = new NoPushPort();
   push.token = token;
-  installPorts({ preferences, secureStore, push });
-  return { preferences, push };
+  const { services } = testRoot({ ports: { preferences, secureStore, push } });
+  return { preferences, push, services };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-
-afterEach(() => {
-  resetPorts();
-  resetSettings();
-  resetSession();
-});
 
 describe('start-up', () => {
   it('runs its steps in order and saves the push token', async () => {
     const { preferences } = setUp({}, 'device-fcm');
     const registered: string[] = [];
     const log = captureLog();
-    await main({ registerFcmToken: (t) => void registered.push(t) });
+    await main(testServices(), { registerFcmToken: (t) => void registered.push(t) });
     await flush();
     log.stop();
     expect(log.texts()).toEqual([
@@ -41,24 +33,24 @@ describe('start-up', () => {
       'Start-up: push permission answered',
       'Start-up: running the root app',
     ]);
-    expect(appSettings().fcmToken).toBe('device-fcm');
+    expect(testServices().settings.fcmToken).toBe('device-fcm');
     expect(preferences.values.get('fcm_token')).toBe('device-fcm');
     expect(registered).toEqual(['device-fcm']);
   });
 
   it('saves nothing when the token cannot be fetched', async () => {
     const { preferences } = setUp({}, null);
-    await main({ registerFcmToken: () => undefined });
+    await main(testServices(), { registerFcmToken: () => undefined });
     await flush();
     expect(preferences.values.has('fcm_token')).toBe(false);
   });
 
   it('gives the change stream an empty first value', async () => {
     setUp({}, null);
-    await main({ registerFcmToken: () => undefined });
+    await main(testServices(), { registerFcmToken: () => undefined });
     const seen: unknown[] = [];
-    sessionState()
-      .changes.subscribe((v) => seen.push(v))
+    testServices()
+      .session.changes.subscribe((v) => seen.push(v))
       .unsubscribe();
     expect(seen).toEqual([null]);
   });
@@ -73,7 +65,7 @@ describe('start-up', () => {
     'logs a foreground message with its data, addresses without their query',
     async (data, line) => {
       const { push } = setUp({}, null);
-      await main({ registerFcmToken: () => undefined });
+      await main(testServices(), { registerFcmToken: () => undefined });
       const log = captureLog();
       push.deliverForeground({ messageId: 'm1', data });
       log.stop();
@@ -88,14 +80,14 @@ describe('start-up', () => {
     const fetched = jest.spyOn(push, 'getToken');
     const listened = jest.spyOn(push, 'onMessage');
     const log = captureLog();
-    await prepareBackgroundPush();
+    await prepareBackgroundPush(push);
     await push.backgroundHandler?.({ messageId: 'bg-9', data: { url: 'https://a/b?t=1' } });
     await flush();
     log.stop();
     expect([reads, asked, fetched, listened].map((spy) => spy.mock.calls.length)).toEqual([
       0, 0, 0, 0,
     ]);
-    expect(appSettings().platform).toBe('');
+    expect(testServices().settings.platform).toBe('');
     expect(log.texts()).toEqual([
       'Start-up: toolkit bound',
       'Start-up: push messaging ready',
@@ -107,14 +99,14 @@ describe('start-up', () => {
   it('goes on from a background preparation already made, without repeating it', async () => {
     const { push } = setUp({}, null);
     const handlers = jest.spyOn(push, 'setBackgroundMessageHandler');
-    const background = prepareBackgroundPush();
-    await main({ registerFcmToken: () => undefined }, background);
+    const background = prepareBackgroundPush(push);
+    await main(testServices(), { registerFcmToken: () => undefined }, background);
     expect(handlers).toHaveBeenCalledTimes(1);
   });
 
   it('registers a background handler that only logs the id', async () => {
     const { push } = setUp({}, null);
-    await main({ registerFcmToken: () => undefined });
+    await main(testServices(), { registerFcmToken: () => undefined });
     expect(push.backgroundHandler).toBe(handleBackgroundMessage);
     const log = captureLog();
     await push.backgroundHandler?.({ messageId: 'bg-7', data: {} });

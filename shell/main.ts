@@ -1,26 +1,31 @@
-import { platformPorts } from '../core/platform/registry';
-import type { PushMessage } from '../core/platform/ports';
-import { appSettings } from '../core/settings/app-settings';
-import { sessionState } from '../core/session/session-state';
+import type { PushMessage, PushPort } from '../core/platform/ports';
 import { debugPrint, logMessage } from '../core/ui/log';
 import { LogTexts } from '../core/ui/log-texts';
+import type { AppServices } from '../core/ui/services';
 
 export interface StartUpHooks {
   /** Posts the push token to the platform (it decides whether a session exists). */
   registerFcmToken(token: string): void | Promise<void>;
 }
 
+/** What start-up works with, from the composition root. */
+export type StartUpServices = Pick<AppServices, 'settings' | 'session' | 'ports'>;
+
 /** Runs in a context of its own without the app's memory: it only logs the message. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   debugPrint(`${LogTexts.backgroundMessage}${message.messageId ?? ''}`);
 }
 
-export function initFirebase(): Promise<void> {
-  return platformPorts().push.initialize();
+export function initFirebase(push: PushPort): Promise<void> {
+  return push.initialize();
 }
 
-export function onFcmToken(token: string, hooks: StartUpHooks): void {
-  appSettings().saveFcmToken(token);
+export function onFcmToken(
+  token: string,
+  services: Pick<AppServices, 'settings'>,
+  hooks: StartUpHooks,
+): void {
+  services.settings.saveFcmToken(token);
   void Promise.resolve(hooks.registerFcmToken(token)).catch(() => undefined);
 }
 
@@ -29,11 +34,11 @@ export function onFcmToken(token: string, hooks: StartUpHooks): void {
  * without a screen to hand a push message to the background handler: the push core and that
  * handler, nothing that loads the app's memory (settings, stores, the connection).
  */
-export async function prepareBackgroundPush(): Promise<void> {
+export async function prepareBackgroundPush(push: PushPort): Promise<void> {
   logMessage('Start-up: toolkit bound');
-  await initFirebase();
+  await initFirebase(push);
   logMessage('Start-up: push messaging ready');
-  platformPorts().push.setBackgroundMessageHandler(handleBackgroundMessage);
+  push.setBackgroundMessageHandler(handleBackgroundMessage);
   logMessage('Start-up: background push handler registered');
 }
 
@@ -43,13 +48,14 @@ export async function prepareBackgroundPush(): Promise<void> {
  * first steps may already be under way (`background`): they run as the bundle loads.
  */
 export async function main(
+  services: StartUpServices,
   hooks: StartUpHooks,
-  background: Promise<void> = prepareBackgroundPush(),
+  background: Promise<void> = prepareBackgroundPush(services.ports.push),
 ): Promise<void> {
   await background;
-  await appSettings().loadAppSettings();
+  await services.settings.loadAppSettings();
   logMessage('Start-up: settings loaded');
-  await sessionState().initPushAndAppInfo((token) => onFcmToken(token, hooks));
+  await services.session.initPushAndAppInfo((token) => onFcmToken(token, services, hooks));
   logMessage('Start-up: push permission answered');
   logMessage('Start-up: running the root app');
 }

@@ -3,18 +3,9 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { resetForTests as resetSocketService } from '../core/net/socket-service';
-import { resetForTests as resetPorts } from '../core/platform/registry';
 import { decodeStudentData } from '../core/records/student-data';
 import { decodeUser } from '../core/records/user';
-import { currentUserStore, resetForTests as resetUsers } from '../core/session/current-user-store';
-import { resetForTests as resetSessionState } from '../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
-import {
-  resetForTests as resetStudentData,
-  studentDataStore,
-} from '../core/store/student-data-store';
-import { resetForTests as resetLocale } from '../languages/message-library';
+import { restoreInitialLanguage, testServices } from '../test-support/app-root';
 import { preloadFonts } from '../test-support/render-course-page';
 import { navigationRef } from './navigation';
 import { RootApp } from './RootApp';
@@ -136,7 +127,7 @@ const fixture = require('../dev/platform/fixtures/demo.json') as {
 function openApp(): RenderResult {
   return render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <RootApp />
+      <RootApp services={testServices()} />
     </SafeAreaProvider>,
   );
 }
@@ -221,24 +212,18 @@ const CASES: ScreenCase[] = [
 
 beforeAll(preloadFonts);
 beforeEach(() => {
-  resetLocale();
-  appSettings().savePlatform('lms.example.com');
-  currentUserStore().setUser(decodeUser({ id: 'u1', name: 'Анна Петрова', email: 'a@b.c' }));
-});
-afterEach(() => {
-  resetSocketService();
-  resetStudentData();
-  resetUsers();
-  resetSessionState();
-  resetSettings();
-  resetPorts();
+  restoreInitialLanguage();
+  testServices().settings.savePlatform('lms.example.com');
+  testServices().currentUser.setUser(
+    decodeUser({ id: 'u1', name: 'Анна Петрова', email: 'a@b.c' }),
+  );
 });
 
 describe('every screen under non-zero insets', () => {
   it.each(CASES)('$name keeps its top bar and its bottom clear of the system bars', async (c) => {
-    if (c.data === 'failed') studentDataStore().setLoadFailed(true);
+    if (c.data === 'failed') testServices().studentData.setLoadFailed(true);
     else {
-      studentDataStore().setRecord(
+      testServices().studentData.setRecord(
         decodeStudentData(JSON.parse(JSON.stringify(fixture.studentData))),
       );
     }

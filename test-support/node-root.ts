@@ -1,36 +1,19 @@
 import { io } from 'socket.io-client';
 
 import { startPlatformDouble, type PlatformDouble } from '../dev/platform/server';
-import { resetForTests as resetLanguages } from '../languages';
-import { resetForTests as resetPorts } from '../core/platform/registry';
-import { resetForTests as resetCurrentUser } from '../core/session/current-user-store';
-import { resetForTests as resetSessionState } from '../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
-import { resetForTests as resetStudentData } from '../core/store/student-data-store';
+import { restoreInitialLanguage, stopTestRoot, testRoot, type TestRootOptions } from './app-root';
 import { captureLog } from '../core/ui/log';
-import {
-  resetForTests as resetSocketService,
-  socketService,
-  type SocketService,
-} from '../core/net/socket-service';
+import type { AppServices } from '../core/ui/services';
+import type { SocketFactory, SocketService } from '../core/net/socket-service';
 
-// Shared set-up of the service tests: fresh app-wide objects over in-memory stores, and a real
+// Shared set-up of the service tests: the services of a root over in-memory stores, and a real
 // platform double to talk to.
 
 export const DEMO_EMAIL = 'demo@example.com';
 
-export function resetApp(): void {
-  resetSocketService();
-  resetStudentData();
-  resetCurrentUser();
-  resetSessionState();
-  resetSettings();
-  resetPorts();
-  resetLanguages();
-}
-
 export interface Harness {
   double: PlatformDouble;
+  services: AppServices;
   service: SocketService;
   log: ReturnType<typeof captureLog>;
   /** Every value the root stream delivered, from its first. */
@@ -38,27 +21,35 @@ export interface Harness {
 }
 
 export async function startHarness(
-  options: { fixture?: string; signedIn?: boolean; fcmToken?: string } = {},
+  options: {
+    fixture?: string;
+    signedIn?: boolean;
+    fcmToken?: string;
+    /** The root's own parts: ports, the service's transports and waits. */
+    root?: TestRootOptions;
+  } = {},
 ): Promise<Harness> {
-  resetApp();
+  restoreInitialLanguage();
+  const { services } = testRoot(options.root);
   const double = await startPlatformDouble({ port: 0, fixture: options.fixture });
-  await appSettings().loadAppSettings();
-  const settings = appSettings();
+  const { settings } = services;
+  await settings.loadAppSettings();
   settings.savePlatform(double.host);
   settings.saveEmail(DEMO_EMAIL);
   if (options.signedIn) settings.saveToken(double.account(DEMO_EMAIL).token);
   if (options.fcmToken !== undefined) settings.saveFcmToken(options.fcmToken);
   const log = captureLog();
-  const service = socketService();
+  const service = services.socket;
   const rootValues: boolean[] = [];
   service.authenticated.subscribe((value) => rootValues.push(value));
-  return { double, service, log, rootValues };
+  return { double, services, service, log, rootValues };
 }
 
 export async function stopHarness(harness: Harness | undefined): Promise<void> {
   if (!harness) return;
   harness.log.stop();
-  resetApp();
+  stopTestRoot();
+  restoreInitialLanguage();
   await harness.double.close();
 }
 
@@ -105,15 +96,13 @@ export async function warmStart(harness: Harness): Promise<void> {
 }
 
 /** A client that reconnects within tens of milliseconds, so that many drops fit in one test. */
-export function quickReconnect(service: SocketService): void {
-  service.createSocket = (url) =>
-    io(url, {
-      transports: ['websocket'],
-      reconnectionDelay: 20,
-      reconnectionDelayMax: 50,
-      randomizationFactor: 0,
-    });
-}
+export const quickReconnect: SocketFactory = (url) =>
+  io(url, {
+    transports: ['websocket'],
+    reconnectionDelay: 20,
+    reconnectionDelayMax: 50,
+    randomizationFactor: 0,
+  });
 
 export function linesOf(harness: Harness): string[] {
   return harness.log.texts();

@@ -1,38 +1,20 @@
 // Renders the course page, or the element screen, inside a real navigator as the app pushes it,
 // for the view tests.
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
 import { ExamScreen } from '../exams/exam/ExamScreen';
 import type { RootStackParamList } from '../shell/routes';
-import { resetForTests as resetSocketService, socketService } from '../core/net/socket-service';
 import type { StudentDataRecord } from '../core/records/student-data';
 import { decodeUser } from '../core/records/user';
-import {
-  currentUserStore,
-  resetForTests as resetCurrentUser,
-} from '../core/session/current-user-store';
-import { resetForTests as resetSettings } from '../core/settings/app-settings';
-import {
-  resetForTests as resetStudentData,
-  studentDataStore,
-} from '../core/store/student-data-store';
-import { resetForTests as resetLanguages } from '../languages';
 import { ElementScreen } from '../learning/element/ElementScreen';
 import { CoursePage } from '../learning/course/CoursePage';
 import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../learning/course/icon-font';
-import { resetForTests as resetCriteria } from '../learning/course/rating-rules';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { restoreInitialLanguage, testServices } from './app-root';
+import { renderScreen } from './render-screen';
 
 // The page the course page was pushed over.
 function Below() {
@@ -42,22 +24,19 @@ function Below() {
 export type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 export function renderCoursePage(record: StudentDataRecord | null, courseId = 'c1') {
-  if (record !== undefined) studentDataStore().setRecord(record);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{ routes: [{ name: '/' }, { name: 'CoursePage', params: { courseId } }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Below} />
-        <Stack.Screen name="CoursePage" component={CoursePage} />
-        <Stack.Screen name="ElementScreen" component={ElementScreen} />
-        <Stack.Screen name="ExamScreen" component={ExamScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  return renderScreen(
+    [
+      { name: '/', component: Below },
+      { name: 'CoursePage', params: { courseId }, component: CoursePage },
+    ],
+    {
+      record,
+      pushable: [
+        { name: 'ElementScreen', component: ElementScreen },
+        { name: 'ExamScreen', component: ExamScreen },
+      ],
+    },
   );
-  return { ...view, navigation };
 }
 
 // The course page an element screen was pushed over.
@@ -71,25 +50,13 @@ export function renderElementScreen(
   courseId: string,
   elementId: string,
 ) {
-  studentDataStore().setRecord(record);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{
-        routes: [
-          { name: 'CoursePage', params: { courseId } },
-          { name: 'ElementScreen', params: { courseId, elementId } },
-        ],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="CoursePage" component={CourseStandIn} />
-        <Stack.Screen name="ElementScreen" component={ElementScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  return renderScreen(
+    [
+      { name: 'CoursePage', params: { courseId }, component: CourseStandIn },
+      { name: 'ElementScreen', params: { courseId, elementId }, component: ElementScreen },
+    ],
+    { record },
   );
-  return { ...view, navigation };
 }
 
 /** The route the navigator shows now, with its params. */
@@ -127,9 +94,9 @@ export function installFakeSocket(onApi: (name: unknown, ack: Ack) => void): Emi
     disconnect: () => socket,
     connected: true,
   };
-  socketService().socket = socket as unknown as Socket;
+  testServices().socket.socket = socket as unknown as Socket;
   // An authenticated connection: requests go out at once.
-  socketService().authAcknowledged = true;
+  testServices().socket.authAcknowledged = true;
   return emitted;
 }
 
@@ -139,7 +106,7 @@ export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): 
 }
 
 export function signIn(json: Record<string, string> = {}) {
-  currentUserStore().setUser(
+  testServices().currentUser.setUser(
     decodeUser({ id: 'u1', name: 'Анна Петрова', avatar: 'a.png', ...json }),
   );
 }
@@ -150,10 +117,5 @@ export async function preloadFonts(): Promise<void> {
 }
 
 export function resetCourseTests(): void {
-  resetSocketService();
-  resetStudentData();
-  resetCurrentUser();
-  resetSettings();
-  resetLanguages();
-  resetCriteria();
+  restoreInitialLanguage();
 }

@@ -3,30 +3,19 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
 import { installFakeSocket, type Ack, type Emitted } from './render-course-page';
 
 import type { RootStackParamList } from '../shell/routes';
-import { resetForTests as resetSocketService, socketService } from '../core/net/socket-service';
 import { MemoryUrlLauncher } from '../core/platform/memory';
-import { platformPorts } from '../core/platform/registry';
 import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
 import { decodeUser } from '../core/records/user';
-import {
-  currentUserStore,
-  resetForTests as resetCurrentUser,
-} from '../core/session/current-user-store';
-import { resetForTests as resetSessionState, sessionState } from '../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../core/settings/app-settings';
-import {
-  resetForTests as resetStudentData,
-  studentDataStore,
-} from '../core/store/student-data-store';
-import { ServicesProvider, type AppServices } from '../core/ui/services';
-import { resetForTests as resetLanguages } from '../languages';
+import type { AppServices } from '../core/ui/services';
 import { ExamScreen } from '../exams/exam/ExamScreen';
+import { restoreInitialLanguage, testLimits, testServices } from './app-root';
+import { renderWithServices } from './render-screen';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -118,18 +107,18 @@ export async function failDataLoad(
   connection: HeldConnection,
   fail: (connection: HeldConnection) => Promise<void>,
 ): Promise<void> {
-  const socket = socketService();
-  const limits = socket.limits;
-  socket.limits = { ...limits, studentDataMs: SHORT_DATA_LIMIT_MS };
+  const socket = testServices().socket;
+  const limit = testLimits.studentDataMs;
+  testLimits.studentDataMs = SHORT_DATA_LIMIT_MS;
   await act(async () => {
     socket.requestStudentData();
     await fail(connection);
   });
-  socket.limits = limits;
+  testLimits.studentDataMs = limit;
 }
 
 export function signIn(): void {
-  currentUserStore().setUser(decodeUser({ id: 'u1', name: 'Анна Петрова' }));
+  testServices().currentUser.setUser(decodeUser({ id: 'u1', name: 'Анна Петрова' }));
 }
 
 function Below() {
@@ -146,33 +135,28 @@ export interface ExamRender {
 
 /** Renders the exam screen of `courseId` over the given record, signed in and connected. */
 export function renderExamScreen(record: StudentDataRecord | null, courseId = 'c1'): ExamRender {
-  appSettings().platform = PLATFORM;
+  testServices().settings.platform = PLATFORM;
   signIn();
   const connection = new HeldConnection().install();
-  socketService().contentAccessToken = TOKEN;
-  if (record !== null) studentDataStore().setRecord(record);
+  testServices().socket.onContentAccessToken(TOKEN);
+  if (record !== null) testServices().studentData.setRecord(record);
   const launcher = new MemoryUrlLauncher();
   const services: AppServices = {
-    settings: appSettings(),
-    session: sessionState(),
-    currentUser: currentUserStore(),
-    studentData: studentDataStore(),
-    socket: socketService(),
-    ports: { ...platformPorts(), urlLauncher: launcher },
+    ...testServices(),
+    ports: { ...testServices().ports, urlLauncher: launcher },
   };
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <ServicesProvider value={services}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ routes: [{ name: '/' }, { name: 'ExamScreen', params: { courseId } }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/" component={Below} />
-          <Stack.Screen name="ExamScreen" component={ExamScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServicesProvider>,
+  renderWithServices(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ routes: [{ name: '/' }, { name: 'ExamScreen', params: { courseId } }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/" component={Below} />
+        <Stack.Screen name="ExamScreen" component={ExamScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    services,
   );
   return { launcher, connection, navigation };
 }
@@ -183,10 +167,5 @@ export async function preloadIconFont(): Promise<void> {
 }
 
 export function resetExamTests(): void {
-  resetSocketService();
-  resetStudentData();
-  resetCurrentUser();
-  resetSessionState();
-  resetSettings();
-  resetLanguages();
+  restoreInitialLanguage();
 }

@@ -2,7 +2,7 @@
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -15,7 +15,8 @@ import {
   type JsonMap,
 } from './student-data-replies';
 import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
-import { studentDataStore } from '../core/store/student-data-store';
+import { testServices } from './app-root';
+import { renderWithServices } from './render-screen';
 
 export const STARTED_AT = 1_700_000_000_000;
 
@@ -69,7 +70,7 @@ export function replyOf(spec: ReplySpec): JsonMap {
 /** Builds the record as a "StudentData" reply would and puts it in the store. */
 export function storeReply(reply: JsonMap): StudentDataRecord {
   const record = decodeStudentData(reply);
-  studentDataStore().setRecord(record);
+  testServices().studentData.setRecord(record);
   return record;
 }
 
@@ -91,7 +92,7 @@ export function renderInStack<P extends keyof RootStackParamList>(
   params?: RootStackParamList[P],
 ) {
   const pages: (keyof RootStackParamList)[] = ['CoursePage', 'ProgramScreen', '/profileScreen'];
-  return render(
+  return renderWithServices(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen

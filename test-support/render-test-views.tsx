@@ -1,6 +1,6 @@
 // Builds test elements as the platform sends them and renders the two test views for view tests.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -8,11 +8,10 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { decodeCourseElement, type CourseElement } from '../core/records/course';
 import { decodeElementProgress, type ElementProgress } from '../core/records/enrolment';
 import type { AnswerMap } from '../core/session/session-state';
-import { resetForTests as resetSession, sessionState } from '../core/session/session-state';
-import { resetForTests as resetSettings } from '../core/settings/app-settings';
-import { resetForTests as resetStudentData } from '../core/store/student-data-store';
 import { TestElementView } from '../exams/test/TestElementView';
 import { TestResultsView } from '../exams/test/TestResultsView';
+import { testServices } from './app-root';
+import { renderWithServices, withServices } from './render-screen';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -51,7 +50,7 @@ export function progressOf(json: JsonMap): ElementProgress {
 /** Every value the answer map was published with, in order. */
 export function publishedAnswers(): AnswerMap[] {
   const seen: AnswerMap[] = [];
-  sessionState().changes.subscribe((value) => {
+  testServices().session.changes.subscribe((value) => {
     if (typeof value === 'object' && value !== null) seen.push(value);
   });
   return seen;
@@ -90,13 +89,13 @@ export async function renderTest(
   progress: ElementProgress | null,
   view: 'answer' | 'results' = 'answer',
 ) {
-  const rendered = render(testTree(element, progress, view));
+  const rendered = renderWithServices(testTree(element, progress, view));
   await settle();
   return {
     ...rendered,
     /** The same view given newer records, as the element screen does on every rebuild. */
     update: async (next: ElementProgress | null) => {
-      rendered.rerender(testTree(element, next, view));
+      rendered.rerender(withServices(testTree(element, next, view)));
       await settle();
     },
   };
@@ -104,7 +103,4 @@ export async function renderTest(
 
 export async function resetTestViews(): Promise<void> {
   await settle();
-  resetSession();
-  resetSettings();
-  resetStudentData();
 }

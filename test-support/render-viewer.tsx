@@ -5,13 +5,13 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../shell/routes';
 import { UrlPage } from '../learning/viewers/UrlPage';
+import { renderWithServices } from './render-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -21,7 +21,7 @@ export type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 export function renderInNavigator(viewer: ReactElement) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const Host = () => <View style={{ flex: 1 }}>{viewer}</View>;
-  const view = render(
+  const view = renderWithServices(
     <PaperProvider>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

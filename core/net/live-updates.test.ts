@@ -1,5 +1,4 @@
 import type { StudentDataRecord } from '../records/student-data';
-import { studentDataStore } from '../store/student-data-store';
 import type { LiveUpdateChannel } from './live-updates';
 import {
   DEMO_EMAIL,
@@ -10,6 +9,7 @@ import {
   warmStart,
   type Harness,
 } from '../../test-support/node-root';
+import { testServices } from '../../test-support/app-root';
 
 let harness: Harness;
 let pushed: (StudentDataRecord | null)[];
@@ -21,9 +21,9 @@ beforeEach(async () => {
   const { double } = harness;
   userId = double.account(DEMO_EMAIL).user.id;
   await double.waitFor(() => double.socketEvents('sub').length === 7);
-  await waitUntil(() => studentDataStore().current, 'the first record');
+  await waitUntil(() => testServices().studentData.current, 'the first record');
   pushed = [];
-  studentDataStore().records.subscribe((record) => pushed.push(record));
+  testServices().studentData.records.subscribe((record) => pushed.push(record));
   pushed.length = 0; // the replayed record
 });
 
@@ -73,7 +73,7 @@ describe('channels that reload the record', () => {
 
 describe('channels that patch the record', () => {
   it('"UserCourseUpdated" replaces the enrolment and the percent follows', async () => {
-    const before = studentDataStore().current;
+    const before = testServices().studentData.current;
     // One of the course's three elements is done.
     expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(33);
     const enrolment = wireEnrolment('c-intro');
@@ -82,7 +82,7 @@ describe('channels that patch the record', () => {
     await waitUntil(() => pushed.length === 1, 'the push');
     const after = pushed[0];
     expect(after).not.toBe(before);
-    expect(studentDataStore().current).toBe(after);
+    expect(testServices().studentData.current).toBe(after);
     expect(after?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(67);
     // The record pushed before is left as it was; the courses the update did not touch are shared.
     expect(before?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(33);
@@ -100,7 +100,7 @@ describe('channels that patch the record', () => {
     course.user_id = userId;
     publish('CourseUpdated', course);
     await waitUntil(() => pushed.length === 1, 'the push');
-    const record = studentDataStore().current;
+    const record = testServices().studentData.current;
     expect(record?.updatedCourseId).toBe('c-sales');
     expect(record?.courses?.find((c) => c.id === 'c-sales')?.title).toBe('Sales, second edition');
     expect(harness.log.texts()).toContain(`!!!!!!! CourseUpdated c-sales // userId ${userId}`);
@@ -111,7 +111,7 @@ describe('channels that patch the record', () => {
     publish('CourseUpdated', course);
     await waitForLine('!!!!!!! CourseUpdated c-unknown');
     await flush(harness);
-    expect(studentDataStore().current?.updatedCourseId).toBe('c-unknown');
+    expect(testServices().studentData.current?.updatedCourseId).toBe('c-unknown');
     expect(pushed).toHaveLength(0);
   });
 
@@ -119,7 +119,7 @@ describe('channels that patch the record', () => {
     ['a known course pushes the recomputed record once', 'c-intro', 1],
     ['an unknown course pushes nothing', 'c-unknown', 0],
   ])('"UserCourseStateUpdate" for %s', async (_label, courseId, pushes) => {
-    const before = studentDataStore().current;
+    const before = testServices().studentData.current;
     publish('UserCourseStateUpdate', { course_id: courseId });
     await waitForLine(`!!!!!!! UserCourseStateUpdate user: ${userId} courseId${courseId}`);
     await flush(harness);
@@ -132,13 +132,13 @@ describe('channels that patch the record', () => {
     ['UserCourseStateUpdate', () => ({ course_id: 'c-intro' })],
     ['CourseUpdated', () => wireCourse('c-intro')],
   ] as const)('"%s" without a record stops after its line', async (channel, payload) => {
-    studentDataStore().setRecord(null);
+    testServices().studentData.setRecord(null);
     pushed.length = 0;
     publish(channel, payload());
     await waitForLine(`!!!!!!! ${channel}`);
     await flush(harness);
     expect(pushed).toHaveLength(0);
-    expect(studentDataStore().current).toBeNull();
+    expect(testServices().studentData.current).toBeNull();
   });
 
   it('an enrolment that cannot be decoded leaves the record as it was', async () => {
@@ -147,7 +147,9 @@ describe('channels that patch the record', () => {
     publish('UserCourseUpdated', enrolment);
     await waitForLine('Live update error UserCourseUpdated');
     expect(pushed).toHaveLength(0);
-    expect(studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.percent).toBe(33);
+    expect(
+      testServices().studentData.current?.courses?.find((c) => c.id === 'c-intro')?.percent,
+    ).toBe(33);
   });
 });
 
@@ -156,7 +158,7 @@ describe('a burst of live updates', () => {
     const { double } = harness;
     const enrolment = wireEnrolment('c-intro');
     const elements = enrolment.elements as Record<string, WireMap>;
-    const before = studentDataStore().current;
+    const before = testServices().studentData.current;
     const count = 2000;
     // Every update but the last one leaves two of the three elements done; the last, all three.
     const delivered = double.flood('UserCourseUpdated', userId, count, (i) => {
@@ -170,7 +172,9 @@ describe('a burst of live updates', () => {
     expect(Object.keys(elements)).toContain('e-intro-3');
     for (let i = 1; i <= 200; i++) publish('UserCourseStateUpdate', { course_id: 'c-intro' });
     await waitUntil(
-      () => studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.percent === 100,
+      () =>
+        testServices().studentData.current?.courses?.find((c) => c.id === 'c-intro')?.percent ===
+        100,
       'the last update',
     );
     await flush(harness);
@@ -178,7 +182,7 @@ describe('a burst of live updates', () => {
     expect(pushed.length).toBeGreaterThan(0);
     expect(pushed.length).toBeLessThan(count / 10);
     const last = pushed[pushed.length - 1];
-    expect(studentDataStore().current).toBe(last);
+    expect(testServices().studentData.current).toBe(last);
     expect(last?.courses?.find((c) => c.id === 'c-sales')).toBe(
       before?.courses?.find((c) => c.id === 'c-sales'),
     );

@@ -1,8 +1,5 @@
 import type { AttachedFile } from '../records/attached-file';
 import type { CourseRating } from '../records/enrolment';
-import { currentUserStore } from '../session/current-user-store';
-import { sessionState } from '../session/session-state';
-import { studentDataStore } from '../store/student-data-store';
 import type { ElementNavigation } from './requests';
 import type { SocketService } from './socket-service';
 import {
@@ -14,14 +11,15 @@ import {
   warmStart,
   type Harness,
 } from '../../test-support/node-root';
+import { testServices } from '../../test-support/app-root';
 
 let harness: Harness;
 
 beforeEach(async () => {
   harness = await startHarness({ signedIn: true });
   await warmStart(harness);
-  await waitUntil(() => currentUserStore().user, 'the user');
-  await waitUntil(() => studentDataStore().current, 'the first record');
+  await waitUntil(() => testServices().currentUser.user, 'the user');
+  await waitUntil(() => testServices().studentData.current, 'the first record');
 });
 
 afterEach(async () => {
@@ -152,7 +150,7 @@ const payloadCases: PayloadCase[] = [
 describe('request payloads', () => {
   it.each(payloadCases)('$label', async ({ name, withFiles, send, payload, keys }) => {
     const { double, service } = harness;
-    if (withFiles) sessionState().attachedFiles.add(FILE);
+    if (withFiles) testServices().session.attachedFiles.add(FILE);
     const before = double.apiRequests('StudentData').length;
     const already = double.apiRequests(name).length;
     send(service);
@@ -300,7 +298,8 @@ describe('the learner data', () => {
     double.releaseApiReplies('StudentData');
     await waitUntil(
       () =>
-        studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.title === 'reply 2',
+        testServices().studentData.current?.courses?.find((c) => c.id === 'c-intro')?.title ===
+        'reply 2',
       'the second reply',
     );
     await flush(harness);
@@ -309,14 +308,14 @@ describe('the learner data', () => {
 
   it('drops a reply that cannot be decoded and keeps the record', async () => {
     const { double, service } = harness;
-    const before = studentDataStore().current;
+    const before = testServices().studentData.current;
     double.setApiReply('StudentData', { result: { courses: [{ id: 'no elements' }] } });
     service.requestStudentData();
     await waitUntil(
       () => harness.log.texts().some((t) => t.startsWith('StudentData dropped')),
       'the reply to be dropped',
     );
-    expect(studentDataStore().current).toBe(before);
+    expect(testServices().studentData.current).toBe(before);
   });
 
   it('shows a rating in the next data', async () => {
@@ -324,8 +323,8 @@ describe('the learner data', () => {
     service.setCourseRate('c-intro', { ...RATING, rate: 2 });
     await waitUntil(
       () =>
-        studentDataStore().current?.userCourses?.find((uc) => uc.course_id === 'c-intro')?.rate
-          .rate === 2,
+        testServices().studentData.current?.userCourses?.find((uc) => uc.course_id === 'c-intro')
+          ?.rate.rate === 2,
       'the rating in the reloaded data',
     );
   });
@@ -357,10 +356,10 @@ describe('without a connection or a user', () => {
     ],
   ])('a %s writes one failure line', async (_label, send, line) => {
     const { service, log } = harness;
-    const user = currentUserStore().user;
+    const user = testServices().currentUser.user;
     service.resetSession();
     // A user without a connection: only the missing client stops the request.
-    currentUserStore().setUser(user);
+    testServices().currentUser.setUser(user);
     void send(service);
     await waitUntil(() => log.texts().includes(line), line);
     expect(log.texts().filter((l) => l === line)).toHaveLength(1);
@@ -368,7 +367,7 @@ describe('without a connection or a user', () => {
 
   it('sends nothing that names the user while no user is signed in', async () => {
     const { double, service, log } = harness;
-    currentUserStore().setUser(null);
+    testServices().currentUser.setUser(null);
     service.completeElement('c-intro', 'e-intro-2', 'x', stayingPage());
     service.rewindElement('c-intro', 'e-intro-2');
     await flush(harness);

@@ -1,7 +1,4 @@
 import { startPlatformDouble, type PlatformDouble } from '../../dev/platform/server';
-import { currentUserStore } from '../session/current-user-store';
-import { appSettings } from '../settings/app-settings';
-import { studentDataStore } from '../store/student-data-store';
 import type { ElementNavigation } from './requests';
 import {
   DEMO_EMAIL,
@@ -13,6 +10,7 @@ import {
   warmStart,
   type Harness,
 } from '../../test-support/node-root';
+import { testServices } from '../../test-support/app-root';
 
 // A platform that misbehaves on purpose, or a network that does: what the app then does, what
 // the platform received, and that nothing the learner did was lost.
@@ -31,9 +29,10 @@ let harness: Harness | undefined;
 const others: PlatformDouble[] = [];
 
 async function start(options: { signedIn?: boolean } = {}): Promise<Harness> {
-  harness = await startHarness(options);
-  harness.service.limits = { ...LIMITS };
-  quickReconnect(harness.service);
+  harness = await startHarness({
+    ...options,
+    root: { socket: { limits: LIMITS, createSocket: quickReconnect } },
+  });
   return harness;
 }
 
@@ -55,13 +54,13 @@ describe('WebSocket blocked after a successful sign-in', () => {
     expect(double.blockedWebSockets()).toBeGreaterThan(0);
     expect(double.socketEvents('auth')).toHaveLength(0);
     // The session is kept for the retry: the token stays saved.
-    expect(appSettings().token).toBe(double.account(DEMO_EMAIL).token);
+    expect(testServices().settings.token).toBe(double.account(DEMO_EMAIL).token);
 
     double.blockWebSockets(false);
     service.retryConnection();
     expect(service.unreachable.value).toBe(false);
     await waitUntil(() => service.authenticated.value, 'the session', 3000);
-    await waitUntil(() => studentDataStore().current, 'the first record');
+    await waitUntil(() => testServices().studentData.current, 'the first record');
     expect(double.socketEvents('auth').map((e) => e.args)).toEqual([
       [double.account(DEMO_EMAIL).token],
     ]);
@@ -78,7 +77,10 @@ describe('a sign-in the platform takes and never answers', () => {
     expect(Date.now() - started).toBeLessThan(LIMITS.signInMs + 1000);
     expect(log.texts()).toContain('Sign-in not answered in time');
     expect(double.httpHits('/api/v2/auth/credentials/')).toHaveLength(1);
-    expect([appSettings().platform, appSettings().token]).toEqual([double.host, '']);
+    expect([testServices().settings.platform, testServices().settings.token]).toEqual([
+      double.host,
+      '',
+    ]);
     expect(service.socket).toBeNull();
 
     double.holdSignIn(false);
@@ -132,11 +134,11 @@ describe('the token and the platform that issued it', () => {
     expect(platformB.socketEvents()).toHaveLength(0);
     expect(JSON.stringify(platformB.received())).not.toContain(tokenA);
     expect(harness?.log.texts().join('\n')).not.toContain(tokenA);
-    expect([appSettings().platform, appSettings().token, service.socket]).toEqual([
-      platformB.host,
-      '',
-      null,
-    ]);
+    expect([
+      testServices().settings.platform,
+      testServices().settings.token,
+      service.socket,
+    ]).toEqual([platformB.host, '', null]);
     // A restart now opens no connection anywhere.
     service.connectSocket();
     expect(platformB.connections()).toHaveLength(0);
@@ -146,16 +148,16 @@ describe('the token and the platform that issued it', () => {
     const { double: platformA, service } = await start();
     const platformB = await startPlatformDouble({ port: 0 });
     others.push(platformB);
-    appSettings().saveToken(platformA.account(DEMO_EMAIL).token, platformA.host);
-    appSettings().savePlatform(platformB.host);
-    appSettings().saveFcmToken('push-token');
+    testServices().settings.saveToken(platformA.account(DEMO_EMAIL).token, platformA.host);
+    testServices().settings.savePlatform(platformB.host);
+    testServices().settings.saveFcmToken('push-token');
 
     // Neither the push registration nor the connection carries A's token to B.
     await service.registerFcmToken('push-token');
     service.connectSocket();
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(platformB.received()).toHaveLength(0);
-    expect(appSettings().token).toBe('');
+    expect(testServices().settings.token).toBe('');
     expect(service.socket).toBeNull();
   });
 });
@@ -170,16 +172,16 @@ describe('"StudentData" unreadable or never answered', () => {
       const { double, service } = await start({ signedIn: true });
       double.setStudentDataFault(fault);
       await warmStart(harness as Harness);
-      await waitUntil(() => studentDataStore().loadFailed.value, 'the load failure', 2000);
-      expect(studentDataStore().current).toBeNull();
+      await waitUntil(() => testServices().studentData.loadFailed.value, 'the load failure', 2000);
+      expect(testServices().studentData.current).toBeNull();
 
       double.setStudentDataFault(null);
       service.requestStudentData();
-      expect(studentDataStore().loadFailed.value).toBe(false);
-      await waitUntil(() => studentDataStore().current, 'the record');
+      expect(testServices().studentData.loadFailed.value).toBe(false);
+      await waitUntil(() => testServices().studentData.current, 'the record');
       await flush(harness as Harness);
       expect(double.apiRequests('StudentData')).toHaveLength(2);
-      expect(studentDataStore().loadFailed.value).toBe(false);
+      expect(testServices().studentData.loadFailed.value).toBe(false);
     },
   );
 });
@@ -187,8 +189,8 @@ describe('"StudentData" unreadable or never answered', () => {
 describe('an answer sent while the connection is down', () => {
   async function offline(h: Harness): Promise<void> {
     await warmStart(h);
-    await waitUntil(() => currentUserStore().user, 'the user');
-    await waitUntil(() => studentDataStore().current, 'the first record');
+    await waitUntil(() => testServices().currentUser.user, 'the user');
+    await waitUntil(() => testServices().studentData.current, 'the first record');
     h.double.blockWebSockets(true);
     h.double.dropAllConnections();
     await waitUntil(() => h.service.socket?.connected === false, 'the drop');
@@ -239,7 +241,10 @@ describe('an answer sent while the connection is down', () => {
       'Socket emit error Error: the connection did not come back in time',
     );
     double.blockWebSockets(false);
-    await waitUntil(() => currentUserStore().user && service.socket?.connected, 'the reconnection');
+    await waitUntil(
+      () => testServices().currentUser.user && service.socket?.connected,
+      'the reconnection',
+    );
     await double.waitFor(() => double.socketEvents('sub').length === 14);
     await flush(h);
     expect(double.apiRequests('UserCourseElementComplete')).toHaveLength(0);
@@ -264,14 +269,17 @@ describe('"auth" answered with an error, or with no user', () => {
     service.connectSocket();
     await waitUntil(() => service.sessionRefused.value, 'the refusal', 3000);
     expect(harness?.rootValues).toEqual(roots);
-    expect([appSettings().token, currentUserStore().user, service.socket]).toEqual([
-      '',
-      null,
-      null,
-    ]);
-    expect(studentDataStore().current).toBeNull();
+    expect([
+      testServices().settings.token,
+      testServices().currentUser.user,
+      service.socket,
+    ]).toEqual(['', null, null]);
+    expect(testServices().studentData.current).toBeNull();
     // The platform address and e-mail stay for the sign-in form.
-    expect([appSettings().platform, appSettings().email]).toEqual([double.host, DEMO_EMAIL]);
+    expect([testServices().settings.platform, testServices().settings.email]).toEqual([
+      double.host,
+      DEMO_EMAIL,
+    ]);
   });
 });
 
@@ -281,7 +289,7 @@ describe('a flood of live updates', () => {
     const { double } = h;
     await warmStart(h);
     await double.waitFor(() => double.socketEvents('sub').length === 7);
-    await waitUntil(() => studentDataStore().current, 'the first record');
+    await waitUntil(() => testServices().studentData.current, 'the first record');
     const userId = double.account(DEMO_EMAIL).user.id;
     const data = double.studentData(DEMO_EMAIL) as { courses: { id: string; title: string }[] };
     const course = data.courses.find((c) => c.id === 'c-intro');
@@ -303,7 +311,7 @@ describe('a flood of live updates', () => {
     );
     await waitUntil(
       () =>
-        studentDataStore().current?.courses?.find((c) => c.id === 'c-intro')?.title ===
+        testServices().studentData.current?.courses?.find((c) => c.id === 'c-intro')?.title ===
         'Flood 10000',
       'the last record',
     );

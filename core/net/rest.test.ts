@@ -1,5 +1,3 @@
-import { currentUserStore } from '../session/current-user-store';
-import { appSettings } from '../settings/app-settings';
 import { decodeUser } from '../records/user';
 import type { HttpFetch } from './rest';
 import {
@@ -10,11 +8,31 @@ import {
   waitUntil,
   type Harness,
 } from '../../test-support/node-root';
+import { testServices } from '../../test-support/app-root';
 
 let harness: Harness;
+// Every address the service fetched in the running test.
+let fetched: string[];
+
+function countingFetch(harnessFetch: HttpFetch, calls: () => string[]): HttpFetch {
+  return (input, init) => {
+    calls().push(input);
+    return harnessFetch(input, init);
+  };
+}
 
 beforeEach(async () => {
-  harness = await startHarness();
+  fetched = [];
+  harness = await startHarness({
+    root: {
+      socket: {
+        httpFetch: countingFetch(
+          (input, init) => globalThis.fetch(input, init),
+          () => fetched,
+        ),
+      },
+    },
+  });
 });
 
 afterEach(async () => {
@@ -43,9 +61,9 @@ describe('sign-in', () => {
     },
   ])('$label', async ({ email, password, result, isNewMobile }) => {
     const { double, service } = harness;
-    appSettings().saveIsNewMobile(!isNewMobile);
+    testServices().settings.saveIsNewMobile(!isNewMobile);
     expect(await service.login(double.host, email, password)).toBe(result);
-    const settings = appSettings();
+    const settings = testServices().settings;
     expect(settings.token).toBe(double.account(email).token);
     expect(settings.isNewMobile).toBe(isNewMobile);
     const [hit] = double.httpHits(SIGN_IN);
@@ -63,10 +81,10 @@ describe('sign-in', () => {
     ['an unreachable platform', () => 'localhost:1', 'demo-password', ''],
   ])('fails on %s, keeps the typed address', async (_label, host, password, tokenAfter) => {
     const { double, service } = harness;
-    appSettings().saveToken('earlier-token');
+    testServices().settings.saveToken('earlier-token');
     const platform = host(harness);
     expect(await service.login(platform, DEMO_EMAIL, password)).toBe(false);
-    const settings = appSettings();
+    const settings = testServices().settings;
     expect([settings.platform, settings.email, settings.token]).toEqual([
       platform,
       DEMO_EMAIL,
@@ -83,7 +101,7 @@ describe('sign-in', () => {
     const { double, service } = harness;
     double.setSignInReply(reply);
     expect(await service.login(double.host, DEMO_EMAIL, 'demo-password')).toBe(false);
-    expect(appSettings().token).toBe('');
+    expect(testServices().settings.token).toBe('');
     expect(service.socket).toBeNull();
   });
 });
@@ -100,7 +118,7 @@ describe('platform configuration', () => {
     const { double, service } = harness;
     double.setConfigVersion(value);
     await service.loadPlatformConfig();
-    expect(appSettings().platformVersion).toBe(version);
+    expect(testServices().settings.platformVersion).toBe(version);
   });
 
   it.each([
@@ -108,28 +126,21 @@ describe('platform configuration', () => {
     ['a script too short to cut', 'x'],
   ])('keeps the saved version for %s', async (_label, body) => {
     const { double, service } = harness;
-    appSettings().savePlatformVersion(600);
+    testServices().settings.savePlatformVersion(600);
     double.setConfigBody(body);
     await service.loadPlatformConfig();
-    expect(appSettings().platformVersion).toBe(600);
+    expect(testServices().settings.platformVersion).toBe(600);
   });
 
   it('keeps the saved version when the platform cannot be reached', async () => {
     const { service } = harness;
-    appSettings().savePlatform('localhost:1');
+    testServices().settings.savePlatform('localhost:1');
     await service.loadPlatformConfig();
-    expect(appSettings().platformVersion).toBe(559);
+    expect(testServices().settings.platformVersion).toBe(559);
   });
 });
 
 describe('push registration', () => {
-  function countingFetch(harnessFetch: HttpFetch, calls: string[]): HttpFetch {
-    return (input, init) => {
-      calls.push(input);
-      return harnessFetch(input, init);
-    };
-  }
-
   it.each([
     ['no session token', false, { platform: true, token: false, pushToken: 'push-1' }],
     ['no platform address', false, { platform: false, token: true, pushToken: 'push-1' }],
@@ -137,9 +148,8 @@ describe('push registration', () => {
     ['a session', true, { platform: true, token: true, pushToken: 'push-1' }],
   ])('with %s: registered %p', async (_label, registered, { platform, token, pushToken }) => {
     const { double, service } = harness;
-    const calls: string[] = [];
-    service.httpFetch = countingFetch(service.httpFetch, calls);
-    const settings = appSettings();
+    const calls = fetched;
+    const settings = testServices().settings;
     if (!platform) settings.savePlatform('');
     if (token) settings.saveToken(double.account(DEMO_EMAIL).token);
     await service.registerFcmToken(pushToken);
@@ -163,8 +173,8 @@ describe('file upload', () => {
 
   function signIn() {
     const account = harness.double.account(DEMO_EMAIL);
-    appSettings().saveToken(account.token);
-    currentUserStore().setUser(decodeUser(account.user));
+    testServices().settings.saveToken(account.token);
+    testServices().currentUser.setUser(decodeUser(account.user));
     return account;
   }
 
@@ -245,7 +255,7 @@ describe('file upload', () => {
     const { service, log } = harness;
     restoreXhr = installFetchXhr(true);
     signIn();
-    appSettings().savePlatform('localhost:1');
+    testServices().settings.savePlatform('localhost:1');
     expect(await service.uploadFile('c-service', 'e-service-2', file)).toBeNull();
     expect(log.texts()).toContain('error the upload did not complete');
   });

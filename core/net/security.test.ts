@@ -1,6 +1,3 @@
-import { currentUserStore } from '../session/current-user-store';
-import { appSettings } from '../settings/app-settings';
-import { studentDataStore } from '../store/student-data-store';
 import {
   DEMO_EMAIL,
   installFetchXhr,
@@ -9,6 +6,7 @@ import {
   waitUntil,
   type Harness,
 } from '../../test-support/node-root';
+import { testServices } from '../../test-support/app-root';
 
 // A whole session with every line of both debug outputs captured: neither the password nor the
 // session token may appear in any of them, nor on the console.
@@ -41,8 +39,8 @@ it('keeps the password and the token out of every debug line of a whole session'
   expect(await service.login(double.host, account.email, wrongPassword)).toBe(false);
   expect(await service.login(double.host, account.email, account.password)).toBe(true);
   await waitUntil(() => service.authenticated.value, 'the session');
-  await waitUntil(() => studentDataStore().current, 'the data');
-  await waitUntil(() => currentUserStore().user, 'the user');
+  await waitUntil(() => testServices().studentData.current, 'the data');
+  await waitUntil(() => testServices().currentUser.user, 'the user');
   await double.waitFor(() => double.socketEvents('sub').length === 7);
   await double.waitFor(() => double.httpHits('/api/v2/service/firebase').length === 1);
 
@@ -63,7 +61,7 @@ it('keeps the password and the token out of every debug line of a whole session'
   service.resetSession();
   await double.waitFor(() => double.socketEvents('unsub').length === 7);
 
-  expect(appSettings().token).toBe('');
+  expect(testServices().settings.token).toBe('');
   const lines = [...log.texts(), ...consoleLines];
   // The capture saw the session: the sign-in, the upload trace and the sign-out's data clear.
   expect(lines).toEqual(

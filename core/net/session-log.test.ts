@@ -1,13 +1,7 @@
 import { MemoryLocalNotifications, NoPushPort } from '../platform/memory';
 import { pdfErrorLine } from '../platform/pdf-document';
-import { installPorts } from '../platform/registry';
 import type { WebViewSurface } from '../platform/web-view-controller';
-import { setNotificationOpenHandler } from '../push/notification-service';
 import { WebAppHome } from '../screens/web-app-home/web-app-home';
-import { currentUserStore } from '../session/current-user-store';
-import { sessionState } from '../session/session-state';
-import { appSettings } from '../settings/app-settings';
-import { studentDataStore } from '../store/student-data-store';
 import { debugPrint } from '../ui/log';
 import { resourceAddress } from './addresses';
 import {
@@ -18,6 +12,7 @@ import {
   waitUntil,
   type Harness,
 } from '../../test-support/node-root';
+import { testServices } from '../../test-support/app-root';
 
 // A whole session of a platform of the newer kind, with every line of both debug outputs
 // captured: sign-in, the data, a PDF that fails to load, push messages shown and tapped, and the
@@ -40,9 +35,16 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let harness: Harness;
 let restoreXhr: () => void;
+let push: NoPushPort;
+let local: MemoryLocalNotifications;
 
 beforeEach(async () => {
-  harness = await startHarness({ fcmToken: 'push-token-of-device' });
+  push = new NoPushPort();
+  local = new MemoryLocalNotifications(true);
+  harness = await startHarness({
+    fcmToken: 'push-token-of-device',
+    root: { ports: { push, localNotifications: local } },
+  });
   restoreXhr = installFetchXhr(true);
 });
 
@@ -54,21 +56,18 @@ afterEach(async () => {
 it('keeps both tokens and the queries of push addresses out of every line of a session', async () => {
   const { double, service, log } = harness;
   const account = double.account(DEMO_EMAIL);
-  const push = new NoPushPort();
-  const local = new MemoryLocalNotifications(true);
-  installPorts({ push, localNotifications: local });
-  await sessionState().initPushAndAppInfo(() => undefined);
+  await testServices().session.initPushAndAppInfo(() => undefined);
 
   expect(await service.login(double.host, account.email, account.password)).toBe(true);
   await waitUntil(() => service.authenticated.value, 'the session');
-  await waitUntil(() => studentDataStore().current, 'the data');
-  await waitUntil(() => currentUserStore().user, 'the user');
+  await waitUntil(() => testServices().studentData.current, 'the data');
+  await waitUntil(() => testServices().currentUser.user, 'the user');
   const accessToken = await waitUntil(() => service.contentAccessToken, 'the access token');
 
   const surface = new Surface();
   const opened: string[] = [];
   const home = new WebAppHome({
-    settings: appSettings(),
+    settings: testServices().settings,
     resetSession: () => service.resetSession(),
     goToRoot: () => undefined,
     // The PDF page's viewer, failing its download as react-native-pdf reports it.
@@ -77,7 +76,7 @@ it('keeps both tokens and the queries of push addresses out of every line of a s
       debugPrint(pdfErrorLine(new Error(`DownloadFailed:${address}`), address));
     },
     launcher: { canOpenURL: async () => true, openURL: async () => undefined },
-    setNotificationOpenHandler,
+    setNotificationOpenHandler: (handler) => testServices().notifications.setOpenHandler(handler),
   });
   home.initWebAppHome();
   home.controller.attach(surface);
@@ -122,8 +121,8 @@ it('keeps both tokens and the queries of push addresses out of every line of a s
       `Web app: push address ignored while signed out: https://${double.host}/news/5`,
     ]),
   );
-  expect(appSettings().token).toBe('');
-  expect(appSettings().webViewCurrentUrl).toBe('');
+  expect(testServices().settings.token).toBe('');
+  expect(testServices().settings.webViewCurrentUrl).toBe('');
 
   const secrets = [account.token, accessToken, secretQuery, 'sso='];
   expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);

@@ -1,7 +1,4 @@
 import { startPlatformDouble } from '../../dev/platform/server';
-import { currentUserStore } from '../session/current-user-store';
-import { appSettings } from '../settings/app-settings';
-import { studentDataStore } from '../store/student-data-store';
 import { LIVE_UPDATE_CHANNELS } from './live-updates';
 import {
   DEMO_EMAIL,
@@ -13,6 +10,7 @@ import {
   warmStart,
   type Harness,
 } from '../../test-support/node-root';
+import { testServices } from '../../test-support/app-root';
 
 let harness: Harness | undefined;
 
@@ -34,16 +32,16 @@ describe('warm start', () => {
     expect(push.headers.authorization).toBe(account.token);
     expect(push.json).toEqual({ fcm: 'push-token-1' });
 
-    await waitUntil(() => studentDataStore().current, 'the first record');
-    await waitUntil(() => currentUserStore().user, 'the user');
-    expect(currentUserStore().user?.id).toBe(account.user.id);
+    await waitUntil(() => testServices().studentData.current, 'the first record');
+    await waitUntil(() => testServices().currentUser.user, 'the user');
+    expect(testServices().currentUser.user?.id).toBe(account.user.id);
     expect(service.contentAccessToken).toMatch(/^cat-/);
     await flush(harness);
     expect(double.apiRequests('StudentData')).toHaveLength(1);
     expect(double.httpHits('/api/v2/service/firebase')).toHaveLength(1);
     // The configuration is fetched once, when the client is created.
     expect(double.httpHits('/api/v2/config.js')).toHaveLength(1);
-    expect(appSettings().platformVersion).toBe(563);
+    expect(testServices().settings.platformVersion).toBe(563);
   });
 
   it('subscribes the seven channels of the user once the user arrives', async () => {
@@ -114,13 +112,13 @@ describe('"auth" failure before any user is known', () => {
   ] as const)('with %s: resets without "unsub"', async (_label, token, failure) => {
     harness = await startHarness({ signedIn: true });
     const { double, service } = harness;
-    if (token) appSettings().saveToken(token);
+    if (token) testServices().settings.saveToken(token);
     if (failure) double.setAuthFailure(failure);
     service.connectSocket();
     await double.waitFor(() => double.connections().some((c) => c.state === 'closed'));
 
     expect(harness.rootValues).toEqual([false, false]);
-    expect(appSettings().token).toBe('');
+    expect(testServices().settings.token).toBe('');
     expect(service.socket).toBeNull();
     expect(double.socketEvents('unsub')).toHaveLength(0);
     expect(double.apiRequests()).toHaveLength(0);
@@ -128,8 +126,8 @@ describe('"auth" failure before any user is known', () => {
       expect.arrayContaining(['Get user data is in LIST!', 'ERROR GetUserInfo []']),
     );
     // The platform address and e-mail stay for the sign-in form.
-    expect(appSettings().platform).toBe(double.host);
-    expect(appSettings().email).toBe(DEMO_EMAIL);
+    expect(testServices().settings.platform).toBe(double.host);
+    expect(testServices().settings.email).toBe(DEMO_EMAIL);
   });
 });
 
@@ -139,9 +137,9 @@ describe('sign-out', () => {
     await warmStart(harness);
     const { double, service } = harness;
     const userId = double.account(DEMO_EMAIL).user.id;
-    await waitUntil(() => studentDataStore().current, 'the first record');
+    await waitUntil(() => testServices().studentData.current, 'the first record');
     await double.waitFor(() => double.socketEvents('sub').length === 7);
-    appSettings().saveWebViewUrl('https://example.invalid/some/page');
+    testServices().settings.saveWebViewUrl('https://example.invalid/some/page');
 
     service.resetSession();
     const closed = await double.waitFor(() =>
@@ -151,15 +149,15 @@ describe('sign-out', () => {
     expect(unsubs.map((e) => e.args[0])).toEqual(LIVE_UPDATE_CHANNELS.map((c) => `${c}:${userId}`));
     expect(unsubs.every((e) => e.seq < closed.seq)).toBe(true);
 
-    const settings = appSettings();
+    const settings = testServices().settings;
     expect([settings.token, settings.webViewCurrentUrl]).toEqual(['', '']);
     expect([settings.platform, settings.email, settings.fcmToken]).toEqual([
       double.host,
       DEMO_EMAIL,
       'push-token-1',
     ]);
-    expect(studentDataStore().current).toBeNull();
-    expect(currentUserStore().user).toBeNull();
+    expect(testServices().studentData.current).toBeNull();
+    expect(testServices().currentUser.user).toBeNull();
     expect(service.contentAccessToken).toBeNull();
     expect(service.socket).toBeNull();
     expect(harness.rootValues).toEqual([false, true, false]);
@@ -186,13 +184,15 @@ describe('sign-out', () => {
 
 describe('dropped connections', () => {
   it('authenticates and subscribes again after each of many drops, without reloading', async () => {
-    harness = await startHarness({ signedIn: true });
+    harness = await startHarness({
+      signedIn: true,
+      root: { socket: { createSocket: quickReconnect } },
+    });
     const { double, service } = harness;
-    quickReconnect(service);
     const userId = double.account(DEMO_EMAIL).user.id;
     await warmStart(harness);
     await double.waitFor(() => double.socketEvents('sub').length === 7);
-    await waitUntil(() => studentDataStore().current, 'the first record');
+    await waitUntil(() => testServices().studentData.current, 'the first record');
 
     const drops = 12;
     for (let round = 1; round <= drops; round += 1) {
@@ -227,7 +227,7 @@ describe('deviations of the platform', () => {
       double.setAuthOrder(order);
       service.connectSocket();
       await waitUntil(() => service.authenticated.value, 'the root stream to turn true');
-      await waitUntil(() => studentDataStore().current, 'the first record');
+      await waitUntil(() => testServices().studentData.current, 'the first record');
       if (laterEvent) {
         await waitUntil(
           () => harness?.log.texts().includes('ON already authenticated'),

@@ -2,14 +2,14 @@ import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 
 import { loadAppStrings } from '../../languages';
-import { platformPorts } from '../platform/registry';
+import type { PdfCachePort } from '../platform/pdf-cache';
 import type { CourseRating } from '../records/enrolment';
 import { decodeUser, type User } from '../records/user';
 import type { PendingUpload } from '../records/upload';
-import { currentUserStore, type CurrentUserStore } from '../session/current-user-store';
-import { sessionState, type SessionState } from '../session/session-state';
-import { appSettings, type AppSettings } from '../settings/app-settings';
-import { studentDataStore, type StudentDataStore } from '../store/student-data-store';
+import type { CurrentUserStore } from '../session/current-user-store';
+import type { SessionState } from '../session/session-state';
+import type { AppSettings } from '../settings/app-settings';
+import type { StudentDataStore } from '../store/student-data-store';
 import { debugPrint, logMessage } from '../ui/log';
 import { LogTexts } from '../ui/log-texts';
 import { describeValue, errorText } from './describe-value';
@@ -66,21 +66,21 @@ interface QueuedEmit {
 }
 
 /** What the service works with; the composition root hands them in. */
-export interface SocketServiceDeps {
+export interface SocketServiceOptions {
   settings: AppSettings;
   currentUser: CurrentUserStore;
   studentData: StudentDataStore;
   session: SessionState;
-}
-
-/** The app-wide objects, for a service built outside the composition root (tests, tools). */
-export function appWideDeps(): SocketServiceDeps {
-  return {
-    settings: appSettings(),
-    currentUser: currentUserStore(),
-    studentData: studentDataStore(),
-    session: sessionState(),
-  };
+  /** The downloaded documents, emptied when a session ends. */
+  pdfCache: PdfCachePort;
+  /** JSON HTTP for the REST calls; `fetch` by default. */
+  httpFetch?: HttpFetch;
+  /** The multipart upload with send progress; `XMLHttpRequest` by default. */
+  uploadTransport?: UploadTransport;
+  /** Makes the connection client; socket.io's WebSocket client by default. */
+  createSocket?: SocketFactory;
+  /** The waits before the learner is told, read as each wait begins; `TIME_LIMITS` by default. */
+  limits?: Readonly<TimeLimits>;
 }
 
 /**
@@ -110,36 +110,38 @@ export class SocketService {
    * sign-in form shows its failure message once and clears it.
    */
   readonly sessionRefused = new BehaviorSubject<boolean>(false);
-  limits: TimeLimits = { ...TIME_LIMITS };
+  readonly limits: Readonly<TimeLimits>;
   /**
    * "auth" has been acknowledged on the current connection, so requests may go out. (A test's
    * stand-in connection sets it.)
    */
   authAcknowledged = false;
 
-  /** JSON HTTP for the REST calls. */
-  httpFetch: HttpFetch = (input, init) => globalThis.fetch(input, init);
-  /** The multipart upload with send progress. */
-  uploadTransport: UploadTransport = xhrUploadTransport;
-  createSocket: SocketFactory = defaultSocketFactory;
+  readonly httpFetch: HttpFetch;
+  readonly uploadTransport: UploadTransport;
+  readonly createSocket: SocketFactory;
 
   readonly settings: AppSettings;
   readonly currentUser: CurrentUserStore;
   readonly studentData: StudentDataStore;
   readonly session: SessionState;
-  /** The user subscription of a service made by `socketService()`; ended by `dispose`. */
-  userFollowing: Subscription | null = null;
+  private readonly pdfCache: PdfCachePort;
   /** The platform address the current client was made for. */
   private socketPlatform: string | null = null;
   /** Requests made while the connection is down or not yet authenticated, in their order. */
   private outbox: QueuedEmit[] = [];
   private authWatch: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(deps: SocketServiceDeps = appWideDeps()) {
-    this.settings = deps.settings;
-    this.currentUser = deps.currentUser;
-    this.studentData = deps.studentData;
-    this.session = deps.session;
+  constructor(options: SocketServiceOptions) {
+    this.settings = options.settings;
+    this.currentUser = options.currentUser;
+    this.studentData = options.studentData;
+    this.session = options.session;
+    this.pdfCache = options.pdfCache;
+    this.httpFetch = options.httpFetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.uploadTransport = options.uploadTransport ?? xhrUploadTransport;
+    this.createSocket = options.createSocket ?? defaultSocketFactory;
+    this.limits = options.limits ?? TIME_LIMITS;
   }
 
   /**
@@ -388,8 +390,8 @@ export class SocketService {
     this.studentData.setRecord(null);
     this.currentUser.setUser(null);
     // The next learner on this phone must not find the previous one's documents.
-    platformPorts()
-      .pdfCache.clear()
+    this.pdfCache
+      .clear()
       .catch((error: unknown) => debugPrint(`PDF cache error ${errorText(error)}`));
     if (socket) {
       socket.off('connect');
@@ -467,10 +469,8 @@ export class SocketService {
     return uploadFile(this, courseId, elementId, file);
   }
 
-  /** Test teardown: stops listening and closes the client without touching the settings. */
+  /** The end of a root (tests): stops listening and closes the client, the settings untouched. */
   dispose(): void {
-    this.userFollowing?.unsubscribe();
-    this.userFollowing = null;
     this.stopAuthWatch();
     this.failQueued('disposed');
     resetStudentDataRequests(this);
@@ -478,28 +478,4 @@ export class SocketService {
     this.socket?.disconnect();
     this.socket = null;
   }
-}
-
-let instance: SocketService | null = null;
-
-/**
- * The app's service. The composition root installs the one it built; until then (view tests
- * without a root) one is made over the app-wide objects, following the user as the app's does.
- */
-export function socketService(): SocketService {
-  if (!instance) {
-    instance = new SocketService();
-    instance.userFollowing = instance.followUser();
-  }
-  return instance;
-}
-
-export function installSocketService(service: SocketService): void {
-  instance?.dispose();
-  instance = service;
-}
-
-export function resetForTests(): void {
-  instance?.dispose();
-  instance = null;
 }

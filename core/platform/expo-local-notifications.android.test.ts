@@ -2,14 +2,13 @@ import {
   ANDROID_SMALL_ICON,
   NOTIFICATION_CHANNEL_ID,
   NOTIFICATION_CHANNEL_NAME,
-  resetForTests as resetNotificationService,
-  setNotificationOpenHandler,
+  type NotificationOpenHandler,
   type PushData,
 } from '../push/notification-service';
 import { captureLog } from '../ui/log';
 import { BUILD_SMALL_ICON, ExpoLocalNotifications } from './expo-local-notifications.native';
 import { NoPushPort } from './memory';
-import { installPorts, resetForTests as resetPorts } from './registry';
+import { testRoot, testServices } from '../../test-support/app-root';
 
 // A hand-written expo-notifications: it keeps the channels, the scheduled notifications and the
 // tap listener, so a test can play the learner tapping one.
@@ -73,13 +72,11 @@ beforeEach(() => {
   push = new NoPushPort();
   local = new ExpoLocalNotifications();
   opened = [];
-  installPorts({ push, localNotifications: local });
+  testRoot({ ports: { push, localNotifications: local } });
 });
 
-afterEach(() => {
-  resetNotificationService();
-  resetPorts();
-});
+const setNotificationOpenHandler = (handler: NotificationOpenHandler) =>
+  testServices().notifications.setOpenHandler(handler);
 
 describe('ExpoLocalNotifications under the notification service, on Android', () => {
   it('shows a foreground message on the high-importance channel, made once, at default priority', async () => {

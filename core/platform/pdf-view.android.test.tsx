@@ -1,13 +1,11 @@
 import { render } from '@testing-library/react-native';
 
-import { resetForTests as resetSocketService, socketService } from '../net/socket-service';
-import { resetForTests as resetSettings } from '../settings/app-settings';
 import { captureLog } from '../ui/log';
 import { BlobUtilPdfCache } from './blob-util-pdf-cache.native';
 import { PDF_CACHE_LIFETIME_SECONDS, PDF_CACHE_PREFIX, pdfCacheFileName } from './pdf-cache';
 import type { LoadedPdf } from './pdf-document';
 import { PdfView } from './pdf-view';
-import { installPorts, resetForTests as resetPorts } from './registry';
+import { testRoot } from '../../test-support/app-root';
 
 // Hand-written stand-ins: react-native-blob-util's file system as a folder of named files, and
 // react-native-pdf as a component that keeps its props, so a test plays the viewer's part.
@@ -52,12 +50,6 @@ const ADDRESS = `https://lms.example.com/api/v2/resource/c1/pdf/f9/${ACCESS_TOKE
 beforeEach(() => {
   mockFs.files = new Map();
   mockPdf.props = null;
-});
-
-afterEach(() => {
-  resetSocketService();
-  resetSettings();
-  resetPorts();
 });
 
 describe('PdfView on Android', () => {
@@ -109,8 +101,7 @@ describe('the PDF cache', () => {
     for (const name of [...ours, 'image-cache.db', 'other.pdf']) {
       mockFs.files.set(`${CACHE_DIR}/${name}`, 'x');
     }
-    installPorts({ pdfCache: new BlobUtilPdfCache() });
-    socketService().resetSession();
+    testRoot({ ports: { pdfCache: new BlobUtilPdfCache() } }).services.socket.resetSession();
     await new Promise((resolve) => setImmediate(resolve));
     expect([...mockFs.files.keys()].sort()).toEqual([
       `${CACHE_DIR}/image-cache.db`,

@@ -31,7 +31,8 @@ export interface PlatformPorts {
   pdfCache: PdfCachePort;
 }
 
-function memoryPorts(): PlatformPorts {
+/** In-memory stand-ins for every port (tests, tools): nothing of the device is reached. */
+export function memoryPorts(): PlatformPorts {
   return {
     preferences: new MemoryStore(),
     secureStore: new MemoryStore(),
@@ -43,19 +44,4 @@ function memoryPorts(): PlatformPorts {
     pickers: new MemoryPickers(),
     pdfCache: new NoPdfCache(),
   };
-}
-
-let ports: PlatformPorts = memoryPorts();
-
-/** The device's ports; in-memory stand-ins until the app (or a test) installs its own. */
-export function platformPorts(): PlatformPorts {
-  return ports;
-}
-
-export function installPorts(replacement: Partial<PlatformPorts>): void {
-  ports = { ...ports, ...replacement };
-}
-
-export function resetForTests(): void {
-  ports = memoryPorts();
 }

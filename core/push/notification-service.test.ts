@@ -1,14 +1,15 @@
 import { MemoryLocalNotifications, NoPushPort } from '../platform/memory';
 import type { PushMessage } from '../platform/ports';
-import { installPorts, resetForTests as resetPorts } from '../platform/registry';
+import { testRoot, testServices } from '../../test-support/app-root';
 import {
   NOTIFICATION_CHANNEL_ID,
   NOTIFICATION_CHANNEL_NAME,
-  notificationServiceIfStarted,
-  resetForTests,
-  setNotificationOpenHandler,
+  type NotificationOpenHandler,
   type PushData,
 } from './notification-service';
+
+const setNotificationOpenHandler = (handler: NotificationOpenHandler) =>
+  testServices().notifications.setOpenHandler(handler);
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -25,7 +26,7 @@ describe('NotificationService', () => {
 
   const start = (android = true) => {
     local = new MemoryLocalNotifications(android);
-    installPorts({ push, localNotifications: local });
+    testRoot({ ports: { push, localNotifications: local } });
     setNotificationOpenHandler((data) => opened.push(data));
   };
 
@@ -34,18 +35,13 @@ describe('NotificationService', () => {
     opened = [];
   });
 
-  afterEach(() => {
-    resetForTests();
-    resetPorts();
-  });
-
   it('on a platform of the older kind (no web-application home yet) shows and opens nothing', async () => {
     local = new MemoryLocalNotifications(true);
-    installPorts({ push, localNotifications: local });
+    testRoot({ ports: { push, localNotifications: local } });
     push.deliverForeground(withNotification);
     push.deliverOpened(withNotification);
     await flush();
-    expect(notificationServiceIfStarted()).toBeNull();
+    expect(testServices().notifications.started).toBe(false);
     expect(local.shown).toEqual([]);
     expect(local.setup).toBeNull();
   });

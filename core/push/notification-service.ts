@@ -5,7 +5,6 @@ import {
 } from '../platform/local-notifications';
 import type { PushMessage, PushPort } from '../platform/ports';
 import { redactAddresses } from '../platform/log-safe-address';
-import { platformPorts } from '../platform/registry';
 import { isJsonObject } from '../records/json-readers';
 import { debugPrint } from '../ui/log';
 
@@ -48,6 +47,7 @@ export class NotificationService {
   // in the tray: a running number that starts from the clock.
   private nextId: number;
   private readonly unsubscribes: (() => void)[] = [];
+  private running = false;
 
   constructor(
     private readonly push: PushPort,
@@ -57,8 +57,25 @@ export class NotificationService {
     this.nextId = firstId;
   }
 
-  /** Runs once, when the service comes into being; no step waits for the one before. */
+  /** Whether the web-application home has started the service in this run. */
+  get started(): boolean {
+    return this.running;
+  }
+
+  /**
+   * Installs the handler that opens a message's page; the first call starts the service (the
+   * web-application home makes it, and nothing listens before). The handler is set before any
+   * message can reach it.
+   */
+  setOpenHandler(handler: NotificationOpenHandler): void {
+    this.openHandler = handler;
+    if (this.running) return;
+    this.initNotificationService();
+  }
+
+  /** Runs once, when the service starts; no step waits for the one before. */
   initNotificationService(): void {
+    this.running = true;
     this.local
       .initialize({
         androidSmallIcon: ANDROID_SMALL_ICON,
@@ -119,31 +136,4 @@ export class NotificationService {
   dispose(): void {
     for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
   }
-}
-
-let instance: NotificationService | null = null;
-
-/**
- * Installs the handler that opens a message's page; the first call brings the service into
- * being. The handler is set before any message can reach it.
- */
-export function setNotificationOpenHandler(handler: NotificationOpenHandler): void {
-  if (instance) {
-    instance.openHandler = handler;
-    return;
-  }
-  const ports = platformPorts();
-  instance = new NotificationService(ports.push, ports.localNotifications);
-  instance.openHandler = handler;
-  instance.initNotificationService();
-}
-
-/** The service, when the web-application home has brought it into being in this run. */
-export function notificationServiceIfStarted(): NotificationService | null {
-  return instance;
-}
-
-export function resetForTests(): void {
-  instance?.dispose();
-  instance = null;
 }

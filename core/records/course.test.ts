@@ -5,7 +5,7 @@ import {
   encodeCourse,
   encodeCourseElement,
 } from './course';
-import { setDebugTraceForTests, resetForTests as resetTrace } from './debug-trace';
+import { setDebugTraceForTests } from './debug-trace';
 import { CourseIcon, ElementState, ElementType, SortOrder } from './enums';
 import { DecodeError } from './json-readers';
 import { captureLog } from '../ui/log';
@@ -142,7 +142,7 @@ describe('decodeCourseElement', () => {
     setDebugTraceForTests(true);
     decodeCourseElement({ text: 'plain' });
     decodeCourseElement({ text: rich });
-    resetTrace();
+    setDebugTraceForTests(false);
     log.stop();
     expect(log.texts()).toEqual(['string / plain', 'object / {"blocks":[],"entityMap":{}}']);
   });

@@ -1,5 +1,6 @@
 // The app-wide switch for the optional trace lines of record decoding and progress computation.
-// The app never turns it on at run time; tests do, to read the lines it adds.
+// The app never turns it on at run time; tests do, to read the lines it adds, and turn it off
+// again.
 
 let traceOn = false;
 
@@ -9,10 +10,6 @@ export function debugTraceOn(): boolean {
 
 export function setDebugTraceForTests(on: boolean): void {
   traceOn = on;
-}
-
-export function resetForTests(): void {
-  traceOn = false;
 }
 
 /** A value as the debug lines write it: none as "null", members as their text form. */

@@ -1,5 +1,6 @@
 import {
   CourseElementType,
+  EnumValueMap,
   ElementState,
   ElementType,
   HomeTabs,
@@ -14,7 +15,6 @@ import {
   elementTypeValues,
   homeTabsText,
   planStateText,
-  resetForTests,
   richBlockTypeValues,
   sortOrderIndex,
   styleTypeValues,
@@ -84,15 +84,15 @@ describe('value maps', () => {
   });
 
   it('builds the reverse map once, on first use, with one text per member', () => {
-    resetForTests();
-    const map = elementStateValues();
+    // The app's maps are made once and kept; a new one over the same texts shows the first use.
+    const map = new EnumValueMap(elementStateValues().forward);
     expect(map.hasReverseMap()).toBe(false);
     expect(map.encode(ElementState.LOCKED)).toBe('blocked');
     const reverse = map.reverseMap();
     expect(map.reverseMap()).toBe(reverse);
     expect(reverse.size).toBe(Object.values(ElementState).length);
     expect(map.encode(null)).toBeNull();
-    expect(elementStateValues()).toBe(map);
+    expect(elementStateValues()).toBe(elementStateValues());
   });
 
   it('round-trips every wire text of every map', () => {

@@ -161,8 +161,6 @@ export class EnumValueMap<T> {
   }
 }
 
-const resetters: (() => void)[] = [];
-
 // Each map is created on its first use and kept for the app's life.
 function lazyMap<T>(entries: readonly (readonly [string, T])[]): () => EnumValueMap<T> {
   let instance: EnumValueMap<T> | null = null;
@@ -170,9 +168,6 @@ function lazyMap<T>(entries: readonly (readonly [string, T])[]): () => EnumValue
     instance ??= new EnumValueMap(new Map(entries));
     return instance;
   };
-  resetters.push(() => {
-    instance = null;
-  });
   return accessor;
 }
 
@@ -224,8 +219,3 @@ export const courseElementTypeValues = lazyMap<CourseElementType>([
   ['googledoc', CourseElementType.googledoc],
   ['scorm', CourseElementType.scorm],
 ]);
-
-/** Drops the value maps so a test can watch them being built again. */
-export function resetForTests(): void {
-  for (const reset of resetters) reset();
-}

@@ -1,4 +1,4 @@
-import { setDebugTraceForTests, resetForTests as resetTrace } from './debug-trace';
+import { setDebugTraceForTests } from './debug-trace';
 import { decodeCourse } from './course';
 import { decodeUserCourse } from './enrolment';
 import { CourseIcon, ElementState, PlanState, SortOrder } from './enums';
@@ -473,7 +473,7 @@ describe('decodeStudentData', () => {
     const log = captureLog();
     decodeStudentData(reply);
     log.stop();
-    resetTrace();
+    setDebugTraceForTests(false);
     expect(log.texts().filter((t) => !t.startsWith('null / '))).toEqual([
       'calcUserCourses',
       'Alpha / Completed lessons 1 / all 1',

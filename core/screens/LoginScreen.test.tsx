@@ -4,17 +4,15 @@ import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { currentAppStrings } from '../../languages';
-import { resetForTests as resetSocketService, socketService } from '../net/socket-service';
-import { resetForTests as resetPorts } from '../platform/registry';
-import { resetForTests as resetSessionState, sessionState } from '../session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
 import { captureLog } from '../ui/log';
 import { LoginScreen, WRONG_DATA_SNACK_MS } from './LoginScreen';
+import { testServices } from '../../test-support/app-root';
+import { withServices } from '../../test-support/render-screen';
 
 const initialWindow = Dimensions.get('window');
 
 function render(ui: ReactElement) {
-  return renderView(ui, { wrapper: PaperProvider });
+  return renderView(withServices(ui), { wrapper: PaperProvider });
 }
 
 function setWindowWidth(width: number): void {
@@ -22,13 +20,13 @@ function setWindowWidth(width: number): void {
 }
 
 function saved(platform: string, email: string): void {
-  appSettings().savePlatform(platform);
-  appSettings().saveEmail(email);
+  testServices().settings.savePlatform(platform);
+  testServices().settings.saveEmail(email);
 }
 
 /** Replaces the sign-in call; every call is recorded with its arguments. */
 function stubLogin(result: boolean) {
-  return jest.spyOn(socketService(), 'login').mockResolvedValue(result);
+  return jest.spyOn(testServices().socket, 'login').mockResolvedValue(result);
 }
 
 function field(name: 'platform' | 'email' | 'password') {
@@ -43,10 +41,6 @@ async function pressEnter(): Promise<void> {
 
 afterEach(() => {
   setWindowWidth(initialWindow.width);
-  resetSocketService();
-  resetSessionState();
-  resetSettings();
-  resetPorts();
 });
 
 describe('LoginScreen form', () => {
@@ -70,8 +64,8 @@ describe('LoginScreen form', () => {
       currentAppStrings().emptyaddress,
     );
     expect(login).not.toHaveBeenCalled();
-    expect(appSettings().platform).toBe('');
-    expect(appSettings().email).toBe('new@example.com');
+    expect(testServices().settings.platform).toBe('');
+    expect(testServices().settings.email).toBe('new@example.com');
   });
 
   it('hands the form to the sign-in without the spaces around address and e-mail, password out of the log', async () => {
@@ -85,7 +79,7 @@ describe('LoginScreen form', () => {
     log.stop();
     // The password is the learner's own to the last character.
     expect(login).toHaveBeenCalledWith('lms.example.com', 'Anna@Example.com', ' pa55-word ');
-    expect([appSettings().platform, appSettings().email]).toEqual([
+    expect([testServices().settings.platform, testServices().settings.email]).toEqual([
       'lms.example.com',
       'Anna@Example.com',
     ]);
@@ -110,7 +104,7 @@ describe('LoginScreen form', () => {
     saved('lms.example.com', 'anna@example.com');
     let answer: (accepted: boolean) => void = () => undefined;
     const login = jest
-      .spyOn(socketService(), 'login')
+      .spyOn(testServices().socket, 'login')
       .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     render(<LoginScreen />);
     await pressEnter();
@@ -126,22 +120,22 @@ describe('LoginScreen form', () => {
 
 describe('LoginScreen and the connection', () => {
   it('says the platform cannot be reached, and the retry tries the connection again', async () => {
-    const retry = jest.spyOn(socketService(), 'retryConnection').mockImplementation(() => {
-      socketService().unreachable.next(false);
+    const retry = jest.spyOn(testServices().socket, 'retryConnection').mockImplementation(() => {
+      testServices().socket.unreachable.next(false);
     });
     render(<LoginScreen />);
     expect(screen.queryByText(currentAppStrings().noconnection)).toBeNull();
-    act(() => socketService().unreachable.next(true));
+    act(() => testServices().socket.unreachable.next(true));
     expect(screen.getByText(currentAppStrings().noconnection)).toBeTruthy();
     fireEvent.press(screen.getByText(currentAppStrings().retry));
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('shows the failure message once for a session the platform refused', () => {
-    socketService().sessionRefused.next(true);
+    testServices().socket.sessionRefused.next(true);
     render(<LoginScreen />);
     expect(screen.getByText(currentAppStrings().wrongdata)).toBeTruthy();
-    expect(socketService().sessionRefused.value).toBe(false);
+    expect(testServices().socket.sessionRefused.value).toBe(false);
   });
 });
 
@@ -203,7 +197,7 @@ describe('LoginScreen layout', () => {
   );
 
   it('hides the no-account text and the version line while a field has the focus', () => {
-    sessionState().storeAppInfo({ version: '1.2.3', buildNumber: '45' });
+    testServices().session.storeAppInfo({ version: '1.2.3', buildNumber: '45' });
     render(<LoginScreen />);
     expect(screen.getByTestId('login-version')).toHaveTextContent('1.2.3 (45)');
     expect(screen.getByText(currentAppStrings().noaccounterror)).toBeTruthy();

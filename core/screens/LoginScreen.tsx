@@ -15,8 +15,6 @@ import {
 import { HelperText, Snackbar } from 'react-native-paper';
 
 import { currentAppStrings } from '../../languages';
-import { sessionState } from '../session/session-state';
-import { appSettings } from '../settings/app-settings';
 import type { AppInfo } from '../platform/ports';
 import { AppButton } from '../ui/AppButton';
 import { debugPrint } from '../ui/log';
@@ -113,14 +111,14 @@ export function appVersionText(info: AppInfo | null): string {
  */
 export function LoginScreen() {
   const strings = currentAppStrings();
-  const { socket } = useServices();
+  const { socket, settings, session } = useServices();
   const unreachable = useStream(socket.unreachable);
   const { width } = useWindowDimensions();
   const wideScreen = width > NARROW_SCREEN_MAX_WIDTH;
 
   const [form, setForm] = useState<LoginForm>(() => ({
-    platform: appSettings().platform,
-    email: appSettings().email ?? '',
+    platform: settings.platform,
+    email: settings.email ?? '',
     password: '',
   }));
   const [addressError, setAddressError] = useState<string | null>(null);
@@ -175,8 +173,8 @@ export function LoginScreen() {
   const submitLogin = async (values: LoginForm) => {
     const { platform, email, password } = values;
     // The address and e-mail are kept even when the form turns out not to be valid.
-    appSettings().savePlatform(platform);
-    appSettings().saveEmail(email);
+    settings.savePlatform(platform);
+    settings.saveEmail(email);
     if (!validate(values)) return;
     const accepted = await socket.login(platform, email, password);
     if (accepted) {
@@ -300,7 +298,7 @@ export function LoginScreen() {
               testID="login-version"
               style={[styles.centred, { fontSize: LoginLayout.versionFontSize * textScale }]}
             >
-              {appVersionText(sessionState().appInfo)}
+              {appVersionText(session.appInfo)}
             </Text>
           </View>
         )}

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -8,17 +8,12 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { currentAppStrings } from '../../languages';
 import { navigationRef } from '../../shell/navigation';
 import { Routes, type RootStackParamList } from '../../shell/routes';
-import { installImageCache, resetForTests as resetImageCache } from '../cache/image-cache';
-import { resetForTests as resetSocketService } from '../net/socket-service';
-import { resetForTests as resetPorts } from '../platform/registry';
 import { decodeUser } from '../records/user';
-import { currentUserStore, resetForTests as resetUsers } from '../session/current-user-store';
-import { resetForTests as resetSessionState, sessionState } from '../session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
-import { resetForTests as resetStudentData } from '../store/student-data-store';
 import { captureLog } from '../ui/log';
 import { testServerHostFragments } from './build-settings';
 import { DEBUG_MODE_TEXT, ProfileScreen, isTestServer } from './ProfileScreen';
+import { testRoot, testServices } from '../../test-support/app-root';
+import { renderWithServices } from '../../test-support/render-screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,7 +28,7 @@ const NO_INSETS: Metrics = {
 };
 
 function renderProfile(metrics: Metrics = NO_INSETS) {
-  render(
+  renderWithServices(
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider>
         <NavigationContainer ref={navigationRef}>
@@ -51,15 +46,15 @@ function renderProfile(metrics: Metrics = NO_INSETS) {
 const avatarsAsked: string[] = [];
 
 function signIn(platform: string, avatar: string): void {
-  const settings = appSettings();
+  const settings = testServices().settings;
   settings.savePlatform(platform);
   settings.saveEmail('anna@example.com');
   settings.saveToken('session-token');
   settings.saveWebViewUrl('https://lms.example.com/sso?token=session-token');
   settings.savePlatformVersion(563);
   settings.saveFcmToken('push-token-xyz');
-  sessionState().storeAppInfo({ version: '1.2.3', buildNumber: '45' });
-  currentUserStore().setUser(
+  testServices().session.storeAppInfo({ version: '1.2.3', buildNumber: '45' });
+  testServices().currentUser.setUser(
     decodeUser({
       id: 'u1',
       name: 'Анна Петрова',
@@ -72,22 +67,14 @@ function signIn(platform: string, avatar: string): void {
 
 beforeEach(() => {
   avatarsAsked.length = 0;
-  installImageCache({
-    resolve: async (url) => {
-      avatarsAsked.push(url);
-      return 'file:///cache/avatar.img';
+  testRoot({
+    imageCache: {
+      resolve: async (url) => {
+        avatarsAsked.push(url);
+        return 'file:///cache/avatar.img';
+      },
     },
   });
-});
-
-afterEach(() => {
-  resetSocketService();
-  resetStudentData();
-  resetUsers();
-  resetSessionState();
-  resetSettings();
-  resetPorts();
-  resetImageCache();
 });
 
 describe('ProfileScreen', () => {
@@ -149,10 +136,10 @@ describe('ProfileScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('profile-exit'));
     });
-    const settings = appSettings();
+    const settings = testServices().settings;
     expect([settings.token, settings.webViewCurrentUrl]).toEqual(['', '']);
     expect([settings.platform, settings.email]).toEqual(['lms.example.com', 'anna@example.com']);
-    expect(currentUserStore().user).toBeNull();
+    expect(testServices().currentUser.user).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Routes.root]);
     expect(screen.getByTestId('root-stub')).toBeTruthy();
   });

@@ -1,15 +1,13 @@
 import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../shell/navigation';
 import type { RootStackParamList } from '../../shell/routes';
-import { resetForTests as resetSocketService, socketService } from '../net/socket-service';
-import { resetForTests as resetPorts } from '../platform/registry';
-import { resetForTests as resetNotifications } from '../push/notification-service';
-import { appSettings, resetForTests as resetSettings } from '../settings/app-settings';
 import { WebAppHomeScreen } from './WebAppHomeScreen';
+import { testServices } from '../../test-support/app-root';
+import { renderWithServices } from '../../test-support/render-screen';
 
 // react-native-webview ships no Jest stand-in: this one keeps the props the screen gives it, so
 // a test can play the web view's part.
@@ -48,7 +46,7 @@ function RootStandIn() {
 }
 
 function renderHome() {
-  return render(
+  return renderWithServices(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="/homeScreenWebview">
         <Stack.Screen name="/" component={RootStandIn} />
@@ -66,16 +64,9 @@ const web = () => {
 
 beforeEach(() => {
   mockWebView.props = null;
-  appSettings().savePlatform(PLATFORM);
-  appSettings().saveToken('tok-1');
-  appSettings().saveWebViewUrl('');
-});
-
-afterEach(() => {
-  resetNotifications();
-  resetSocketService();
-  resetSettings();
-  resetPorts();
+  testServices().settings.savePlatform(PLATFORM);
+  testServices().settings.saveToken('tok-1');
+  testServices().settings.saveWebViewUrl('');
 });
 
 describe('WebAppHomeScreen', () => {
@@ -116,11 +107,11 @@ describe('WebAppHomeScreen', () => {
   it('ends the session and returns to the root route at the platform root page', async () => {
     renderHome();
     await screen.findByTestId('web-loading-cover');
-    const ended = jest.spyOn(socketService(), 'resetSession');
+    const ended = jest.spyOn(testServices().socket, 'resetSession');
     act(() => web().onNavigationStateChange({ url: `https://${PLATFORM}/`, canGoBack: true }));
     expect(ended).toHaveBeenCalledTimes(1);
     expect(await screen.findByTestId('root-page')).toBeTruthy();
-    expect(appSettings().token).toBe('');
-    expect(appSettings().webViewCurrentUrl).toBe('');
+    expect(testServices().settings.token).toBe('');
+    expect(testServices().settings.webViewCurrentUrl).toBe('');
   });
 });

@@ -15,7 +15,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { resetToRoot } from '../../shell/navigation';
 import type { RootStackParamList } from '../../shell/routes';
 import { PlatformWebView } from '../platform/web-view';
-import { setNotificationOpenHandler } from '../push/notification-service';
 import { useServices } from '../ui/services';
 import { useStream, type StreamState } from '../ui/use-stream';
 import { WebAppHome } from './web-app-home/web-app-home';
@@ -45,7 +44,7 @@ export function buildWebLoadingOverlay(loaded: boolean, progress: StreamState<nu
 /** The platform's own web application, signed in with the app's session. */
 export function WebAppHomeScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { settings, socket, ports } = useServices();
+  const { settings, socket, ports, notifications } = useServices();
   const [home] = useState(
     () =>
       new WebAppHome({
@@ -57,7 +56,7 @@ export function WebAppHomeScreen() {
           canOpenURL: (address) => ports.urlLauncher.canOpen(address),
           openURL: (address) => ports.urlLauncher.open(address),
         },
-        setNotificationOpenHandler,
+        setNotificationOpenHandler: (handler) => notifications.setOpenHandler(handler),
       }),
   );
   const progress = useStream(home.progress);

@@ -12,14 +12,3 @@ export class CurrentUserStore {
     this.stream.next(user);
   }
 }
-
-let instance: CurrentUserStore | null = null;
-
-export function currentUserStore(): CurrentUserStore {
-  instance ??= new CurrentUserStore();
-  return instance;
-}
-
-export function resetForTests(): void {
-  instance = null;
-}

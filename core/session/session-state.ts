@@ -1,8 +1,7 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
 import { redactAddresses } from '../platform/log-safe-address';
-import { platformPorts } from '../platform/registry';
-import type { AppInfo, PushMessage } from '../platform/ports';
+import type { AppInfo, AppInfoPort, PushMessage, PushPort } from '../platform/ports';
 import type { PendingUpload } from '../records/upload';
 import type { AttachedFile } from '../records/attached-file';
 import { debugPrint } from '../ui/log';
@@ -10,6 +9,12 @@ import { LogTexts } from '../ui/log-texts';
 
 /** The answer map by question id; its values depend on the question kind. */
 export type AnswerMap = Record<string, unknown>;
+
+/** The device's parts the session start-up asks: push messaging and the app's version. */
+export interface SessionPorts {
+  push: PushPort;
+  appInfo: AppInfoPort;
+}
 
 /** What the element or exam screen in front of the learner is answering. */
 export class SessionState {
@@ -28,6 +33,8 @@ export class SessionState {
    */
   readonly uploadsUnderWay = new BehaviorSubject<ReadonlySet<string>>(new Set());
   private readonly uploadCounts = new Map<string, number>();
+
+  constructor(private readonly ports: SessionPorts) {}
 
   setAnswer(map: AnswerMap): void {
     this.answer = map;
@@ -75,7 +82,7 @@ export class SessionState {
    * answered; the app version and the push token arrive later. `onToken` receives the token.
    */
   async initPushAndAppInfo(onToken: (token: string) => void): Promise<void> {
-    const { push, appInfo } = platformPorts();
+    const { push, appInfo } = this.ports;
     appInfo
       .read()
       .then((info) => this.storeAppInfo(info))
@@ -101,15 +108,4 @@ export class SessionState {
 /** The message's data map, with the query of every address in it left out (it may hold a token). */
 export function logForegroundMessage(message: PushMessage): void {
   debugPrint(`${LogTexts.foregroundMessage}${redactAddresses(JSON.stringify(message.data))}`);
-}
-
-let instance: SessionState | null = null;
-
-export function sessionState(): SessionState {
-  instance ??= new SessionState();
-  return instance;
-}
-
-export function resetForTests(): void {
-  instance = null;
 }

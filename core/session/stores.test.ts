@@ -1,11 +1,5 @@
 import { decodeUser } from '../records/user';
-import { currentUserStore, resetForTests as resetUsers } from './current-user-store';
-import { resetForTests as resetSession, sessionState } from './session-state';
-
-afterEach(() => {
-  resetSession();
-  resetUsers();
-});
+import { testServices } from '../../test-support/app-root';
 
 function collect<T>(subscribe: (next: (v: T) => void) => { unsubscribe(): void }) {
   const seen: T[] = [];
@@ -15,7 +9,7 @@ function collect<T>(subscribe: (next: (v: T) => void) => { unsubscribe(): void }
 
 describe('SessionState', () => {
   it('gives a late listener only the latest change, then later ones', () => {
-    const state = sessionState();
+    const state = testServices().session;
     state.setAnswer({ q1: ['a'] });
     state.setAnswer({ q1: ['b'] });
     const listener = collect<unknown>((n) => state.changes.subscribe(n));
@@ -24,7 +18,7 @@ describe('SessionState', () => {
   });
 
   it('sets the field before notifying, for maps and texts alike', () => {
-    const state = sessionState();
+    const state = testServices().session;
     const fieldsSeen: unknown[] = [];
     state.changes.subscribe(() => fieldsSeen.push([state.answer, state.answerText]));
     state.setAnswer({});
@@ -38,7 +32,7 @@ describe('SessionState', () => {
   });
 
   it('tells per element whether an upload is under way; a second end of one upload counts once', () => {
-    const state = sessionState();
+    const state = testServices().session;
     const listener = collect<ReadonlySet<string>>((n) => state.uploadsUnderWay.subscribe(n));
     const endFirst = state.beginUpload('e1');
     const endSecond = state.beginUpload('e1');
@@ -62,7 +56,7 @@ describe('SessionState', () => {
 
 describe('CurrentUserStore', () => {
   it('replays none to a new listener after the user has gone', () => {
-    const store = currentUserStore();
+    const store = testServices().currentUser;
     store.setUser(decodeUser({ id: 'u1', language: 'ru' }));
     store.setUser(null);
     const listener = collect<unknown>((n) => store.stream.subscribe(n));
@@ -71,7 +65,7 @@ describe('CurrentUserStore', () => {
   });
 
   it('gives nothing to a listener before any user was set', () => {
-    const listener = collect<unknown>((n) => currentUserStore().stream.subscribe(n));
+    const listener = collect<unknown>((n) => testServices().currentUser.stream.subscribe(n));
     expect(listener.seen).toEqual([]);
   });
 });

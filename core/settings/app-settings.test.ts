@@ -1,20 +1,23 @@
 import { MemoryStore } from '../platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../platform/registry';
-import { AppSettings, PreferenceKeys } from './app-settings';
+import { buildTestRoot } from '../../test-support/app-root';
+import { PreferenceKeys, type AppSettings } from './app-settings';
+
+let stores = { preferences: new MemoryStore(), secureStore: new MemoryStore() };
 
 function freshStores() {
-  const preferences = new MemoryStore();
-  const secureStore = new MemoryStore();
-  installPorts({ preferences, secureStore });
-  return { preferences, secureStore };
+  stores = { preferences: new MemoryStore(), secureStore: new MemoryStore() };
+  return stores;
 }
 
-afterEach(() => resetPorts());
+/** The settings of a new run of the app over the same stores. */
+function newSettings(): AppSettings {
+  return buildTestRoot({ ports: stores }).services.settings;
+}
 
 describe('AppSettings', () => {
   it('loads the defaults from an empty store', async () => {
     freshStores();
-    const settings = new AppSettings();
+    const settings = newSettings();
     await settings.loadAppSettings();
     expect(settings).toMatchObject({
       platform: '',
@@ -35,7 +38,7 @@ describe('AppSettings', () => {
   ])('gives the default version when "vondraVersion" holds %s', async (_label, raw) => {
     const { preferences } = freshStores();
     preferences.values.set(PreferenceKeys.platformVersion, raw);
-    const settings = new AppSettings();
+    const settings = newSettings();
     await settings.loadAppSettings();
     expect(settings.platformVersion).toBe(559);
   });
@@ -44,7 +47,7 @@ describe('AppSettings', () => {
     const { preferences, secureStore } = freshStores();
     preferences.failReads = true;
     secureStore.failReads = true;
-    const settings = new AppSettings();
+    const settings = newSettings();
     await settings.loadAppSettings();
     expect(settings.platformVersion).toBe(559);
     expect(settings.token).toBe('');
@@ -53,7 +56,7 @@ describe('AppSettings', () => {
   it('holds a new value at once, before the store write completes', () => {
     const { preferences } = freshStores();
     preferences.setItem = () => new Promise(() => undefined);
-    const settings = new AppSettings();
+    const settings = newSettings();
     settings.savePlatform('demo.example');
     settings.savePlatformVersion(563);
     expect(settings.platform).toBe('demo.example');
@@ -62,7 +65,7 @@ describe('AppSettings', () => {
 
   it('keeps the token and the last web page out of the plain preference store', () => {
     const { preferences, secureStore } = freshStores();
-    const settings = new AppSettings();
+    const settings = newSettings();
     settings.saveToken('secret-token');
     settings.saveWebViewUrl('https://demo.example/?sso=secret-token');
     expect([...preferences.values.values()].join()).not.toContain('secret-token');
@@ -71,7 +74,7 @@ describe('AppSettings', () => {
 
   it('survives a restart after sign-out with everything but the token and last page', async () => {
     freshStores();
-    const before = new AppSettings();
+    const before = newSettings();
     await before.loadAppSettings();
     before.savePlatform('demo.example');
     before.saveEmail('ann@example.com');
@@ -85,7 +88,7 @@ describe('AppSettings', () => {
     before.saveWebViewUrl('');
     await Promise.resolve();
 
-    const after = new AppSettings();
+    const after = newSettings();
     await after.loadAppSettings();
     expect(after).toMatchObject({
       platform: 'demo.example',
@@ -102,7 +105,7 @@ describe('AppSettings', () => {
 describe('the token and the platform that issued it', () => {
   it('are saved and read back together, and the token goes to that platform only', async () => {
     freshStores();
-    const before = new AppSettings();
+    const before = newSettings();
     await before.loadAppSettings();
     before.savePlatform('a.example');
     before.saveToken('token-a');
@@ -110,7 +113,7 @@ describe('the token and the platform that issued it', () => {
     before.savePlatform('b.example');
     await Promise.resolve();
 
-    const after = new AppSettings();
+    const after = newSettings();
     await after.loadAppSettings();
     expect([after.platform, after.token, after.tokenPlatform]).toEqual([
       'b.example',
@@ -125,7 +128,7 @@ describe('the token and the platform that issued it', () => {
     const { preferences, secureStore } = freshStores();
     await preferences.setItem('platform', 'old.example');
     await secureStore.setItem('token', 'old-token');
-    const settings = new AppSettings();
+    const settings = newSettings();
     await settings.loadAppSettings();
     expect(settings.tokenPlatform).toBe('old.example');
     expect(settings.tokenFor('old.example')).toBe('old-token');
@@ -133,7 +136,7 @@ describe('the token and the platform that issued it', () => {
 
   it('forgets the issuer with the token', () => {
     freshStores();
-    const settings = new AppSettings();
+    const settings = newSettings();
     settings.savePlatform('a.example');
     settings.saveToken('token-a');
     settings.saveToken('');

@@ -1,4 +1,4 @@
-import { platformPorts } from '../platform/registry';
+import type { PreferencePort, SecureStorePort } from '../platform/ports';
 
 // The preference keys are the platform's own; "vondraVersion" is the one camel-case key.
 export const PreferenceKeys = {
@@ -39,6 +39,12 @@ const asInteger: Decoder<number> = (raw) => {
 const asBoolean: Decoder<boolean> = (raw) =>
   raw === 'true' ? true : raw === 'false' ? false : undefined;
 
+/** Where the settings live: the plain preference store, and secure storage for the secrets. */
+export interface SettingsStores {
+  preferences: PreferencePort;
+  secureStore: SecureStorePort;
+}
+
 export class AppSettings {
   platform = '';
   email!: string;
@@ -53,38 +59,40 @@ export class AppSettings {
   isNewMobile = false;
   webViewCurrentUrl = '';
 
+  constructor(private readonly stores: SettingsStores) {}
+
   /** Reads the seven keys in order; a missing, unreadable or mistyped value gives its default. */
   async loadAppSettings(): Promise<void> {
-    this.platform = await read(PreferenceKeys.platform, asText, '');
-    this.email = await read(PreferenceKeys.email, asText, '');
-    this.token = await read(PreferenceKeys.token, asText, '');
+    this.platform = await this.read(PreferenceKeys.platform, asText, '');
+    this.email = await this.read(PreferenceKeys.email, asText, '');
+    this.token = await this.read(PreferenceKeys.token, asText, '');
     // A token saved before its issuer was kept came from the platform saved beside it.
     this.tokenPlatform =
-      this.token === '' ? '' : await read(PreferenceKeys.tokenPlatform, asText, this.platform);
-    this.fcmToken = await read(PreferenceKeys.fcmToken, asText, '');
-    this.platformVersion = await read(
+      this.token === '' ? '' : await this.read(PreferenceKeys.tokenPlatform, asText, this.platform);
+    this.fcmToken = await this.read(PreferenceKeys.fcmToken, asText, '');
+    this.platformVersion = await this.read(
       PreferenceKeys.platformVersion,
       asInteger,
       DEFAULT_PLATFORM_VERSION,
     );
-    this.isNewMobile = await read(PreferenceKeys.isNewMobile, asBoolean, false);
-    this.webViewCurrentUrl = await read(PreferenceKeys.webViewCurrentUrl, asText, '');
+    this.isNewMobile = await this.read(PreferenceKeys.isNewMobile, asBoolean, false);
+    this.webViewCurrentUrl = await this.read(PreferenceKeys.webViewCurrentUrl, asText, '');
   }
 
   savePlatform(value: string): void {
-    write(PreferenceKeys.platform, value);
+    this.write(PreferenceKeys.platform, value);
     this.platform = value;
   }
 
   saveEmail(value: string): void {
-    write(PreferenceKeys.email, value);
+    this.write(PreferenceKeys.email, value);
     this.email = value;
   }
 
   /** Saves the token together with the address that issued it (the saved platform by default). */
   saveToken(value: string, issuedBy: string = value === '' ? '' : this.platform): void {
-    write(PreferenceKeys.token, value);
-    write(PreferenceKeys.tokenPlatform, issuedBy);
+    this.write(PreferenceKeys.token, value);
+    this.write(PreferenceKeys.tokenPlatform, issuedBy);
     this.token = value;
     this.tokenPlatform = issuedBy;
   }
@@ -95,59 +103,47 @@ export class AppSettings {
   }
 
   saveFcmToken(value: string): void {
-    write(PreferenceKeys.fcmToken, value);
+    this.write(PreferenceKeys.fcmToken, value);
     this.fcmToken = value;
   }
 
   savePlatformVersion(value: number): void {
-    write(PreferenceKeys.platformVersion, JSON.stringify(value));
+    this.write(PreferenceKeys.platformVersion, JSON.stringify(value));
     this.platformVersion = value;
   }
 
   saveIsNewMobile(value: boolean): void {
-    write(PreferenceKeys.isNewMobile, JSON.stringify(value));
+    this.write(PreferenceKeys.isNewMobile, JSON.stringify(value));
     this.isNewMobile = value;
   }
 
   saveWebViewUrl(value: string): void {
-    write(PreferenceKeys.webViewCurrentUrl, value);
+    this.write(PreferenceKeys.webViewCurrentUrl, value);
     this.webViewCurrentUrl = value;
   }
-}
 
-function storeFor(key: string) {
-  const ports = platformPorts();
-  return SECURE_KEYS.has(key) ? ports.secureStore : ports.preferences;
-}
-
-async function read<T>(key: string, decode: Decoder<T>, fallback: T): Promise<T> {
-  try {
-    const raw = await storeFor(key).getItem(key);
-    if (raw === null) return fallback;
-    return decode(raw) ?? fallback;
-  } catch {
-    return fallback;
+  private storeFor(key: string) {
+    return SECURE_KEYS.has(key) ? this.stores.secureStore : this.stores.preferences;
   }
-}
 
-// Never awaited: the field already holds the new value, and a failed write is not reported.
-function write(key: string, value: string): void {
-  try {
-    storeFor(key)
-      .setItem(key, value)
-      .catch(() => undefined);
-  } catch {
-    // a store that throws synchronously is treated like a failed write
+  private async read<T>(key: string, decode: Decoder<T>, fallback: T): Promise<T> {
+    try {
+      const raw = await this.storeFor(key).getItem(key);
+      if (raw === null) return fallback;
+      return decode(raw) ?? fallback;
+    } catch {
+      return fallback;
+    }
   }
-}
 
-let instance: AppSettings | null = null;
-
-export function appSettings(): AppSettings {
-  instance ??= new AppSettings();
-  return instance;
-}
-
-export function resetForTests(): void {
-  instance = null;
+  // Never awaited: the field already holds the new value, and a failed write is not reported.
+  private write(key: string, value: string): void {
+    try {
+      this.storeFor(key)
+        .setItem(key, value)
+        .catch(() => undefined);
+    } catch {
+      // a store that throws synchronously is treated like a failed write
+    }
+  }
 }

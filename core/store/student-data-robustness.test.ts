@@ -10,7 +10,7 @@ import {
 } from '../records/student-data';
 import { type Json, type JsonMap, richReplyJson } from '../../test-support/student-data-replies';
 import { captureLog } from '../ui/log';
-import { resetForTests, storeStudentDataReply, studentDataStore } from './student-data-store';
+import { testServices } from '../../test-support/app-root';
 
 /** mulberry32: a tiny seeded generator, so every run mutates the same way. */
 function seeded(seed: number): (n: number) => number {
@@ -121,15 +121,13 @@ function isWhole(record: StudentDataRecord, reply: JsonMap): boolean {
 const RUNS = 400;
 
 describe('mutated StudentData replies', () => {
-  beforeEach(() => resetForTests());
-
   it('are stored whole or dropped, and fail only with decode errors', () => {
     const random = seeded(20240611);
     const outcomes = { stored: 0, dropped: 0 };
     for (let run = 0; run < RUNS; run++) {
       const { reply, what } = mutatedReply(random);
       const input = JSON.stringify(reply);
-      const store = studentDataStore();
+      const store = testServices().studentData;
       const previous = decodeStudentData(richReplyJson());
       store.setRecord(previous);
       const pushed: (StudentDataRecord | null)[] = [];
@@ -144,7 +142,7 @@ describe('mutated StudentData replies', () => {
       const log = captureLog();
       let stored = false;
       expect(() => {
-        stored = storeStudentDataReply(reply);
+        stored = testServices().studentData.storeReply(reply);
       }).not.toThrow();
       log.stop();
       subscription.unsubscribe();

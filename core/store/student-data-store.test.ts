@@ -3,12 +3,8 @@ import { HomeTabs } from '../records/enums';
 import { decodeStudentData, withEnrolment, type StudentDataRecord } from '../records/student-data';
 import { courseJson, enrolmentJson, replyJson } from '../../test-support/student-data-replies';
 import { captureLog } from '../ui/log';
-import {
-  StudentDataStore,
-  resetForTests,
-  storeStudentDataReply,
-  studentDataStore,
-} from './student-data-store';
+import { stopTestRoot, testServices } from '../../test-support/app-root';
+import { StudentDataStore } from './student-data-store';
 
 const validReply = () => replyJson([{ id: 'c1', states: ['confirmed'] }]);
 
@@ -18,18 +14,16 @@ function listen<T>(subscribe: (next: (value: T) => void) => { unsubscribe(): voi
   return { values, stop: () => subscription.unsubscribe() };
 }
 
-beforeEach(() => resetForTests());
-
 describe('StudentDataStore', () => {
-  it('is one object until reset', () => {
-    const store = studentDataStore();
-    expect(studentDataStore()).toBe(store);
-    store.resetForTests();
-    expect(studentDataStore()).not.toBe(store);
+  it('is one object per root', () => {
+    const store = testServices().studentData;
+    expect(testServices().studentData).toBe(store);
+    stopTestRoot();
+    expect(testServices().studentData).not.toBe(store);
   });
 
   it('gives a late listener the latest record at once, and nothing before any push', () => {
-    const store = studentDataStore();
+    const store = testServices().studentData;
     const early = listen<StudentDataRecord | null>((next) => store.records.subscribe(next));
     expect(early.values).toEqual([]);
     const record = decodeStudentData(validReply());
@@ -40,7 +34,7 @@ describe('StudentDataStore', () => {
   });
 
   it('sets and clears the updated-course mark on a new record without pushing it', () => {
-    const store = studentDataStore();
+    const store = testServices().studentData;
     const record = decodeStudentData(validReply());
     store.setRecord(record);
     const seen = listen<StudentDataRecord | null>((next) => store.records.subscribe(next));
@@ -56,7 +50,7 @@ describe('StudentDataStore', () => {
   });
 
   it('delivers none after sign-out', () => {
-    const store = studentDataStore();
+    const store = testServices().studentData;
     store.setRecord(decodeStudentData(validReply()));
     store.setRecord(null);
     const seen = listen<StudentDataRecord | null>((next) => store.records.subscribe(next));
@@ -65,7 +59,7 @@ describe('StudentDataStore', () => {
   });
 
   it('starts on the courses tab and follows selectHomeTab', () => {
-    const store = studentDataStore();
+    const store = testServices().studentData;
     const seen = listen<boolean>((next) => store.coursesTab.subscribe(next));
     store.selectHomeTab(HomeTabs.programs);
     store.selectHomeTab(HomeTabs.courses);
@@ -81,11 +75,11 @@ describe('StudentDataStore', () => {
 describe('storeStudentDataReply', () => {
   it('stores and pushes a decoded reply', () => {
     const seen = listen<StudentDataRecord | null>((next) =>
-      studentDataStore().records.subscribe(next),
+      testServices().studentData.records.subscribe(next),
     );
-    expect(storeStudentDataReply(validReply())).toBe(true);
-    expect(seen.values).toEqual([studentDataStore().current]);
-    expect(studentDataStore().current?.courses?.[0].percent).toBe(100);
+    expect(testServices().studentData.storeReply(validReply())).toBe(true);
+    expect(seen.values).toEqual([testServices().studentData.current]);
+    expect(testServices().studentData.current?.courses?.[0].percent).toBe(100);
   });
 
   it.each([
@@ -106,13 +100,13 @@ describe('storeStudentDataReply', () => {
       'min_score',
     ],
   ])('drops %s and keeps the previous record', (_name, reply, reason) => {
-    const store = studentDataStore();
+    const store = testServices().studentData;
     const previous = decodeStudentData(validReply());
     store.setRecord(previous);
     const seen = listen<StudentDataRecord | null>((next) => store.records.subscribe(next));
     const log = captureLog();
 
-    expect(storeStudentDataReply(reply)).toBe(false);
+    expect(testServices().studentData.storeReply(reply)).toBe(false);
 
     log.stop();
     expect(store.current).toBe(previous);

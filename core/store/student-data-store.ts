@@ -134,27 +134,6 @@ export class StudentDataStore {
     this.setRecord(record);
     return true;
   }
-
-  /** Drops the app-wide store; the next `studentDataStore()` creates a fresh one. */
-  resetForTests(): void {
-    resetForTests();
-  }
-}
-
-let instance: StudentDataStore | null = null;
-
-export function studentDataStore(): StudentDataStore {
-  instance ??= new StudentDataStore();
-  return instance;
-}
-
-export function resetForTests(): void {
-  instance = null;
-}
-
-/** `storeReply` on the app-wide store. */
-export function storeStudentDataReply(reply: unknown): boolean {
-  return studentDataStore().storeReply(reply);
 }
 
 function errorText(error: unknown): string {

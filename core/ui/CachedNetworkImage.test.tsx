@@ -1,10 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { installImageCache, resetForTests } from '../cache/image-cache';
+import type { ImageCache } from '../cache/image-cache';
+import { testRoot } from '../../test-support/app-root';
 import { CachedNetworkImage } from './CachedNetworkImage';
+import { renderWithServices } from '../../test-support/render-screen';
 
 describe('CachedNetworkImage', () => {
-  afterEach(() => resetForTests());
+  const installImageCache = (imageCache: ImageCache) => testRoot({ imageCache });
 
   it('shows the loading ring, then the image from the cached address', async () => {
     let release: (uri: string) => void = () => undefined;
@@ -15,7 +17,7 @@ describe('CachedNetworkImage', () => {
         return new Promise((resolve) => (release = resolve));
       },
     });
-    render(<CachedNetworkImage uri="https://p/a.png" testID="img" />);
+    renderWithServices(<CachedNetworkImage uri="https://p/a.png" testID="img" />);
     expect(screen.getByTestId('image-progress')).toBeTruthy();
     release('file:///cache/abc.img');
     const loaded = await screen.findByTestId('image-loaded');
@@ -26,7 +28,7 @@ describe('CachedNetworkImage', () => {
 
   it('shows the placeholder when the image cannot be had', async () => {
     installImageCache({ resolve: () => Promise.reject(new Error('404')) });
-    render(<CachedNetworkImage uri="https://p/missing.png" />);
+    renderWithServices(<CachedNetworkImage uri="https://p/missing.png" />);
     expect(await screen.findByTestId('image-placeholder')).toBeTruthy();
   });
 });

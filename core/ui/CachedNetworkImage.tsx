@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { imageCache } from '../cache/image-cache';
 import { coverImageBox, imagePlaceholder, imageProgress } from './image-builders';
+import { useServices } from './services';
 
 type LoadState =
   | { kind: 'loading' }
@@ -20,19 +20,18 @@ export interface CachedNetworkImageProps {
  * placeholder when it cannot be had, the image covering the box once it is there.
  */
 export function CachedNetworkImage({ uri, style, testID }: CachedNetworkImageProps) {
+  const { imageCache } = useServices();
   const [settled, setSettled] = useState<LoadState>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
-    imageCache()
-      .resolve(uri)
-      .then(
-        (localUri) => live && setSettled({ kind: 'loaded', uri, localUri }),
-        () => live && setSettled({ kind: 'failed', uri }),
-      );
+    imageCache.resolve(uri).then(
+      (localUri) => live && setSettled({ kind: 'loaded', uri, localUri }),
+      () => live && setSettled({ kind: 'failed', uri }),
+    );
     return () => {
       live = false;
     };
-  }, [uri]);
+  }, [imageCache, uri]);
   // A result for an earlier address does not count: the new one is still loading.
   const state: LoadState =
     settled.kind !== 'loading' && settled.uri === uri ? settled : { kind: 'loading' };

@@ -1,11 +1,13 @@
 import { createContext, useContext } from 'react';
 
-import { socketService, type SocketService } from '../net/socket-service';
-import { platformPorts, type PlatformPorts } from '../platform/registry';
-import { currentUserStore, type CurrentUserStore } from '../session/current-user-store';
-import { sessionState, type SessionState } from '../session/session-state';
-import { appSettings, type AppSettings } from '../settings/app-settings';
-import { studentDataStore, type StudentDataStore } from '../store/student-data-store';
+import type { ImageCache } from '../cache/image-cache';
+import type { SocketService } from '../net/socket-service';
+import type { PlatformPorts } from '../platform/registry';
+import type { NotificationService } from '../push/notification-service';
+import type { CurrentUserStore } from '../session/current-user-store';
+import type { SessionState } from '../session/session-state';
+import type { AppSettings } from '../settings/app-settings';
+import type { StudentDataStore } from '../store/student-data-store';
 
 /** The collaborators a screen works with, built once by the composition root. */
 export interface AppServices {
@@ -14,6 +16,8 @@ export interface AppServices {
   currentUser: CurrentUserStore;
   studentData: StudentDataStore;
   socket: SocketService;
+  notifications: NotificationService;
+  imageCache: ImageCache;
   ports: PlatformPorts;
 }
 
@@ -21,16 +25,11 @@ const ServicesContext = createContext<AppServices | null>(null);
 
 export const ServicesProvider = ServicesContext.Provider;
 
-/** The app's services, as the root (or a test) provides them. */
+/** The app's services, as the root provides them; a screen outside the provider is a fault. */
 export function useServices(): AppServices {
   const provided = useContext(ServicesContext);
-  if (provided !== null) return provided;
-  return {
-    settings: appSettings(),
-    session: sessionState(),
-    currentUser: currentUserStore(),
-    studentData: studentDataStore(),
-    socket: socketService(),
-    ports: platformPorts(),
-  };
+  if (provided === null) {
+    throw new Error('useServices() needs a ServicesProvider above it (the composition root)');
+  }
+  return provided;
 }

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { sessionState } from '../../core/session/session-state';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { captureLog } from '../../core/ui/log';
 import {
@@ -14,6 +12,7 @@ import {
   resetExamTests,
   type JsonMap,
 } from '../../test-support/render-exam-screen';
+import { testServices } from '../../test-support/app-root';
 
 beforeAll(preloadIconFont);
 afterEach(resetExamTests);
@@ -157,33 +156,39 @@ describe('the text entry', () => {
     expect(field.props.value).toBe('');
     fireEvent.changeText(field, 'Новый');
     fireEvent.changeText(field, '');
-    expect(sessionState().answer).toEqual({ q1: '' });
+    expect(testServices().session.answer).toEqual({ q1: '' });
   });
 
   it('keeps the typed text and the same field through rebuilds from new records', () => {
     renderExamScreen(recordOf({ exam: questions(2) }));
     const field = screen.getByTestId('exam-answer-q2');
     fireEvent.changeText(field, 'Набираю');
-    act(() => studentDataStore().setRecord(recordOf({ exam: questions(2) })));
+    act(() => testServices().studentData.setRecord(recordOf({ exam: questions(2) })));
     expect(screen.getByTestId('exam-answer-q2')).toBe(field);
     expect(field.props.value).toBe('Набираю');
 
     // Closed while under review, open again once declined: what was typed comes back.
     act(() =>
-      studentDataStore().setRecord(recordOf({ exam: questions(2) }, { exam_state: 'completed' })),
+      testServices().studentData.setRecord(
+        recordOf({ exam: questions(2) }, { exam_state: 'completed' }),
+      ),
     );
     expect(screen.queryByTestId('exam-answer-q2')).toBeNull();
     act(() =>
-      studentDataStore().setRecord(recordOf({ exam: questions(2) }, { exam_state: 'declined' })),
+      testServices().studentData.setRecord(
+        recordOf({ exam: questions(2) }, { exam_state: 'declined' }),
+      ),
     );
     expect(screen.getByTestId('exam-answer-q2').props.value).toBe('Набираю');
 
     // A record without the course empties the page for a while; the text is still kept.
-    act(() => studentDataStore().setRecord(recordOf({ id: 'other' }, { course_id: 'other' })));
+    act(() =>
+      testServices().studentData.setRecord(recordOf({ id: 'other' }, { course_id: 'other' })),
+    );
     expect(screen.queryByTestId('exam-answer-q2')).toBeNull();
-    act(() => studentDataStore().setRecord(recordOf({ exam: questions(2) })));
+    act(() => testServices().studentData.setRecord(recordOf({ exam: questions(2) })));
     expect(screen.getByTestId('exam-answer-q2').props.value).toBe('Набираю');
-    expect(sessionState().answer).toEqual({ q2: 'Набираю' });
+    expect(testServices().session.answer).toEqual({ q2: 'Набираю' });
   });
 });
 
@@ -229,7 +234,7 @@ describe('a trainer file', () => {
 
 describe('the list on opening', () => {
   it('empties the attached files and writes the exam and its questions', () => {
-    sessionState().attachedFiles.add({
+    testServices().session.attachedFiles.add({
       ext: 'pdf',
       fileId: 'x',
       id: 'x',
@@ -239,7 +244,7 @@ describe('the list on opening', () => {
     });
     const log = captureLog();
     renderAnswer({ state: 'declined' });
-    expect(sessionState().attachedFiles.size).toBe(0);
+    expect(testServices().session.attachedFiles.size).toBe(0);
     expect(log.texts()).toContain('EXAM c1');
     expect(log.texts().some((t) => t.startsWith('Exam [{'))).toBe(true);
     expect(log.texts()).toContain('Exam elements ElementState.DECLINED / 0 / {}');

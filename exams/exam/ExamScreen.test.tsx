@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { socketService } from '../../core/net/socket-service';
-import { sessionState } from '../../core/session/session-state';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
 import { currentAppStrings, loadAppStrings } from '../../languages';
 import {
@@ -19,6 +16,7 @@ import {
   type ExamRender,
   type JsonMap,
 } from '../../test-support/render-exam-screen';
+import { testLimits, testServices } from '../../test-support/app-root';
 
 beforeAll(preloadIconFont);
 afterEach(resetExamTests);
@@ -44,9 +42,9 @@ async function acknowledgeReview(kit: ExamRender, reply: JsonMap) {
 describe('opening the exam', () => {
   it('empties the answers left by the page before and asks the platform to start', () => {
     // A video element published that it was done just before the exam opened.
-    sessionState().setAnswer({ finish: true });
+    testServices().session.setAnswer({ finish: true });
     const kit = renderExamScreen(recordOf({ exam: questions(1) }));
-    expect(sessionState().answer).toEqual({});
+    expect(testServices().session.answer).toEqual({});
     expect(kit.connection.requests('UserCourseExamStart')).toEqual(['c1']);
     expect(enabled()).toBe(false);
   });
@@ -113,7 +111,7 @@ describe('the send button', () => {
     expect(enabled()).toBe(true);
     type('q2', '');
     expect(enabled()).toBe(false);
-    expect(sessionState().answer).toEqual({ q1: 'Огнетушитель', q2: '' });
+    expect(testServices().session.answer).toEqual({ q1: 'Огнетушитель', q2: '' });
   });
 
   it('sends the typed answers as pairs in the order first typed', async () => {
@@ -157,7 +155,7 @@ describe('the send button', () => {
     await act(async () => fireEvent.press(button()));
     expect(reviews(kit)).toHaveLength(2);
     // The answers stay after sending.
-    expect(sessionState().answer).toEqual({ q1: 'Ответ' });
+    expect(testServices().session.answer).toEqual({ q1: 'Ответ' });
   });
 
   it('a review that could not go out says so and leaves the button usable for another try', async () => {
@@ -166,7 +164,7 @@ describe('the send button', () => {
     renderExamScreen(recordOf({ exam: questions(1) }));
     type('q1', 'Ответ');
     // The connection was lost before the press.
-    socketService().socket = null;
+    testServices().socket.socket = null;
     await act(async () => fireEvent.press(button()));
     expect(log.texts().some((t) => t.startsWith('Exam error '))).toBe(true);
     expect(failure()).toHaveTextContent(NOT_SENT);
@@ -186,25 +184,25 @@ describe('the send button', () => {
   it('a failed review is told only until the page shows a newer record', async () => {
     await loadAppStrings({ languageCode: 'en' });
     renderExamScreen(recordOf({ exam: [] }));
-    socketService().socket = null;
+    testServices().socket.socket = null;
     await act(async () => fireEvent.press(button()));
     expect(failure()).toHaveTextContent(NOT_SENT);
-    act(() => studentDataStore().setRecord(recordOf({ exam: [] })));
+    act(() => testServices().studentData.setRecord(recordOf({ exam: [] })));
     expect(screen.queryByTestId('exam-send-failed')).toBeNull();
   });
 
   it('a review waiting for the connection counts as sent until it finally cannot go out', async () => {
     const kit = renderExamScreen(recordOf({ exam: [] }));
     // The connection is back but not yet authenticated: the review waits to go out.
-    socketService().authAcknowledged = false;
-    socketService().limits = { ...socketService().limits, queuedEmitMs: 50 };
+    testServices().socket.onSocketDisconnect();
+    testLimits.queuedEmitMs = 50;
     await act(async () => fireEvent.press(button()));
     await act(async () => fireEvent.press(button()));
     expect(reviews(kit)).toEqual([]);
     expect(enabled()).toBe(false);
     expect(screen.queryByTestId('exam-send-failed')).toBeNull();
     // A record that comes while the review waits says nothing about how the wait ends.
-    act(() => studentDataStore().setRecord(recordOf({ exam: [] })));
+    act(() => testServices().studentData.setRecord(recordOf({ exam: [] })));
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(enabled()).toBe(true);
     expect(reviews(kit)).toEqual([]);
@@ -253,11 +251,13 @@ describe('the page follows the record', () => {
   it('stays empty, but for its way back, until a record arrives and once the course is gone', () => {
     const kit = renderExamScreen(null);
     expect(screen.queryByTestId('exam-title')).toBeNull();
-    act(() => studentDataStore().setRecord(recordOf({ exam: questions(1) })));
+    act(() => testServices().studentData.setRecord(recordOf({ exam: questions(1) })));
     expect(screen.getByTestId('exam-title')).toBeTruthy();
     // Started once, when the page opened, whatever it showed since.
     expect(kit.connection.requests('UserCourseExamStart')).toEqual(['c1']);
-    act(() => studentDataStore().setRecord(recordOf({ id: 'other' }, { course_id: 'other' })));
+    act(() =>
+      testServices().studentData.setRecord(recordOf({ id: 'other' }, { course_id: 'other' })),
+    );
     for (const id of ['exam-title', 'exam-question-list', 'exam-send']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }

@@ -1,31 +1,26 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import type { UploadReply, UploadRequest } from '../../core/net/upload';
 import { MemoryPickers, MemoryUrlLauncher } from '../../core/platform/memory';
 import type { PickedFile } from '../../core/platform/ports';
-import {
-  platformPorts,
-  installPorts,
-  resetForTests as resetPorts,
-} from '../../core/platform/registry';
 import { decodeCourseElement, type CourseElement } from '../../core/records/course';
 import { decodeElementProgress, type ElementProgress } from '../../core/records/enrolment';
 import { decodeUser } from '../../core/records/user';
-import {
-  currentUserStore,
-  resetForTests as resetCurrentUser,
-} from '../../core/session/current-user-store';
-import { SessionState } from '../../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
+import type { SessionState } from '../../core/session/session-state';
 import { captureLog } from '../../core/ui/log';
-import { ServicesProvider, type AppServices } from '../../core/ui/services';
-import { studentDataStore } from '../../core/store/student-data-store';
+import type { AppServices } from '../../core/ui/services';
 import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../../learning/course/icon-font';
-import { loadAppStrings, resetForTests as resetLanguages } from '../../languages';
+import { loadAppStrings } from '../../languages';
 import { QuestionElementView } from './QuestionElementView';
+import {
+  restoreInitialLanguage,
+  testLimits,
+  testRoot,
+  testServices,
+} from '../../test-support/app-root';
+import { renderWithServices } from '../../test-support/render-screen';
 
 beforeAll(async () => {
   await Font.loadAsync({ ...MaterialIcons.font, [ICON_FONT_FAMILY]: ICON_FONT_SOURCE });
@@ -33,11 +28,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetSocketService();
-  resetCurrentUser();
-  resetSettings();
-  resetPorts();
-  resetLanguages();
+  restoreInitialLanguage();
 });
 
 const PLATFORM = 'p.example';
@@ -56,32 +47,26 @@ interface Fake {
 }
 
 function fakeServices(): Fake {
-  appSettings().savePlatform(PLATFORM);
-  appSettings().saveToken('session-token-1');
-  currentUserStore().setUser(decodeUser({ id: 'u1' }));
   const pickers = new MemoryPickers();
   const launcher = new MemoryUrlLauncher();
-  installPorts({ pickers, urlLauncher: launcher });
-  const socket = socketService();
-  socket.contentAccessToken = 'cat-1';
   const requests: UploadRequest[] = [];
   const replies: Fake['replies'] = [];
-  socket.uploadTransport = async (request) => {
-    requests.push(request);
-    const next = replies.shift() ?? 500;
-    if (next instanceof Promise) return next;
-    return typeof next === 'number' ? { status: next, data: {} } : { status: 200, data: next };
-  };
-  const session = new SessionState();
-  const services: AppServices = {
-    settings: appSettings(),
-    session,
-    currentUser: currentUserStore(),
-    studentData: studentDataStore(),
-    socket,
-    ports: platformPorts(),
-  };
-  return { services, session, pickers, launcher, requests, replies };
+  const { services } = testRoot({
+    ports: { pickers, urlLauncher: launcher },
+    socket: {
+      uploadTransport: async (request) => {
+        requests.push(request);
+        const next = replies.shift() ?? 500;
+        if (next instanceof Promise) return next;
+        return typeof next === 'number' ? { status: next, data: {} } : { status: 200, data: next };
+      },
+    },
+  });
+  services.settings.savePlatform(PLATFORM);
+  services.settings.saveToken('session-token-1');
+  services.currentUser.setUser(decodeUser({ id: 'u1' }));
+  services.socket.onContentAccessToken('cat-1');
+  return { services, session: services.session, pickers, launcher, requests, replies };
 }
 
 function element(questions: unknown[]): CourseElement {
@@ -112,10 +97,9 @@ function progressWith(pairs: unknown[], state = 'declined'): ElementProgress {
 }
 
 function show(fake: Fake, el: CourseElement, progress: ElementProgress | null = null) {
-  const view = render(
-    <ServicesProvider value={fake.services}>
-      <QuestionElementView element={el} progress={progress} />
-    </ServicesProvider>,
+  const view = renderWithServices(
+    <QuestionElementView element={el} progress={progress} />,
+    fake.services,
   );
   return view;
 }
@@ -387,7 +371,7 @@ describe('attaching files', () => {
     "says in the learner's language (%s) under the question when %j did not go up",
     async (language, name, line) => {
       const fake = fakeServices();
-      currentUserStore().setUser(decodeUser({ id: 'u1', language }));
+      testServices().currentUser.setUser(decodeUser({ id: 'u1', language }));
       await loadAppStrings({ languageCode: language });
       show(fake, TWO_QUESTIONS);
       await attachFile(fake, 'q1', 500, name);
@@ -413,7 +397,7 @@ describe('attaching files', () => {
     [
       'no progress and no reply within the limit',
       () => {
-        socketService().limits.uploadIdleMs = 50;
+        testLimits.uploadIdleMs = 50;
         return new Promise<UploadReply>(() => undefined);
       },
     ],

@@ -9,9 +9,6 @@ import { MemoryPickers } from '../../core/platform/memory';
 import type { PickedFile } from '../../core/platform/ports';
 import type { PendingUpload } from '../../core/records/upload';
 import { decodeUser } from '../../core/records/user';
-import { currentUserStore } from '../../core/session/current-user-store';
-import { SessionState } from '../../core/session/session-state';
-import { appSettings } from '../../core/settings/app-settings';
 import { captureLog } from '../../core/ui/log';
 import {
   pickFileAndUpload,
@@ -24,6 +21,7 @@ import {
   type UploadResult,
 } from './attach-files';
 import { uploadedFileAddress } from './file-addresses';
+import { buildTestRoot, testLimits, testServices } from '../../test-support/app-root';
 
 function record(id: string | null, fileId: string | null = null): PendingUpload {
   return { ext: 'pdf', fileId, id, name: 'a.pdf', progress: false, success: true };
@@ -113,7 +111,7 @@ describe('the address an attached file opens', () => {
 /** A hand-made attach context around a fake upload; records what the view was told. */
 function attachContext(upload: (file: UploadFile) => Promise<UploadResult>) {
   const pickers = new MemoryPickers();
-  const session = new SessionState();
+  const session = buildTestRoot().services.session;
   const merged: [string, UploadResult][] = [];
   const failures: [string, string | null][] = [];
   const uploaded: UploadFile[] = [];
@@ -237,8 +235,8 @@ describe('uploading to the platform', () => {
   it('sends the form fields in order, the file under its name without the path', async () => {
     harness = await startHarness({ fixture: 'questions' });
     const account = harness.double.account();
-    appSettings().saveToken(account.token);
-    currentUserStore().setUser(decodeUser(account.user));
+    testServices().settings.saveToken(account.token);
+    testServices().currentUser.setUser(decodeUser(account.user));
     restoreXhr = installFetchXhr(true);
     const service = harness.service;
     const t = attachContext(async () => null);
@@ -284,11 +282,11 @@ describe('uploading to the platform', () => {
   ])('%s: a failed upload, the element free to send', async (_label, misbehave, line) => {
     harness = await startHarness({ fixture: 'questions' });
     const account = harness.double.account();
-    appSettings().saveToken(account.token);
-    currentUserStore().setUser(decodeUser(account.user));
+    testServices().settings.saveToken(account.token);
+    testServices().currentUser.setUser(decodeUser(account.user));
     restoreXhr = installFetchXhr(true);
     const service = harness.service;
-    service.limits = { ...service.limits, uploadIdleMs: 400 };
+    testLimits.uploadIdleMs = 400;
     const t = attachContext(async () => null);
     t.context.courseId = 'c-questions';
     t.context.elementId = 'e-q-open';

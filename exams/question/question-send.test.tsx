@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { socketService } from '../../core/net/socket-service';
 import type { UploadReply } from '../../core/net/upload';
 import { MemoryPickers } from '../../core/platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeStudentData } from '../../core/records/student-data';
-import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
 import {
   fakeConnection,
   preloadFonts,
@@ -14,6 +11,7 @@ import {
   signIn,
   type Emitted,
 } from '../../test-support/render-course-page';
+import { testRoot, testServices } from '../../test-support/app-root';
 
 // The question view on the element screen, over the double's "questions" fixture: the send
 // waits for the uploads and carries each question's files with its answer.
@@ -45,21 +43,22 @@ let pickers: MemoryPickers;
 
 beforeAll(preloadFonts);
 beforeEach(() => {
-  resetSessionState();
-  signIn({ id: 'u-question' });
   pickers = new MemoryPickers();
-  installPorts({ pickers });
   replies = [];
-  socketService().uploadTransport = async () => {
-    const next = replies.shift() ?? {};
-    return next instanceof Promise ? next : { status: 200, data: next };
-  };
+  testRoot({
+    ports: { pickers },
+    socket: {
+      uploadTransport: async () => {
+        const next = replies.shift() ?? {};
+        return next instanceof Promise ? next : { status: 200, data: next };
+      },
+    },
+  });
+  signIn({ id: 'u-question' });
 });
 afterEach(() => {
   jest.restoreAllMocks();
   resetCourseTests();
-  resetSessionState();
-  resetPorts();
 });
 
 const isDisabled = (testID: string) =>
@@ -116,7 +115,7 @@ describe('sending a question element with files', () => {
         ['q-open-2', { answer: 'second', studentFiles: { k2: record('k2') } }],
       ],
     ]);
-    expect(sessionState().uploads.size).toBe(0);
+    expect(testServices().session.uploads.size).toBe(0);
   });
 
   it('sends an empty set of files for a question whose last file was removed', async () => {

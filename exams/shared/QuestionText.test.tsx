@@ -1,27 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { MemoryUrlLauncher } from '../../core/platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeRichText } from '../../core/records/rich-text';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
-import { resetForTests as resetLanguages } from '../../languages';
 import { QuestionNumberHeader } from './QuestionNumberHeader';
 import { QuestionText } from './QuestionText';
+import { restoreInitialLanguage, testRoot, testServices } from '../../test-support/app-root';
+import { renderWithServices } from '../../test-support/render-screen';
 
 const PLATFORM = 'lms.example.com';
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
-  appSettings().savePlatform(PLATFORM);
   launcher = new MemoryUrlLauncher();
-  installPorts({ urlLauncher: launcher });
+  testRoot({ ports: { urlLauncher: launcher } });
+  testServices().settings.savePlatform(PLATFORM);
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetSettings();
-  resetPorts();
-  resetLanguages();
+  restoreInitialLanguage();
 });
 
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -41,14 +38,14 @@ const rich = decodeRichText({
 
 describe('QuestionText', () => {
   it('draws markup as HTML and opens a tapped link outside the app', async () => {
-    render(<QuestionText question={'<p>Смотрите <a href="/plan">схему</a></p>'} />);
+    renderWithServices(<QuestionText question={'<p>Смотрите <a href="/plan">схему</a></p>'} />);
     fireEvent.press(await screen.findByText('схему'));
     await flush();
     expect(launcher.opened).toEqual([{ url: `https://${PLATFORM}/plan` }]);
   });
 
   it('shows a picture of the public resources from the platform', async () => {
-    render(<QuestionText question={'<img src="/public_resources/a.png">'} />);
+    renderWithServices(<QuestionText question={'<img src="/public_resources/a.png">'} />);
     await screen.findByTestId('img');
     await flush();
     const sources = screen.UNSAFE_getAllByType(Image).map((i) => JSON.stringify(i.props.source));
@@ -56,23 +53,23 @@ describe('QuestionText', () => {
   });
 
   it('takes a text with a "<" but no markup as HTML, and one without "<" as plain text', async () => {
-    const { unmount } = render(<QuestionText question="Что больше: 2 < 3?" />);
+    const { unmount } = renderWithServices(<QuestionText question="Что больше: 2 < 3?" />);
     expect(await screen.findByTestId('HtmlContent')).toHaveTextContent('Что больше: 2 < 3?');
     unmount();
-    render(<QuestionText question="Назовите три правила" />);
+    renderWithServices(<QuestionText question="Назовите три правила" />);
     expect(screen.getByTestId('QuestionText')).toHaveTextContent('Назовите три правила');
     expect(screen.queryByTestId('HtmlContent')).toBeNull();
   });
 
   it('rich text goes to its view, and no question shows nothing', () => {
-    const { toJSON } = render(<QuestionText question={null} />);
+    const { toJSON } = renderWithServices(<QuestionText question={null} />);
     expect(toJSON()).toBeNull();
-    render(<QuestionText question={rich} />);
+    renderWithServices(<QuestionText question={rich} />);
     expect(screen.getByText('Когда звонить 112?')).toBeTruthy();
   });
 });
 
 it('QuestionNumberHeader shows the number it is given', () => {
-  render(<QuestionNumberHeader number={7} />);
+  renderWithServices(<QuestionNumberHeader number={7} />);
   expect(screen.getByTestId('QuestionNumberHeader')).toHaveTextContent('ВОПРОС № 7');
 });

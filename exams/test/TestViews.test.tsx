@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { sessionState } from '../../core/session/session-state';
 import { optionSeedFromKey, shuffledWithSeed } from './shuffle';
 import {
   preloadIcons,
@@ -13,6 +12,7 @@ import {
   settle,
   testElement,
 } from '../../test-support/render-test-views';
+import { testServices } from '../../test-support/app-root';
 
 beforeAll(preloadIcons);
 afterEach(resetTestViews);
@@ -33,7 +33,7 @@ const shownOptions = (questionId: string) =>
   within(screen.getByTestId(`test-question-${questionId}`))
     .queryAllByTestId(/^option-/)
     .map((row) => String(row.props.testID).slice('option-'.length));
-const answers = () => sessionState().answer;
+const answers = () => testServices().session.answer;
 /** The reorderable list's own props (it is a memo, so found by what it is given). */
 const sortableGrid = () => screen.UNSAFE_getByProps({ dragActivationDelay: 300, columns: 1 });
 
@@ -55,7 +55,7 @@ describe('the answer view', () => {
   });
 
   it('publishes the answers without those of questions no longer drawn, and shows the rest', async () => {
-    sessionState().setAnswer({ gone: ['x'], q1: ['b'], q2: ['a', 'c'] });
+    testServices().session.setAnswer({ gone: ['x'], q1: ['b'], q2: ['a', 'c'] });
     const published = publishedAnswers();
     await renderTest(
       testElement([
@@ -85,19 +85,19 @@ describe('the answer view', () => {
   });
 
   it('starts at the saved offset and keeps the offset it is scrolled to', async () => {
-    sessionState().scrollOffset = 420;
+    testServices().session.scrollOffset = 420;
     await renderTest(testElement([questionJson('q1', 'one', ['a'])]), progressOf(OPEN));
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.contentOffset).toEqual({ x: 0, y: 420 });
     fireEvent(list, 'touchStart');
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 130 } } });
-    expect(sessionState().scrollOffset).toBe(130);
+    expect(testServices().session.scrollOffset).toBe(130);
   });
 });
 
 describe('single and multiple choice', () => {
   it('selects no row for a saved id that names no option', async () => {
-    sessionState().setAnswer({ q1: ['gone'] });
+    testServices().session.setAnswer({ q1: ['gone'] });
     await renderTest(testElement([questionJson('q1', 'one', ['a', 'b'])]), progressOf(OPEN));
     expect([checked('radio-a'), checked('radio-b')]).toEqual([false, false]);
   });
@@ -178,7 +178,7 @@ describe('the results view', () => {
   );
 
   it('empties the answer map, then its sequences write their orders into it', async () => {
-    sessionState().setAnswer({ q1: ['a'], left: ['over'] });
+    testServices().session.setAnswer({ q1: ['a'], left: ['over'] });
     const published = publishedAnswers();
     await renderTest(element, finished(), 'results');
     expect(published.slice(1)).toEqual([{}, { q3: ['3', '1', '2'] }]);
@@ -215,7 +215,7 @@ describe('the results view', () => {
   });
 
   it('starts at the top and lets no sequence row be dragged', async () => {
-    sessionState().scrollOffset = 420;
+    testServices().session.scrollOffset = 420;
     await renderTest(element, finished(), 'results');
     expect(screen.UNSAFE_getByType(FlatList).props.contentOffset).toBeUndefined();
     expect(sortableGrid().props.sortEnabled).toBe(false);
@@ -261,7 +261,7 @@ describe('match', () => {
   });
 
   it('starts fully tapped from a saved answer, and withdraws it once a pair is broken', async () => {
-    sessionState().setAnswer({ q1: ['b:z', 'a:y', 'c:x'] });
+    testServices().session.setAnswer({ q1: ['b:z', 'a:y', 'c:x'] });
     await renderTest(match, progressOf(OPEN));
     expect(column('left')).toEqual(['b', 'a', 'c']);
     expect(column('right')).toEqual(['z', 'y', 'x']);
@@ -299,7 +299,7 @@ describe('sequence', () => {
     rows().map((id) => screen.getByTestId(`sequence-position-${id}`).props.children);
 
   it('restores a saved order without an unknown id, a new option last, and reports it', async () => {
-    sessionState().setAnswer({ q1: ['3', 'gone', '1', '2'] });
+    testServices().session.setAnswer({ q1: ['3', 'gone', '1', '2'] });
     await renderTest(
       testElement([questionJson('q1', 'sequence', ['1', '2', '3', '4'])]),
       progressOf(OPEN),

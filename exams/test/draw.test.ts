@@ -7,14 +7,6 @@ import {
 } from '../../core/records/enrolment';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import {
-  appSettings,
-  resetForTests as resetSettingsForTests,
-} from '../../core/settings/app-settings';
-import {
-  resetForTests as resetStoreForTests,
-  studentDataStore,
-} from '../../core/store/student-data-store';
-import {
   drawQuestionIds,
   drawStep,
   drawTestQuestions,
@@ -23,6 +15,7 @@ import {
   pickNextQuestion,
   testDrawSeed,
 } from './draw';
+import { testServices } from '../../test-support/app-root';
 
 const SIX = ['q1', 'q2', 'q3', 'q4', 'q5', 'q6'];
 const TEN = Array.from({ length: 10 }, (_, i) => `q${i + 1}`);
@@ -306,11 +299,6 @@ describe('findEnrolment', () => {
 });
 
 describe('drawTestQuestions', () => {
-  afterEach(() => {
-    resetStoreForTests();
-    resetSettingsForTests();
-  });
-
   function storeEnrolments(userCourses: UserCourse[]): void {
     const record: StudentDataRecord = {
       plans: null,
@@ -322,16 +310,21 @@ describe('drawTestQuestions', () => {
       queuedPlans: [],
       finishedPlans: [],
     };
-    studentDataStore().setRecord(record);
+    testServices().studentData.setRecord(record);
   }
 
   const element = () => testElement({ shuffle_items: true, max_items: 6 });
   const fresh = () => progress({ state: 'uncompleted' });
+  // What a test view reads of the app and hands to the draw.
+  const readStores = () => {
+    const { studentData, settings } = testServices();
+    return [studentData.current?.userCourses, settings.platformVersion] as const;
+  };
 
   it('reads the enrolment from the student data and the saved platform version', () => {
     storeEnrolments([enrolment('x9', 'other'), enrolment('5f3a07c2')]);
-    appSettings().savePlatformVersion(560);
-    const drawn = drawTestQuestions(element(), fresh());
+    testServices().settings.savePlatformVersion(560);
+    const drawn = drawTestQuestions(element(), fresh(), ...readStores());
     expect(idsOf(drawn)).toEqual(['q6', 'q1', 'q3', 'q2', 'q5', 'q4']);
   });
 
@@ -340,12 +333,16 @@ describe('drawTestQuestions', () => {
     ['a saved version 559', 559],
   ])('uses seed 0 with %s', (_, version) => {
     storeEnrolments([enrolment('5f3a07c2')]);
-    if (version !== undefined) appSettings().savePlatformVersion(version);
-    expect(idsOf(drawTestQuestions(element(), fresh()))).toEqual(SIX.slice(1).concat('q1'));
+    if (version !== undefined) testServices().settings.savePlatformVersion(version);
+    expect(idsOf(drawTestQuestions(element(), fresh(), ...readStores()))).toEqual(
+      SIX.slice(1).concat('q1'),
+    );
   });
 
   it('uses seed 0 when no student data is loaded', () => {
-    appSettings().savePlatformVersion(560);
-    expect(idsOf(drawTestQuestions(element(), fresh()))).toEqual(SIX.slice(1).concat('q1'));
+    testServices().settings.savePlatformVersion(560);
+    expect(idsOf(drawTestQuestions(element(), fresh(), ...readStores()))).toEqual(
+      SIX.slice(1).concat('q1'),
+    );
   });
 });

@@ -2,8 +2,7 @@ import type { CourseElement, TestQuestion } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import type { JsonValue } from '../../core/records/json-readers';
-import { DEFAULT_PLATFORM_VERSION, appSettings } from '../../core/settings/app-settings';
-import { studentDataStore } from '../../core/store/student-data-store';
+import { DEFAULT_PLATFORM_VERSION } from '../../core/settings/app-settings';
 import { digitSeed, integerSeed } from './seeded-random';
 
 /** From this platform version on, a test without an answer time draws from the enrolment id. */
@@ -106,16 +105,20 @@ export function drawTestQuestionsWith(
   return drawQuestionIds(questions, seed, element.max_items);
 }
 
-/** `drawTestQuestionsWith` for the current student data and the saved platform version. */
+/**
+ * `drawTestQuestionsWith` for the learner's enrolments (of the current student data) and the
+ * saved platform version.
+ */
 export function drawTestQuestions(
   element: CourseElement,
   progress: ElementProgress | null | undefined,
+  userCourses: readonly UserCourse[] | null | undefined,
+  platformVersion: number | undefined,
 ): TestQuestion[] {
-  const userCourses = studentDataStore().current?.userCourses ?? [];
   return drawTestQuestionsWith(element, progress, {
-    enrolment: findEnrolment(userCourses, element.course_id),
+    enrolment: findEnrolment(userCourses ?? [], element.course_id),
     // Unset only before the settings have loaded; the saved value's own default stands in.
-    platformVersion: appSettings().platformVersion ?? DEFAULT_PLATFORM_VERSION,
+    platformVersion: platformVersion ?? DEFAULT_PLATFORM_VERSION,
   });
 }
 

@@ -2,10 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Course } from '../../core/records/course';
 import { CourseIcon, ElementState } from '../../core/records/enums';
-import { appSettings } from '../../core/settings/app-settings';
 import { courseCoverAddress } from '../../core/net/addresses';
 import { decodeStudentData } from '../../core/records/student-data';
-import { resetForTests as resetStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import { CONFIRMED_BADGE_TEXT, CourseCard } from './CourseCard';
 import {
@@ -14,6 +12,7 @@ import {
   replyOf,
   settleLists,
 } from '../../test-support/render-in-stack';
+import { testServices } from '../../test-support/app-root';
 
 const COMPLETED_AT = Date.UTC(2026, 2, 5, 9, 7);
 
@@ -27,11 +26,10 @@ function renderCard(derived: Partial<Course>, enrolment: { completed_at?: number
 }
 
 beforeEach(() => {
-  appSettings().platform = 'learn.example.com';
+  testServices().settings.platform = 'learn.example.com';
 });
 afterEach(async () => {
   await settleLists();
-  resetStore();
 });
 
 describe('courseCoverAddress', () => {

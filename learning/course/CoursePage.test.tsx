@@ -2,8 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { encodeStudentData } from '../../core/records/student-data';
-import { appSettings } from '../../core/settings/app-settings';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
 import {
   DATA_FAILURES,
@@ -25,6 +23,7 @@ import {
   renderCoursePage,
   resetCourseTests,
 } from '../../test-support/render-course-page';
+import { testServices } from '../../test-support/app-root';
 
 beforeAll(preloadFonts);
 afterEach(resetCourseTests);
@@ -186,7 +185,7 @@ describe('the element list', () => {
     renderCoursePage(recordOf({ elements: two }, { state: 'uncompleted' }));
     expect(screen.getByTestId('panel-start')).toBeTruthy();
     act(() =>
-      studentDataStore().setRecord(
+      testServices().studentData.setRecord(
         recordOf({ elements: two }, { started_at: STARTED, elements: progress(2, 1) }),
       ),
     );
@@ -241,7 +240,7 @@ describe("when the learner's data does not come", () => {
   it('keeps the course on screen when a reload fails', async () => {
     renderCoursePage(recordOf({ elements: two }));
     await failDataLoad(new HeldConnection().install(), DATA_FAILURES[0][1]);
-    expect(studentDataStore().loadFailed.value).toBe(true);
+    expect(testServices().studentData.loadFailed.value).toBe(true);
     expect(screen.getByTestId('course-scroll')).toBeTruthy();
     expect(screen.queryByTestId('course-load-failed')).toBeNull();
   });
@@ -249,8 +248,8 @@ describe("when the learner's data does not come", () => {
 
 describe('the cover header', () => {
   beforeEach(async () => {
-    await appSettings().loadAppSettings();
-    appSettings().savePlatform('lms.example.com');
+    await testServices().settings.loadAppSettings();
+    testServices().settings.savePlatform('lms.example.com');
   });
 
   it.each([

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { appSettings } from '../../core/settings/app-settings';
 import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
 import { withCourse, withEnrolment } from '../../core/records/student-data';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import {
   COMPLETED,
@@ -19,6 +17,7 @@ import {
   resetCourseTests,
   signIn,
 } from '../../test-support/render-course-page';
+import { testServices } from '../../test-support/app-root';
 
 beforeAll(preloadFonts);
 afterEach(resetCourseTests);
@@ -143,13 +142,15 @@ describe('the rating form', () => {
     fireEvent.changeText(screen.getByTestId('rating-message'), 'Черновик');
 
     // A reload brings a new record of everything ...
-    act(() => studentDataStore().setRecord(passed()));
+    act(() => testServices().studentData.setRecord(passed()));
     // ... then the enrolment and the course of the same course change live.
-    const current = studentDataStore().current!;
+    const current = testServices().studentData.current!;
     const enrolment = { ...current.userCourses![0], updated_at: COMPLETED + 1 };
-    act(() => studentDataStore().setRecord(withEnrolment(current, 'c1', enrolment)));
-    const course = { ...studentDataStore().current!.courses![0], title: 'Course, revised' };
-    act(() => studentDataStore().setRecord(withCourse(studentDataStore().current!, course)));
+    act(() => testServices().studentData.setRecord(withEnrolment(current, 'c1', enrolment)));
+    const course = { ...testServices().studentData.current!.courses![0], title: 'Course, revised' };
+    act(() =>
+      testServices().studentData.setRecord(withCourse(testServices().studentData.current!, course)),
+    );
     expect(screen.getAllByText('Course, revised').length).toBeGreaterThan(0);
 
     expect(stars()).toEqual({ gold: 4, grey: 1 });
@@ -169,8 +170,8 @@ describe('the rating form', () => {
 
 describe('the rating summary', () => {
   beforeEach(async () => {
-    await appSettings().loadAppSettings();
-    appSettings().savePlatform('lms.example.com');
+    await testServices().settings.loadAppSettings();
+    testServices().settings.savePlatform('lms.example.com');
   });
 
   it('shows the avatar, the stars, the chosen criteria and no empty message', async () => {

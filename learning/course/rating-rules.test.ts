@@ -1,23 +1,20 @@
-import { installAppStrings, resetForTests as resetLanguages } from '../../languages';
+import { installAppStrings } from '../../languages';
 import { enrolmentOf } from '../../test-support/course-records';
 import {
   courseRatingCriteria,
   criterionTitle,
   offeredCriteria,
   ratingDate,
-  resetForTests,
   tapStar,
   toggleCriterion,
   type RatingDraft,
 } from './rating-rules';
+import { restoreInitialLanguage } from '../../test-support/app-root';
 
 const LOW = ['not_applicable', 'contradictions', 'unclear', 'questions_remain', 'much_water'];
 const TOP = ['applicable', 'proficient', 'interesting'];
 
-afterEach(() => {
-  resetForTests();
-  resetLanguages();
-});
+afterEach(restoreInitialLanguage);
 
 describe('courseRatingCriteria', () => {
   it('offers the criteria of the number of stars in table order', () => {

@@ -15,8 +15,8 @@ const TOP = [5] as const;
 let criteria: readonly RatingCriterion[] | null = null;
 
 /**
- * Built at first use and kept: the titles are in the language current at that moment, as the
- * learner saw them when the app first offered them.
+ * Built at first use and kept for the process: the titles are in the language current at that
+ * moment, as the learner saw them when the app first offered them.
  */
 export function courseRatingCriteria(): readonly RatingCriterion[] {
   if (criteria === null) {
@@ -33,10 +33,6 @@ export function courseRatingCriteria(): readonly RatingCriterion[] {
     ];
   }
   return criteria;
-}
-
-export function resetForTests(): void {
-  criteria = null;
 }
 
 /** The criteria offered for a number of stars, in table order; none without stars. */

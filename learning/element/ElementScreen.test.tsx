@@ -1,15 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/routes';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress } from '../../core/records/enrolment';
 import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
-import { socketService } from '../../core/net/socket-service';
-import { resetForTests as resetSessionState, sessionState } from '../../core/session/session-state';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
 import { DATA_FAILURES, HeldConnection, failDataLoad } from '../../test-support/render-exam-screen';
 import { currentAppStrings, loadAppStrings } from '../../languages';
@@ -23,6 +20,8 @@ import {
 } from '../../test-support/render-course-page';
 import { ElementContentView } from './ElementContentView';
 import { ElementScreen } from './ElementScreen';
+import { testServices } from '../../test-support/app-root';
+import { renderWithServices } from '../../test-support/render-screen';
 
 // The element screen inside a real navigator, over the double's "elements" fixture, with the
 // connection stood in: what the learner sees, what the button allows, and what a press sends.
@@ -63,12 +62,10 @@ const isDisabled = (testID: string) =>
 
 beforeAll(preloadFonts);
 beforeEach(() => {
-  resetSessionState();
   signIn({ id: 'u-elements' });
 });
 afterEach(() => {
   resetCourseTests();
-  resetSessionState();
 });
 
 describe('what the screen shows', () => {
@@ -169,7 +166,7 @@ describe('what the screen shows', () => {
   });
 
   it('before the first record the page is empty', () => {
-    render(
+    renderWithServices(
       <NavigationContainer
         initialState={{
           routes: [
@@ -224,29 +221,29 @@ describe('the bottom button', () => {
   it('a video is enabled once its viewer publishes, without a tap, and by {"finish": false} too', () => {
     renderElement('c-results', 'c-results-e12');
     expect(screen.getByTestId('element-next')).toHaveTextContent('ДАЛЕЕ');
-    expect(sessionState().answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual({ finish: true });
     expect(isDisabled('element-next')).toBe(false);
-    act(() => sessionState().setAnswer({}));
+    act(() => testServices().session.setAnswer({}));
     expect(isDisabled('element-next')).toBe(true);
-    act(() => sessionState().setAnswer({ finish: false }));
+    act(() => testServices().session.setAnswer({ finish: false }));
     expect(isDisabled('element-next')).toBe(false);
   });
 
   it('starts from the empty answer even when the app published none before', () => {
     // What start-up publishes before any element was opened.
-    sessionState().changes.next(null);
+    testServices().session.changes.next(null);
     renderElement('c-results', 'c-results-e10');
     expect(screen.queryByTestId('element-button-error')).toBeNull();
     expect(screen.getByTestId('element-send')).toBeTruthy();
-    act(() => sessionState().changes.next(null));
+    act(() => testServices().session.changes.next(null));
     expect(screen.getByTestId('element-button-error')).toHaveTextContent('Ошибка');
   });
 
   it('each screen clears the published answer when it opens', () => {
-    sessionState().setAnswer({ finish: true });
+    testServices().session.setAnswer({ finish: true });
     // An element of a type the app does not know: no viewer publishes anything after the screen.
     renderElement('c-results', 'c-results-e15');
-    expect(sessionState().answer).toEqual({});
+    expect(testServices().session.answer).toEqual({});
   });
 
   it('a typed question: disabled until answered, then sent and emptied', async () => {
@@ -259,7 +256,7 @@ describe('the bottom button', () => {
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
     expect(completions(emitted)).toEqual(['Listen first']);
-    expect(sessionState().answerText).toBe('');
+    expect(testServices().session.answerText).toBe('');
     // Sent and waiting for the reload: held disabled.
     expect(isDisabled('element-send')).toBe(true);
   });
@@ -270,12 +267,12 @@ describe('the bottom button', () => {
     renderElement('c-walk', 'c-walk-e3');
     fireEvent.changeText(screen.getByTestId('simple-question-answer'), 'Listen first');
     // The connection is gone: nothing can be sent.
-    socketService().socket = null;
+    testServices().socket.socket = null;
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
     expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);
     expect(screen.getByTestId('simple-question-answer').props.value).toBe('Listen first');
-    expect(sessionState().answerText).toBe('Listen first');
+    expect(testServices().session.answerText).toBe('Listen first');
     expect(isDisabled('element-send')).toBe(false);
 
     const emitted = connection();
@@ -288,22 +285,24 @@ describe('the bottom button', () => {
   it('a failed report of the plain next button is told until the next record', async () => {
     await loadAppStrings({ languageCode: 'en' });
     renderElement('c-walk', 'c-walk-e0');
-    socketService().socket = null;
+    testServices().socket.socket = null;
     fireEvent.press(screen.getByTestId('element-next'));
     await act(async () => undefined);
     expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);
     expect(isDisabled('element-next')).toBe(false);
     // The page now shows a newer record, which the failure says nothing about.
-    act(() => studentDataStore().setRecord(fixtureRecord()));
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
     expect(screen.queryByTestId('element-send-failed')).toBeNull();
   });
 
   it('a test with too few answers cannot be sent; answered in full it can', () => {
     renderElement('c-results', 'c-results-e10');
     expect(isDisabled('element-send')).toBe(true);
-    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'] }));
+    act(() => testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'] }));
     expect(isDisabled('element-send')).toBe(true);
-    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }));
+    act(() =>
+      testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }),
+    );
     expect(isDisabled('element-send')).toBe(false);
   });
 
@@ -324,24 +323,28 @@ describe('the bottom button', () => {
   });
 
   it('the header arrow starts a test list at the top again', async () => {
-    sessionState().scrollOffset = 120;
+    testServices().session.scrollOffset = 120;
     renderElement('c-results', 'c-results-e10');
-    expect(sessionState().scrollOffset).toBe(120);
+    expect(testServices().session.scrollOffset).toBe(120);
     fireEvent.press(screen.getByTestId('element-back'));
     await screen.findByTestId('CoursePage');
-    expect(sessionState().scrollOffset).toBe(0);
+    expect(testServices().session.scrollOffset).toBe(0);
   });
 
   it('a reloaded record clears the pressed mark', async () => {
     connection();
     renderElement('c-results', 'c-results-e10');
-    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }));
+    act(() =>
+      testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }),
+    );
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
     expect(isDisabled('element-send')).toBe(true);
-    act(() => sessionState().setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }));
+    act(() =>
+      testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }),
+    );
     expect(isDisabled('element-send')).toBe(true);
-    act(() => studentDataStore().setRecord(fixtureRecord()));
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
     expect(isDisabled('element-send')).toBe(false);
   });
 });
@@ -384,16 +387,16 @@ describe('viewer choice', () => {
     ['scorm', element('scorm'), null, 'ScormElementView'],
     ['unknown type', element('webinar'), null, 'under-construction'],
   ])('%s', (_name, el, state, testID) => {
-    sessionState().scrollOffset = 300;
+    testServices().session.scrollOffset = 300;
     const progress = state === null ? null : decodeElementProgress({ state });
-    render(<ElementContentView element={el} progress={progress} />);
+    renderWithServices(<ElementContentView element={el} progress={progress} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
     // Only the results of a test start their list at the top.
-    expect(sessionState().scrollOffset).toBe(testID === 'TestResultsView' ? 0 : 300);
+    expect(testServices().session.scrollOffset).toBe(testID === 'TestResultsView' ? 0 : 300);
   });
 
   it('an unknown type says so', () => {
-    render(<ElementContentView element={element(null)} progress={null} />);
+    renderWithServices(<ElementContentView element={element(null)} progress={null} />);
     expect(screen.getByText('under construction...')).toBeTruthy();
   });
 });

@@ -1,13 +1,9 @@
 import { startPlatformDouble, type PlatformDouble } from '../../dev/platform/server';
-import { resetApp, waitUntil } from '../../test-support/node-root';
-import { socketService, type SocketService } from '../../core/net/socket-service';
+import { waitUntil } from '../../test-support/node-root';
+import { type SocketService } from '../../core/net/socket-service';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress, type UserCourse } from '../../core/records/enrolment';
 import type { PendingUpload } from '../../core/records/upload';
-import { currentUserStore } from '../../core/session/current-user-store';
-import { sessionState } from '../../core/session/session-state';
-import { appSettings } from '../../core/settings/app-settings';
-import { studentDataStore } from '../../core/store/student-data-store';
 import { captureLog } from '../../core/ui/log';
 import {
   decideElementNext,
@@ -17,6 +13,7 @@ import {
   type NextDecision,
 } from './completion-flow';
 import { lookUpElement } from './element-rules';
+import { stopTestRoot, testServices } from '../../test-support/app-root';
 
 // The press of the element screen's button against the platform double: what is sent, with
 // which options, what is cleared, and where the learner ends up.
@@ -28,21 +25,23 @@ let service: SocketService;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  resetApp();
   double = await startPlatformDouble({ port: 0, fixture: 'elements' });
-  await appSettings().loadAppSettings();
-  appSettings().savePlatform(double.host);
-  appSettings().saveEmail(EMAIL);
-  appSettings().saveToken(double.account(EMAIL).token);
+  await testServices().settings.loadAppSettings();
+  testServices().settings.savePlatform(double.host);
+  testServices().settings.saveEmail(EMAIL);
+  testServices().settings.saveToken(double.account(EMAIL).token);
   log = captureLog();
-  service = socketService();
+  service = testServices().socket;
   service.connectSocket();
-  await waitUntil(() => currentUserStore().user && studentDataStore().current, 'the first data');
+  await waitUntil(
+    () => testServices().currentUser.user && testServices().studentData.current,
+    'the first data',
+  );
 });
 
 afterEach(async () => {
   log.stop();
-  resetApp();
+  stopTestRoot();
   await double.close();
 });
 
@@ -75,7 +74,7 @@ function contextFor(
   elementId: string,
   change: { progress?: unknown; enrolment?: Partial<UserCourse> } = {},
 ): ElementNextContext & { page: TestPage } {
-  const record = studentDataStore().current;
+  const record = testServices().studentData.current;
   if (!record) throw new Error('no record');
   const found = lookUpElement(record, courseId, elementId);
   if (!found.element || !found.enrolment) throw new Error(`no element ${elementId}`);
@@ -85,7 +84,7 @@ function contextFor(
     progress:
       change.progress === undefined ? found.progress : decodeElementProgress(change.progress),
     enrolment: { ...found.enrolment, ...change.enrolment },
-    session: sessionState(),
+    session: testServices().session,
     socket: service,
     page: testPage(),
   };
@@ -235,7 +234,7 @@ describe('the decisions table', () => {
 describe('pressing the button', () => {
   it('sends a finished test as answer pairs in the order answered, without going next', async () => {
     const context = contextFor('c-results', 'c-results-e10');
-    const session = sessionState();
+    const session = testServices().session;
     session.setAnswer({ 't10-q3': ['s1', 's2', 's3'], 't10-q1': ['b'], 't10-q2': ['g', 'u'] });
     const seen: unknown[] = [];
     session.changes.subscribe((value) => seen.push(value));
@@ -254,19 +253,19 @@ describe('pressing the button', () => {
     // The reload brings the graded result.
     await waitUntil(
       () =>
-        lookUpElement(studentDataStore().current!, 'c-results', 'c-results-e10').progress?.state ===
-        'CONFIRMED',
+        lookUpElement(testServices().studentData.current!, 'c-results', 'c-results-e10').progress
+          ?.state === 'CONFIRMED',
       'the graded test',
     );
   });
 
   it('sends the typed answer of a question without a list and empties it once sent', async () => {
     const context = contextFor('c-walk', 'c-walk-e3');
-    sessionState().setAnswerText('Listen first');
+    testServices().session.setAnswerText('Listen first');
     const sent = await press(context, 1, 1);
     expect(sent.payloads).toEqual([payload('c-walk', 'c-walk-e3', 'Listen first')]);
     expect(sent.options).toEqual([{ goNext: false }]);
-    expect(sessionState().answerText).toBe('');
+    expect(testServices().session.answerText).toBe('');
     expect(log.texts()).toContain('PRE QUESTION ANSWER Listen first');
     expect(context.page.events).toEqual(['pressed true']);
   });
@@ -292,7 +291,7 @@ describe('pressing the button', () => {
     },
   ])('question list: $label', async ({ progress, answer, line }) => {
     const context = contextFor('c-results', 'c-results-e11', { progress });
-    const session = sessionState();
+    const session = testServices().session;
     session.setAnswer({ 'q11-a': 'Good morning', 'q11-b': 'Shelf' });
     session.uploads.set('q11-b', new Map([['upload-7', UPLOAD]]));
     const sent = await press(context, 1, 1);
@@ -325,7 +324,7 @@ describe('pressing the button', () => {
     'an unfinished $label is reported twice and lands on the next element once',
     async ({ courseId, elementId, published, first, next }) => {
       const context = contextFor(courseId, elementId);
-      sessionState().setAnswer(published);
+      testServices().session.setAnswer(published);
       const sent = await press(context, 2, 1);
       expect(sent.payloads).toEqual([
         payload(courseId, elementId, first),
@@ -335,7 +334,7 @@ describe('pressing the button', () => {
       expect(sent.reloads).toBe(1);
       // Both acknowledgements name the next element; the first replacement wins.
       expect(context.page.events).toEqual(['pressed true', `replace ${next}`]);
-      expect(sessionState().answer).toEqual({});
+      expect(testServices().session.answer).toEqual({});
     },
   );
 
@@ -400,17 +399,17 @@ describe('pressing the button', () => {
 
   it('keeps the answers when the report cannot be sent, and sends them on the next press', async () => {
     const context = contextFor('c-results', 'c-results-e11');
-    const session = sessionState();
+    const session = testServices().session;
     session.setAnswer({ 'q11-a': 'Good morning', 'q11-b': 'Shelf' });
     session.uploads.set('q11-b', new Map([['upload-7', UPLOAD]]));
-    const user = currentUserStore().user;
-    currentUserStore().setUser(null);
+    const user = testServices().currentUser.user;
+    testServices().currentUser.setUser(null);
     await onElementNext(context);
     expect(context.page.events).toEqual(['pressed true', 'pressed false', 'send failed']);
     expect(session.answer).toEqual({ 'q11-a': 'Good morning', 'q11-b': 'Shelf' });
     expect(session.uploads.get('q11-b')?.get('upload-7')).toEqual(UPLOAD);
 
-    currentUserStore().setUser(user);
+    testServices().currentUser.setUser(user);
     const sent = await press(context, 1, 1);
     expect(sent.payloads).toHaveLength(1);
     expect(session.answer).toEqual({});
@@ -418,10 +417,10 @@ describe('pressing the button', () => {
 
   it('stops after a first report that could not be sent, so the second waits for the retry', async () => {
     const context = contextFor('c-walk', 'c-walk-e0');
-    sessionState().setAnswer({ finish: true });
-    currentUserStore().setUser(null);
+    testServices().session.setAnswer({ finish: true });
+    testServices().currentUser.setUser(null);
     await onElementNext(context);
     expect(context.page.events).toEqual(['pressed true', 'pressed false', 'send failed']);
-    expect(sessionState().answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual({ finish: true });
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { decodeStudentData } from '../../core/records/student-data';
 import { replyJson } from '../../test-support/student-data-replies';
-import { resetForTests as resetSessionState } from '../../core/session/session-state';
 import { captureLog } from '../../core/ui/log';
 import * as TextViewer from '../viewers/TextElementView';
 import {
@@ -37,13 +36,11 @@ function recordWith(element: Record<string, unknown>) {
 
 beforeAll(preloadFonts);
 beforeEach(() => {
-  resetSessionState();
   signIn({ id: 'u1' });
 });
 afterEach(() => {
   jest.restoreAllMocks();
   resetCourseTests();
-  resetSessionState();
 });
 
 /** The header with its back arrow, and the arrow still leads back to the course page. */

@@ -1,6 +1,6 @@
 import { decodeCourseElement, type CourseElement } from '../../core/records/course';
 import { decodeElementProgress, decodeUserCourse } from '../../core/records/enrolment';
-import { currentAppStrings, resetForTests as resetLanguages } from '../../languages';
+import { currentAppStrings } from '../../languages';
 import {
   answersEnabled,
   applyNextEnabledRules,
@@ -12,8 +12,9 @@ import {
   sendButtonLook,
   type ResultPanel,
 } from './element-rules';
+import { restoreInitialLanguage } from '../../test-support/app-root';
 
-afterEach(resetLanguages);
+afterEach(restoreInitialLanguage);
 
 type Json = Record<string, unknown>;
 const element = (type: string | null, json: Json = {}): CourseElement =>

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { installImageCache, resetForTests as resetImageCache } from '../../core/cache/image-cache';
+import type { ImageCache } from '../../core/cache/image-cache';
 import { decodeUserCourse } from '../../core/records/enrolment';
 import { HomeTabs } from '../../core/records/enums';
 import { enrolmentJson } from '../../test-support/student-data-replies';
 import { withEnrolment } from '../../core/records/student-data';
 import { decodeUser } from '../../core/records/user';
-import {
-  resetForTests as resetUsers,
-  currentUserStore,
-} from '../../core/session/current-user-store';
-import { appSettings } from '../../core/settings/app-settings';
-import { resetForTests as resetStore, studentDataStore } from '../../core/store/student-data-store';
-import { currentAppStrings, loadAppStrings, resetForTests as resetTexts } from '../../languages';
-import { socketService } from '../../core/net/socket-service';
+import { currentAppStrings, loadAppStrings } from '../../languages';
 import { CourseCard, type CourseCardProps } from '../cards/CourseCard';
 import { HomeScreen } from './HomeScreen';
 import {
@@ -27,6 +20,7 @@ import {
   storeReply,
   STARTED_AT,
 } from '../../test-support/render-in-stack';
+import { restoreInitialLanguage, testRoot, testServices } from '../../test-support/app-root';
 
 const headers = () => screen.queryAllByTestId('home-section-header').map((h) => h.props.children);
 const cardIds = () =>
@@ -38,17 +32,21 @@ function renderHome() {
   return renderInStack(HomeScreen);
 }
 
+// What the root's image cache answers; a test may change it before anything asks.
+let resolveImage: ImageCache['resolve'];
+const installImageCache = (cache: ImageCache) => {
+  resolveImage = (url) => cache.resolve(url);
+};
+
 beforeEach(() => {
   installImageCache({ resolve: () => new Promise(() => undefined) });
-  appSettings().platform = 'learn.example.com';
+  testRoot({ imageCache: { resolve: (url) => resolveImage(url) } });
+  testServices().settings.platform = 'learn.example.com';
 });
 
 afterEach(async () => {
   await settleLists();
-  resetStore();
-  resetUsers();
-  resetImageCache();
-  resetTexts();
+  restoreInitialLanguage();
 });
 
 describe('HomeScreen body', () => {
@@ -57,17 +55,19 @@ describe('HomeScreen body', () => {
     expect(await screen.findByTestId('home-progress')).toBeTruthy();
     expect(screen.getByTestId('home-app-bar')).toBeTruthy();
     expect(screen.queryByTestId('home-summary-tabs')).toBeNull();
-    act(() => studentDataStore().setRecord(null));
+    act(() => testServices().studentData.setRecord(null));
     expect(screen.getByTestId('home-progress')).toBeTruthy();
   });
 
   it('shows, in place of the ring, that the data did not come readable, with a retry', async () => {
-    const reload = jest.spyOn(socketService(), 'requestStudentData').mockImplementation(() => {
-      studentDataStore().setLoadFailed(false);
-    });
+    const reload = jest
+      .spyOn(testServices().socket, 'requestStudentData')
+      .mockImplementation(() => {
+        testServices().studentData.setLoadFailed(false);
+      });
     renderHome();
     expect(await screen.findByTestId('home-progress')).toBeTruthy();
-    act(() => studentDataStore().setLoadFailed(true));
+    act(() => testServices().studentData.setLoadFailed(true));
     expect(screen.queryByTestId('home-progress')).toBeNull();
     expect(screen.getByText(currentAppStrings().loaderror)).toBeTruthy();
     fireEvent.press(screen.getByText(currentAppStrings().retry));
@@ -170,7 +170,7 @@ describe('HomeSummaryTabs', () => {
   ])('courses and ring: %s', async (_label, spec, withoutEnrolments, figures, percent) => {
     const record = storeReply(replyOf(spec));
     // A record without enrolments cannot come from a reply; the summary still reads it as none.
-    if (withoutEnrolments) studentDataStore().setRecord({ ...record, userCourses: null });
+    if (withoutEnrolments) testServices().studentData.setRecord({ ...record, userCourses: null });
     renderHome();
     expect((await screen.findByTestId('home-summary-courses-figures')).props.children).toBe(
       figures,
@@ -225,7 +225,7 @@ describe('HomeSummaryTabs', () => {
     const pushed: boolean[] = [];
     renderHome();
     await screen.findByTestId('home-list');
-    const subscription = studentDataStore().coursesTab.subscribe((v) => pushed.push(v));
+    const subscription = testServices().studentData.coursesTab.subscribe((v) => pushed.push(v));
     pushed.length = 0;
 
     fireEvent.press(screen.getByTestId('home-tab-courses'));
@@ -251,17 +251,17 @@ describe('HomeSummaryTabs', () => {
     renderHome();
     fireEvent.press(await screen.findByTestId('home-tab-programs'));
     expect(screen.getByTestId('home-programs-empty')).toBeTruthy();
-    act(() => studentDataStore().setRecord({ ...studentDataStore().current! }));
+    act(() => testServices().studentData.setRecord({ ...testServices().studentData.current! }));
     expect(screen.getByTestId('home-programs-empty')).toBeTruthy();
     expect(screen.getByTestId('home-summary-tabs')).toBeTruthy();
   });
 
   it('starts a newly built home on the course lists', async () => {
-    studentDataStore().selectHomeTab(HomeTabs.programs);
+    testServices().studentData.selectHomeTab(HomeTabs.programs);
     storeReply(replyOf({ courses: [activeCourse('a')] }));
     renderHome();
     await screen.findByTestId('course-card-a');
-    expect(studentDataStore().coursesTab.value).toBe(true);
+    expect(testServices().studentData.coursesTab.value).toBe(true);
   });
 });
 
@@ -295,7 +295,7 @@ describe('live updates', () => {
         enrolmentJson(activeCourse('a', { states: ['confirmed', 'confirmed'] })),
       );
       const updated = withEnrolment(record, 'a', enrolment)!;
-      act(() => studentDataStore().setRecord(updated));
+      act(() => testServices().studentData.setRecord(updated));
 
       expect(within(screen.getByTestId('course-card-a')).getByText('100%')).toBeTruthy();
       expect(Object.fromEntries(counted.renders)).toEqual({ a: 2, b: 1, c: 1 });
@@ -315,7 +315,7 @@ describe('HomeAppBar', () => {
     renderHome();
     expect(await screen.findByTestId('home-avatar-empty')).toBeTruthy();
     expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
-    act(() => currentUserStore().setUser(decodeUser({ id: 'u1', avatar: 'me.png' })));
+    act(() => testServices().currentUser.setUser(decodeUser({ id: 'u1', avatar: 'me.png' })));
     fireEvent.press(await screen.findByTestId('home-avatar'));
     expect(await screen.findByText('/profileScreen {}')).toBeTruthy();
   });
@@ -331,7 +331,7 @@ describe('HomeAppBar', () => {
         return Promise.reject(new Error('unreachable'));
       },
     });
-    currentUserStore().setUser(decodeUser({ id: 'u1', avatar }));
+    testServices().currentUser.setUser(decodeUser({ id: 'u1', avatar }));
     renderHome();
     const avatarView = await screen.findByTestId('home-avatar');
     const style = Object.assign({}, ...[avatarView.props.style].flat(3).filter(Boolean));
@@ -347,7 +347,9 @@ describe('HomeAppBar', () => {
     const card = await screen.findByTestId('course-card-a');
     expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
     const texts = await act(() => loadAppStrings({ languageCode: 'en' }));
-    act(() => currentUserStore().setUser(decodeUser({ id: 'u1', avatar: '', language: 'en' })));
+    act(() =>
+      testServices().currentUser.setUser(decodeUser({ id: 'u1', avatar: '', language: 'en' })),
+    );
     expect(screen.getByTestId('home-title').props.children).toBe(texts.learning.toUpperCase());
     expect(await screen.findByTestId('home-avatar')).toBeTruthy();
     expect(screen.getByTestId('course-card-a')).toBe(card);
@@ -357,7 +359,9 @@ describe('HomeAppBar', () => {
     storeReply(replyOf({ courses: [pendingCourse('q')] }));
     renderHome();
     await screen.findByTestId('course-card-q');
-    act(() => currentUserStore().setUser(decodeUser({ id: 'u1', avatar: '', language: 'en' })));
+    act(() =>
+      testServices().currentUser.setUser(decodeUser({ id: 'u1', avatar: '', language: 'en' })),
+    );
     expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
     const texts = await act(() => loadAppStrings({ languageCode: 'en' }));
     expect(screen.getByTestId('home-title').props.children).toBe(texts.learning.toUpperCase());

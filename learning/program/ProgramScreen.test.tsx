@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { resetForTests as resetStore, studentDataStore } from '../../core/store/student-data-store';
 import { formatDateTime } from '../../core/ui/format-date-time';
-import { loadAppStrings, resetForTests as resetTexts, supportedAppLocales } from '../../languages';
+import { loadAppStrings, supportedAppLocales } from '../../languages';
 import {
   activeCourse,
   completedCourse,
@@ -17,13 +16,13 @@ import {
 import { courseCountText } from '../cards/course-count-word';
 import { ProgramCard, findPlan } from '../cards/ProgramCard';
 import { ProgramScreen } from './ProgramScreen';
+import { restoreInitialLanguage, testServices } from '../../test-support/app-root';
 
 const CREATED_AT = Date.UTC(2026, 0, 12, 8, 30);
 
 afterEach(async () => {
   await settleLists();
-  resetStore();
-  resetTexts();
+  restoreInitialLanguage();
 });
 
 describe('courseCountWord', () => {
@@ -145,7 +144,7 @@ describe('ProgramScreen', () => {
   it('says so, with a retry, when the data did not come readable; a record then shows the program', async () => {
     renderPage('p');
     await screen.findByTestId('program-empty');
-    act(() => studentDataStore().setLoadFailed(true));
+    act(() => testServices().studentData.setLoadFailed(true));
     expect(screen.getByTestId('program-load-failed-retry')).toBeTruthy();
     act(() => {
       storeReply(replyOf({ courses: [activeCourse('a')], plans: [{ id: 'p', courses: ['a'] }] }));
@@ -161,7 +160,7 @@ describe('ProgramScreen', () => {
       storeReply(replyOf({ courses: [activeCourse('a')] }));
     });
     expect(await screen.findByTestId('program-empty')).toBeTruthy();
-    expect(studentDataStore().current?.plans).toEqual([]);
+    expect(testServices().studentData.current?.plans).toEqual([]);
   });
 
   it.each(supportedAppLocales.map((l) => l.languageCode))(

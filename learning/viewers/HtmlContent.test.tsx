@@ -1,29 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryUrlLauncher } from '../../core/platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeRichText } from '../../core/records/rich-text';
-import { sessionState, resetForTests as resetSession } from '../../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
 import { expectHtmlInThemeFonts } from '../../test-support/html-font-check';
 import { HtmlContent } from './HtmlContent';
 import { RichTextView } from './RichTextView';
 import { currentRoute, renderInNavigator } from '../../test-support/render-viewer';
+import { testRoot, testServices } from '../../test-support/app-root';
 
 const PLATFORM = 'lms.example.com';
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
-  appSettings().savePlatform(PLATFORM);
   launcher = new MemoryUrlLauncher();
-  installPorts({ urlLauncher: launcher });
+  testRoot({ ports: { urlLauncher: launcher } });
+  testServices().settings.savePlatform(PLATFORM);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  resetSession();
-  resetSettings();
-  resetPorts();
 });
 
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -131,8 +126,8 @@ describe('RichTextView', () => {
   });
 
   it('leaves the published answer alone', () => {
-    sessionState().setAnswer({ finish: true });
+    testServices().session.setAnswer({ finish: true });
     renderInNavigator(<RichTextView text={rich('https://example.org/doc')} />);
-    expect(sessionState().answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual({ finish: true });
   });
 });

@@ -1,18 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../shell/routes';
 import { MemoryFileSaver } from '../../core/platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeCourseElement } from '../../core/records/course';
-import { sessionState, resetForTests as resetSession } from '../../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
-import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import { captureLog } from '../../core/ui/log';
 import { PdfDocumentPage } from './PdfDocumentPage';
 import { PdfElementView } from './PdfElementView';
+import { testRoot, testServices } from '../../test-support/app-root';
+import { renderWithServices } from '../../test-support/render-screen';
 
 // The native PDF viewer and file access have no Jest stand-ins: these keep what the views give
 // them, so that a test can report a loaded document as the viewer would.
@@ -48,7 +46,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const PDF_URL = 'https://lms.example.com/media/certificate.pdf';
 
 function renderPage() {
-  return render(
+  return renderWithServices(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator>
@@ -70,14 +68,7 @@ let saver: MemoryFileSaver;
 beforeEach(() => {
   mockPdf.props = null;
   saver = new MemoryFileSaver();
-  installPorts({ fileSaver: saver });
-});
-
-afterEach(() => {
-  resetSocketService();
-  resetSession();
-  resetSettings();
-  resetPorts();
+  testRoot({ ports: { fileSaver: saver } });
 });
 
 describe('PdfDocumentPage', () => {
@@ -107,17 +98,17 @@ describe('PdfDocumentPage', () => {
 
 describe('PdfElementView', () => {
   it('publishes an empty answer and shows the file of the element', () => {
-    appSettings().savePlatform('lms.example.com');
-    socketService().onContentAccessToken('cat-42');
-    sessionState().setAnswer({ q1: ['a'] });
+    testServices().settings.savePlatform('lms.example.com');
+    testServices().socket.onContentAccessToken('cat-42');
+    testServices().session.setAnswer({ q1: ['a'] });
     const log = captureLog();
-    render(
+    renderWithServices(
       <PdfElementView
         element={decodeCourseElement({ id: 'e1', course_id: 'c1', type: 'pdf', pdf: { id: 'f7' } })}
       />,
     );
     log.stop();
-    expect(sessionState().answer).toEqual({});
+    expect(testServices().session.answer).toEqual({});
     expect(mockPdf.props?.source.uri).toBe(
       'https://lms.example.com/api/v2/resource/c1/pdf/f7/cat-42',
     );

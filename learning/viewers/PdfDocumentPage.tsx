@@ -7,6 +7,7 @@ import { Appbar } from 'react-native-paper';
 import type { RootStackParamList } from '../../shell/routes';
 import type { LoadedPdf } from '../../core/platform/pdf-document';
 import { PdfView } from '../../core/platform/pdf-view';
+import { useServices } from '../../core/ui/services';
 import { useSafeInsets } from '../../core/ui/use-safe-insets';
 import { saveCertificate } from './save-certificate';
 
@@ -22,6 +23,7 @@ export function PdfDocumentPage() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfDocumentPage'>>();
   const [document, setDocument] = useState<LoadedPdf | null>(null);
   const { bottom } = useSafeInsets();
+  const { ports } = useServices();
 
   return (
     // The app bar keeps clear of the status bar by itself; the document of the navigation bar.
@@ -37,7 +39,7 @@ export function PdfDocumentPage() {
           testID="pdf-save"
           color={ICON_COLOR}
           icon={({ size, color }) => <MaterialIcons name={SAVE_ICON} size={size} color={color} />}
-          onPress={() => void saveCertificate(document)}
+          onPress={() => void saveCertificate(document, ports.fileSaver)}
         />
         <View style={styles.actionsEnd} />
       </Appbar.Header>

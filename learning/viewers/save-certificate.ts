@@ -1,6 +1,5 @@
 import type { FileSaverPort } from '../../core/platform/file-saver';
 import type { LoadedPdf } from '../../core/platform/pdf-document';
-import { platformPorts } from '../../core/platform/registry';
 import { debugPrint } from '../../core/ui/log';
 
 export const CERTIFICATE_FILE = {
@@ -16,7 +15,7 @@ export const CERTIFICATE_FILE = {
  */
 export async function saveCertificate(
   document: LoadedPdf | null,
-  saver: FileSaverPort = platformPorts().fileSaver,
+  saver: FileSaverPort,
 ): Promise<void> {
   if (!document) return;
   try {

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import { MemoryUrlLauncher } from '../../core/platform/memory';
-import { installPorts, resetForTests as resetPorts } from '../../core/platform/registry';
 import { decodeCourseElement, type CourseElement } from '../../core/records/course';
-import { sessionState, resetForTests as resetSession } from '../../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
 import { captureLog } from '../../core/ui/log';
-import { loadAppStrings, resetForTests as resetLanguages } from '../../languages';
+import { loadAppStrings } from '../../languages';
 import { AudioElementView } from './AudioElementView';
 import { EmbeddedVideoView } from './EmbeddedVideoView';
 import { GoogleDocElementView } from './GoogleDocElementView';
@@ -20,6 +16,7 @@ import type { ViewerProps } from './viewer-props';
 import { ZoomElementView } from './ZoomElementView';
 import { currentRoute, renderInNavigator } from '../../test-support/render-viewer';
 import { PAGE_TIME_OUT_MS } from './web-page';
+import { restoreInitialLanguage, testRoot, testServices } from '../../test-support/app-root';
 
 const PLATFORM = 'lms.example.com';
 const TOKEN = 'cat-u1-Zx81secret';
@@ -28,18 +25,14 @@ const RESOURCES = `https://${PLATFORM}/api/v2/resource/`;
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
-  appSettings().savePlatform(PLATFORM);
   launcher = new MemoryUrlLauncher();
-  installPorts({ urlLauncher: launcher });
+  testRoot({ ports: { urlLauncher: launcher } });
+  testServices().settings.savePlatform(PLATFORM);
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  resetSocketService();
-  resetSession();
-  resetSettings();
-  resetPorts();
-  resetLanguages();
+  restoreInitialLanguage();
 });
 
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -105,18 +98,18 @@ describe('web-view viewers', () => {
       'https://zoom.us/j/1?pwd=x',
     ],
   ])('%s loads its address and publishes an empty answer', (_name, View, json, address) => {
-    socketService().onContentAccessToken(TOKEN);
-    sessionState().setAnswer({ finish: true });
+    testServices().socket.onContentAccessToken(TOKEN);
+    testServices().session.setAnswer({ finish: true });
     show(View, element(json));
     expect(webView().source.uri).toBe(address);
-    expect(sessionState().answer).toEqual({});
+    expect(testServices().session.answer).toEqual({});
   });
 
   it('builds a resource address again when the token arrives after the viewer opened', () => {
     show(GoogleDocElementView, element({ type: 'googledoc', googledoc: { id: 'g3' } }));
     expect(screen.queryByTestId('page-web-view')).toBeNull();
     expect(screen.getByTestId('page-loading')).toBeTruthy();
-    act(() => socketService().onContentAccessToken(TOKEN));
+    act(() => testServices().socket.onContentAccessToken(TOKEN));
     expect(webView().source.uri).toBe(`${RESOURCES}c1/googledoc/g3/${TOKEN}`);
   });
 
@@ -131,11 +124,11 @@ describe('web-view viewers', () => {
   ])(
     'keeps the %s page it loaded when a reconnection brings a new token; a retry loads the new one',
     (_name, View, json, path) => {
-      socketService().onContentAccessToken(TOKEN);
+      testServices().socket.onContentAccessToken(TOKEN);
       show(View, element(json));
       const mounted = screen.getByTestId('page-web-view');
       act(() => webView().onLoadEnd({ nativeEvent: { url: webView().source.uri } }));
-      act(() => socketService().onContentAccessToken('cat-u1-afterReconnect'));
+      act(() => testServices().socket.onContentAccessToken('cat-u1-afterReconnect'));
       // The same web view, still on the page it loaded.
       expect(screen.getByTestId('page-web-view')).toBe(mounted);
       expect(screen.queryByTestId('page-cover')).toBeNull();
@@ -253,9 +246,9 @@ describe('TextElementView', () => {
     );
 
   it('publishes an empty answer, so that an earlier video answer does not carry over', () => {
-    sessionState().setAnswer({ finish: true });
+    testServices().session.setAnswer({ finish: true });
     text({ text: '<p>Hello</p>' });
-    expect(sessionState().answer).toEqual({});
+    expect(testServices().session.answer).toEqual({});
   });
 
   it('shows no divider and no rows without files', async () => {
@@ -265,7 +258,7 @@ describe('TextElementView', () => {
   });
 
   it('opens an attached file outside the app from its resource address', async () => {
-    socketService().onContentAccessToken(TOKEN);
+    testServices().socket.onContentAccessToken(TOKEN);
     text({
       text: '<p>Read</p>',
       files: {
@@ -285,7 +278,7 @@ describe('TextElementView', () => {
     await flush();
     expect(launcher.opened).toEqual([]);
     expect(screen.queryByTestId('address-refused')).toBeNull();
-    act(() => socketService().onContentAccessToken(TOKEN));
+    act(() => testServices().socket.onContentAccessToken(TOKEN));
     await flush();
     expect(launcher.opened).toEqual([{ url: `${RESOURCES}c1/any/file-9/${TOKEN}` }]);
   });
@@ -303,7 +296,7 @@ describe('TextElementView', () => {
 
   it('follows a link into the URL page and back, leaving the published answer as it was', async () => {
     const { navigation } = text({ text: '<p><a href="/news">News</a></p>' });
-    const published = sessionState().answer;
+    const published = testServices().session.answer;
     fireEvent.press(await screen.findByText('News'));
     await flush();
     expect(currentRoute(navigation)).toEqual({
@@ -311,11 +304,11 @@ describe('TextElementView', () => {
       params: { url: `https://${PLATFORM}/news` },
     });
     expect(webView().source.uri).toBe(`https://${PLATFORM}/news`);
-    expect(sessionState().answer).toBe(published);
+    expect(testServices().session.answer).toBe(published);
     fireEvent.press(screen.getByTestId('url-page-back'));
     await flush();
     expect(currentRoute(navigation).name).toBe('ElementScreen');
-    expect(sessionState().answer).toBe(published);
+    expect(testServices().session.answer).toBe(published);
   });
 });
 
@@ -323,9 +316,9 @@ describe('video viewers', () => {
   const video = (json: Record<string, unknown>) => element({ type: 'video', ...json });
 
   it('publishes that the content is done when it opens, before any tap', () => {
-    sessionState().setAnswer({});
+    testServices().session.setAnswer({});
     show(VideoElementView, video({ video: { id: 'v1' } }));
-    expect(sessionState().answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual({ finish: true });
     expect(launcher.opened).toEqual([]);
   });
 
@@ -338,7 +331,7 @@ describe('video viewers', () => {
       'https://videos.example/embed/42',
     ],
   ])('opens %s outside the app with scripts on', async (_name, View, json, address) => {
-    socketService().onContentAccessToken(TOKEN);
+    testServices().socket.onContentAccessToken(TOKEN);
     show(View, video(json));
     fireEvent.press(screen.getByTestId('video-play'));
     await flush();
@@ -351,7 +344,7 @@ describe('video viewers', () => {
     await flush();
     expect(launcher.opened).toEqual([]);
     expect(screen.queryByTestId('address-refused')).toBeNull();
-    act(() => socketService().onContentAccessToken(TOKEN));
+    act(() => testServices().socket.onContentAccessToken(TOKEN));
     await flush();
     expect(launcher.opened).toEqual([
       { url: `${RESOURCES}c1/video/v1/${TOKEN}`, options: { javascript: true } },
@@ -368,7 +361,7 @@ describe('video viewers', () => {
     expect(screen.queryByTestId('address-refused')).toBeNull();
     expect(launcher.opened).toEqual([]);
     // A tap once the token is there opens it.
-    act(() => socketService().onContentAccessToken(TOKEN));
+    act(() => testServices().socket.onContentAccessToken(TOKEN));
     fireEvent.press(screen.getByTestId('video-play'));
     expect(screen.queryByTestId('open-failed')).toBeNull();
   });
@@ -404,7 +397,7 @@ describe('video viewers', () => {
 describe('debug output of a viewer session', () => {
   it('never holds the content access token or a query', async () => {
     const log = captureLog();
-    socketService().onContentAccessToken(TOKEN);
+    testServices().socket.onContentAccessToken(TOKEN);
     const files = { f1: { fileId: 'file-9', name: 'rules.docx' } };
     const views: [Viewer, Record<string, unknown>][] = [
       [AudioElementView, { type: 'audio', audio: { id: 'a7' } }],

@@ -2,13 +2,7 @@ import { firstValueFrom, toArray } from 'rxjs';
 
 import { MemoryStore, NoPushPort } from '../../platform/memory';
 import type { PushMessage } from '../../platform/ports';
-import { installPorts, resetForTests as resetPorts } from '../../platform/registry';
 import type { WebViewSurface } from '../../platform/web-view-controller';
-import {
-  resetForTests as resetNotifications,
-  setNotificationOpenHandler,
-} from '../../push/notification-service';
-import { appSettings, resetForTests as resetSettings } from '../../settings/app-settings';
 import { captureLog } from '../../ui/log';
 import {
   decideWebNavigation,
@@ -18,6 +12,7 @@ import {
   withoutQuery,
 } from './addresses';
 import { WebAppHome, type WebAppHomeDeps } from './web-app-home';
+import { testRoot, testServices } from '../../../test-support/app-root';
 
 const PLATFORM = 'learn.example.com';
 const TOKEN = 'tok-5e1f';
@@ -55,7 +50,7 @@ describe('WebAppHome', () => {
   let deps: WebAppHomeDeps;
 
   const start = (saved: string) => {
-    appSettings().saveWebViewUrl(saved);
+    testServices().settings.saveWebViewUrl(saved);
     const home = new WebAppHome(deps);
     home.initWebAppHome();
     home.controller.attach(surface);
@@ -65,19 +60,19 @@ describe('WebAppHome', () => {
   beforeEach(() => {
     secure = new MemoryStore();
     push = new NoPushPort();
-    installPorts({ secureStore: secure, push });
-    appSettings().savePlatform(PLATFORM);
-    appSettings().saveToken(TOKEN);
+    testRoot({ ports: { secureStore: secure, push } });
+    testServices().settings.savePlatform(PLATFORM);
+    testServices().settings.saveToken(TOKEN);
     surface = new FakeSurface();
     calls = [];
     canOpen = true;
     deps = {
-      settings: appSettings(),
+      settings: testServices().settings,
       resetSession: () => {
         calls.push('resetSession');
         // As the session service does: the saved page goes with the session.
-        appSettings().saveToken('');
-        appSettings().saveWebViewUrl('');
+        testServices().settings.saveToken('');
+        testServices().settings.saveWebViewUrl('');
       },
       goToRoot: () => calls.push('goToRoot'),
       openPdf: (address) => calls.push(`pdf ${address}`),
@@ -88,14 +83,8 @@ describe('WebAppHome', () => {
         },
         openURL: async (address) => calls.push(`launch ${address}`),
       },
-      setNotificationOpenHandler,
+      setNotificationOpenHandler: (handler) => testServices().notifications.setOpenHandler(handler),
     };
-  });
-
-  afterEach(() => {
-    resetNotifications();
-    resetSettings();
-    resetPorts();
   });
 
   describe('the first address', () => {
@@ -111,7 +100,7 @@ describe('WebAppHome', () => {
     ])('with %s', async (_name, saved, expected) => {
       start(saved);
       expect(surface.loads).toEqual([expected]);
-      expect(appSettings().webViewCurrentUrl).toBe(expected);
+      expect(testServices().settings.webViewCurrentUrl).toBe(expected);
       await flush();
       expect(secure.values.get('web_view_current_url')).toBe(expected);
     });
@@ -132,7 +121,7 @@ describe('WebAppHome', () => {
     ])('%s', async (_name, address, savedAfter, expectedCalls) => {
       const home = start(`https://${PLATFORM}/a`);
       home.onWebUrlChanged(address);
-      expect(appSettings().webViewCurrentUrl).toBe(savedAfter);
+      expect(testServices().settings.webViewCurrentUrl).toBe(savedAfter);
       expect(calls).toEqual(expectedCalls);
       await flush();
       expect(secure.values.get('web_view_current_url')).toBe(savedAfter);
@@ -211,7 +200,7 @@ describe('WebAppHome', () => {
       surface.loads = [];
       home.openNotificationUrl(data);
       expect(surface.loads).toEqual(loads);
-      expect(appSettings().webViewCurrentUrl).toBe(saved);
+      expect(testServices().settings.webViewCurrentUrl).toBe(saved);
     });
 
     it('ignores a message opened after sign-out: the next sign-in still goes through sign-on', () => {
@@ -222,15 +211,15 @@ describe('WebAppHome', () => {
       push.deliverOpened({ data: { url: `https://${PLATFORM}/news/2?sso=${TOKEN}` } });
       log.stop();
       expect(surface.loads).toEqual([]);
-      expect(appSettings().webViewCurrentUrl).toBe('');
+      expect(testServices().settings.webViewCurrentUrl).toBe('');
       expect(log.texts()).toEqual([
         `Web app: push address ignored while signed out: https://${PLATFORM}/news/2`,
       ]);
 
-      appSettings().saveToken('tok-next');
+      testServices().settings.saveToken('tok-next');
       const next = new WebAppHome(deps);
       next.initWebAppHome();
-      expect(appSettings().webViewCurrentUrl).toBe(
+      expect(testServices().settings.webViewCurrentUrl).toBe(
         `https://${PLATFORM}?sso=tok-next&isWebMobileApp=true`,
       );
     });

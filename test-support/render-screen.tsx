@@ -1,0 +1,67 @@
+// Renders views and screens the way the app does: inside the services provider of a root.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+
+import type { StudentDataRecord } from '../core/records/student-data';
+import { ServicesProvider, type AppServices } from '../core/ui/services';
+import type { RootStackParamList } from '../shell/routes';
+import { testServices } from './app-root';
+
+/** `ui` inside the provider of `services` (by default the running test's root). */
+export function withServices(ui: ReactElement, services: AppServices = testServices()) {
+  return <ServicesProvider value={services}>{ui}</ServicesProvider>;
+}
+
+export function renderWithServices(ui: ReactElement, services: AppServices = testServices()) {
+  return render(withServices(ui, services));
+}
+
+export type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+export interface ScreenRoute {
+  name: keyof RootStackParamList;
+  params?: object;
+  component: ComponentType;
+}
+
+export interface RenderScreenOptions {
+  /** Put in the student data store first; undefined leaves the store as it is. */
+  record?: StudentDataRecord | null;
+  /** The running test's root by default. */
+  services?: AppServices;
+  /** Pages the screen may push, not on the stack at first. */
+  pushable?: readonly Omit<ScreenRoute, 'params'>[];
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A stack of routes in a real navigator, the last one shown, inside the services provider. */
+export function renderScreen(routes: readonly ScreenRoute[], options: RenderScreenOptions = {}) {
+  const services = options.services ?? testServices();
+  if (options.record !== undefined) services.studentData.setRecord(options.record);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    withServices(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          routes: routes.map(({ name, params }) => ({ name, params })),
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {[...routes, ...(options.pushable ?? [])].map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+      services,
+    ),
+  );
+  return { ...view, navigation, services };
+}
