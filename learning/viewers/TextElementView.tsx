@@ -40,7 +40,8 @@ export function TextElementView({ element, resourceBase }: ViewerProps & { resou
   usePublishedAnswer(element, () => ({}));
 
   useEffect(() => {
-    debugPrint(textForLog(element.plainText ?? '', token));
+    // The whole page's HTML: masked only when the line is written.
+    debugPrint(() => textForLog(element.plainText ?? '', token));
   }, [element, token]);
 
   const files = element.files ? [...element.files.entries()] : [];
