@@ -7,7 +7,7 @@ import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { withDateTime } from '../../core/ui/format-date-time';
 import { debugPrint } from '../../core/ui/log';
 import { useServices, type AppServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
@@ -254,8 +254,7 @@ export function buildAnswerBlock(
 ): ReactNode {
   const heading = learners ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
-  const caption =
-    seconds === null ? heading : `${heading} ${formatDateTime(new Date(seconds * 1000))}`;
+  const caption = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
   return (
     <View
       key={key}
