@@ -307,12 +307,11 @@ export function trainerFileAddress(
 ): string | null {
   // A file without an id names nothing on the platform.
   if (file.fileId === null || file.fileId === '') return null;
-  // Each id is one path segment: a "/" or "?" in it must not move the token elsewhere.
   const address = resourceAddress(
     settings.platform,
-    encodeURIComponent(courseId),
+    courseId,
     'any',
-    encodeURIComponent(file.fileId),
+    file.fileId,
     socket.contentAccessToken,
   );
   return safeAddress(address, settings.platform);
