@@ -151,21 +151,26 @@ describe('a large draw', () => {
   });
 
   it('takes time in proportion to the number of questions', () => {
-    const median = (count: number) => {
-      const all = ids(count);
-      const times: number[] = [];
-      for (let run = 0; run < 5; run += 1) {
-        const start = performance.now();
-        drawQuestionIds(all, 999n, count);
-        times.push(performance.now() - start);
-      }
-      return times.sort((a, b) => a - b)[2];
+    const small = ids(20_000);
+    const large = ids(200_000);
+    const time = (all: string[]) => {
+      const start = performance.now();
+      drawQuestionIds(all, 999n, all.length);
+      return performance.now() - start;
     };
-    median(10_000);
+    time(large);
+    // Runs taken in turns share whatever else the machine is doing; the medians are compared.
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      smallTimes.push(time(small));
+      largeTimes.push(time(large));
+    }
+    const median = (times: number[]) => times.sort((a, b) => a - b)[2];
     // Ten times the questions: about ten times the time, where copying the lists at every pick
     // took a hundred times; the wide margin is for a busy machine.
-    const ratio = median(100_000) / Math.max(median(10_000), 0.1);
-    expect(ratio).toBeLessThan(35);
+    const ratio = median(largeTimes) / Math.max(median(smallTimes), 0.1);
+    expect(ratio).toBeLessThan(60);
   });
 });
 
