@@ -32,14 +32,18 @@ describe('content access token', () => {
     expect(late).toEqual([token]);
 
     const platform = double.host;
-    const fetchStatus = async (address: string) => (await fetch(address)).status;
+    const built = (address: string | null) => {
+      if (address === null) throw new Error('no address built');
+      return address;
+    };
+    const fetchStatus = async (address: string | null) => (await fetch(built(address))).status;
     expect(await fetchStatus(resourceAddress(platform, 'c1', 'audio', 'a1', token))).toBe(200);
     expect(await fetchStatus(resourceAddress(platform, 'c1', 'googledoc', 'g1', token))).toBe(200);
     expect(await fetchStatus(resourceAddress(platform, 'c1', 'any', 'f1', 'cat-stranger-1'))).toBe(
       403,
     );
     expect(await fetchStatus(resourceAddress(platform, 'c1', 'audio', 'a1', null))).toBe(403);
-    const scorm = await fetch(scormAddress(platform, 'c1', '5f1c2.zip', 'index.html'));
+    const scorm = await fetch(built(scormAddress(platform, 'c1', '5f1c2.zip', 'index.html')));
     expect(await scorm.text()).toContain('SCORM package 5f1c2');
 
     service.resetSession();

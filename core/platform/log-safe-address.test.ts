@@ -66,3 +66,44 @@ describe('addresses in the debug output, with the token the caller knows', () =>
     ).toBe(`failed ${BASE}/any/f1/<access token> after https://zoom.us/j/1`);
   });
 });
+
+describe('masking a long text', () => {
+  // Timed against the platform's own replace over the same text, which visits every character
+  // once: the ratio stays flat as the text grows when the masking is linear, and grows tenfold
+  // per size step when it is not. Medians of a few runs and a wide margin keep a busy machine
+  // from failing it.
+  const SIZES = [1e3, 1e4, 1e5, 1e6];
+  const MARGIN = 30;
+
+  function medianTime(work: () => unknown): number {
+    const times: number[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      const start = performance.now();
+      work();
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[2];
+  }
+
+  const repeated = (piece: string, size: number) => piece.repeat(Math.ceil(size / piece.length));
+
+  it.each<[string, (size: number) => string]>([
+    ['one long word', (size) => 'a'.repeat(size)],
+    ['a long link with a query', (size) => `https://lms.example.com/${'a'.repeat(size)}?sso=x`],
+    ['a long link without a query', (size) => `https://lms.example.com/${'a'.repeat(size)}`],
+    ['a long run of digits before "://"', (size) => `${'1'.repeat(size)}://x?y`],
+    ['schemes without end', (size) => repeated('a://', size)],
+    ['many short addresses with queries', (size) => repeated('http://h/p?q=1 ', size)],
+    ['many resource addresses', (size) => repeated(`${BASE}/any/f1/${TOKEN} `, size)],
+  ])('%s', (_name, make) => {
+    textForLog(make(1e4), TOKEN);
+    for (const size of SIZES) {
+      const text = make(size);
+      const masking = medianTime(() => textForLog(text, TOKEN));
+      const replacing = medianTime(() => text.replace(/[\s:?#]/g, '_'));
+      // Below a tenth of a millisecond the clock says more than the work.
+      const ratio = Math.max(masking, 0.1) / Math.max(replacing, 0.1);
+      expect({ size, ratio }).toEqual({ size, ratio: Math.min(ratio, MARGIN) });
+    }
+  });
+});

@@ -21,9 +21,70 @@ export function logSafeAddress(address: string): string {
 
 /** Any text (an error description, say) with the query of every address in it cut off. */
 export function redactAddresses(text: string): string {
-  return maskResourceTokens(
-    text.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#"'<>]*)[?#][^\s"'<>]*/gi, '$1'),
+  return maskResourceTokens(withoutQueries(text));
+}
+
+// Where an address's path ends, and where its query (or fragment) ends.
+const PATH_END = /[\s?#"'<>]/g;
+const QUERY_END = /[\s"'<>]/g;
+
+function isLetter(code: number): boolean {
+  return (code >= 0x61 && code <= 0x7a) || (code >= 0x41 && code <= 0x5a);
+}
+
+function isSchemeCharacter(code: number): boolean {
+  return (
+    isLetter(code) ||
+    (code >= 0x30 && code <= 0x39) ||
+    code === 0x2b ||
+    code === 0x2e ||
+    code === 0x2d
   );
+}
+
+function endOf(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  const found = pattern.exec(text);
+  return found ? found.index : text.length;
+}
+
+/**
+ * Every "scheme://path?query" (or "#fragment") in the text loses its query. Written as one pass
+ * over the text rather than as one pattern: a pattern that may start an address at any letter
+ * retries every letter of a long word or link, which takes time growing with its square (a page
+ * with a word of 100,000 letters froze the app for seconds).
+ */
+function withoutQueries(text: string): string {
+  let written = '';
+  let copied = 0;
+  let searchFrom = 0;
+  for (;;) {
+    const colon = text.indexOf('://', searchFrom);
+    if (colon < 0) break;
+    // An address needs a scheme: the run of scheme characters before "://" holds a letter (it
+    // starts there). The run cannot reach back into an address already cut.
+    let hasScheme = false;
+    for (let at = colon - 1; at >= copied; at -= 1) {
+      const code = text.charCodeAt(at);
+      if (!isSchemeCharacter(code)) break;
+      if (isLetter(code)) hasScheme = true;
+    }
+    if (!hasScheme) {
+      searchFrom = colon + 1;
+      continue;
+    }
+    const pathEnd = endOf(PATH_END, text, colon + 3);
+    const after = text.charCodeAt(pathEnd);
+    if (after !== 0x3f && after !== 0x23) {
+      // No query here, nor for any "://" further along the same path: they all end where it does.
+      searchFrom = pathEnd;
+      continue;
+    }
+    written += text.slice(copied, pathEnd);
+    copied = endOf(QUERY_END, text, pathEnd + 1);
+    searchFrom = copied;
+  }
+  return copied === 0 ? text : written + text.slice(copied);
 }
 
 /**

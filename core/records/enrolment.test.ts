@@ -11,6 +11,7 @@ import {
 } from './enrolment';
 import { ElementState } from './enums';
 import { DecodeError } from './json-readers';
+import { captureLog } from '../ui/log';
 
 const enrolment = (extra: Record<string, unknown> = {}) => ({
   course_id: 'c1',
@@ -231,13 +232,39 @@ describe('history entries', () => {
     expect(decodeExamAnswerHistoryEntry({ studentFiles: files }).studentFiles).toEqual(expected);
   });
 
-  // Only the empty list stands for "no files"; a list with items would lose them if read so.
-  it.each([
-    ['an exam history entry', () => decodeExamAnswerHistoryEntry({ studentFiles: [{ id: 'f' }] })],
-    ['an element history entry', () => decodeElementProgressHistoryEntry({ trainerFiles: [{}] })],
-    ['a saved answer', () => decodeElementAnswer({ files: [{ id: 'f' }] })],
-  ])('fails on a list with items in place of the files of %s', (_name, decode) => {
-    expect(decode).toThrow(DecodeError);
+  // Only the empty list stands for "no files". A list with items is no collection the app can
+  // read: the field is left out with a debug line, and the rest of the answer stands.
+  it.each<[string, () => { files: unknown; answer: unknown }]>([
+    [
+      'an exam history entry',
+      () => {
+        const entry = decodeExamAnswerHistoryEntry({ answer: 'a', studentFiles: [{ id: 'f' }] });
+        return { files: entry.studentFiles, answer: entry.answer };
+      },
+    ],
+    [
+      'an element history entry',
+      () => {
+        const entry = decodeElementProgressHistoryEntry({ answer: 'a', trainerFiles: [{}] });
+        return { files: entry.trainerFiles, answer: entry.answer };
+      },
+    ],
+    [
+      'a saved answer',
+      () => {
+        const answer = decodeElementAnswer({ answer: 'a', files: [{ id: 'f' }] });
+        return { files: answer.studentFiles, answer: answer.answer };
+      },
+    ],
+  ])('leaves out a list with items in place of the files of %s', (_name, decode) => {
+    const log = captureLog();
+    const read = decode();
+    log.stop();
+    expect(read).toEqual({ files: null, answer: 'a' });
+    expect(log.texts()).toHaveLength(1);
+    expect(log.texts()[0]).toMatch(
+      /^Skipped in the learner data: "\w+\.(studentFiles|trainerFiles|files)": array where a map/,
+    );
   });
 
   // JSON.parse reads 1e999 as Infinity: no time can be made of it.

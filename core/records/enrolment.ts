@@ -13,19 +13,22 @@ import {
   readEnum,
   readFlooredNumber,
   readInt,
-  readList,
   readObject,
   readRecord,
-  readRecordMap,
-  readRecordMapOrList,
   readScore,
   readString,
   readStringList,
   readTimestamp,
-  requireRecordMap,
   type JsonObject,
   type JsonValue,
 } from './json-readers';
+import {
+  readAnswerFiles,
+  readAnswerText,
+  readSkippingList,
+  readSkippingMap,
+  requireSkippingMap,
+} from './skipping-readers';
 
 /** A trainer's comment on an element answer. */
 export interface ElementComment {
@@ -151,7 +154,7 @@ export function decodeUserCourse(json: unknown): UserCourse {
   const obj = asObject(json, 'UserCourse');
   return {
     course_id: readString(obj, 'course_id'),
-    elements: requireRecordMap(obj, 'elements', decodeElementProgress),
+    elements: requireSkippingMap(obj, 'elements', decodeElementProgress, 'UserCourse'),
     exam_unlocked: readBool(obj, 'exam_unlocked') ?? false,
     id: readString(obj, 'id'),
     started_at: readInt(obj, 'started_at'),
@@ -160,7 +163,7 @@ export function decodeUserCourse(json: unknown): UserCourse {
     user_id: readString(obj, 'user_id'),
     blocked: readBool(obj, 'blocked'),
     completed_at: readInt(obj, 'completed_at'),
-    exam: readRecordMap(obj, 'exam', decodeExamAnswer),
+    exam: readSkippingMap(obj, 'exam', decodeExamAnswer, 'UserCourse'),
     exam_answered_at: readTimestamp(obj, 'exam_answered_at'),
     exam_attempts: readInt(obj, 'exam_attempts') ?? 0,
     exam_declined_at: readInt(obj, 'exam_declined_at'),
@@ -207,7 +210,12 @@ export function decodeElementProgress(json: unknown): ElementProgress {
     answered_at: readFlooredNumber(obj, 'answered_at'),
     state: readEnum(obj, 'state', elementStateValues()),
     answer: readAny(obj, 'answer'),
-    answer_history: readList(obj, 'answer_history', decodeElementProgressHistoryEntry),
+    answer_history: readSkippingList(
+      obj,
+      'answer_history',
+      decodeElementProgressHistoryEntry,
+      'ElementProgress',
+    ),
     draft: readBool(obj, 'draft'),
     draft_text: readString(obj, 'draft_text'),
     drafted_at: readInt(obj, 'drafted_at'),
@@ -242,8 +250,8 @@ export function decodeElementProgressHistoryEntry(json: unknown): ElementProgres
     declined_at: readInt(obj, 'declined_at'),
     result: readObject(obj, 'result'),
     // The platform writes an empty file collection as a list, here as in the exam history.
-    studentFiles: readRecordMapOrList(obj, 'studentFiles', decodeAttachedFile),
-    trainerFiles: readRecordMapOrList(obj, 'trainerFiles', decodeAttachedFile),
+    studentFiles: readAnswerFiles(obj, 'studentFiles', decodeAttachedFile, 'AnswerHistory'),
+    trainerFiles: readAnswerFiles(obj, 'trainerFiles', decodeAttachedFile, 'AnswerHistory'),
   };
 }
 
@@ -260,8 +268,9 @@ export function decodeExamComment(json: unknown): ExamComment {
 export function decodeExamAnswer(json: unknown): ExamAnswer {
   const obj = asObject(json, 'ExamAnswer');
   return {
-    answer: readString(obj, 'answer'),
-    answer_history: readList(obj, 'answer_history', decodeExamAnswerHistoryEntry) ?? [],
+    answer: readAnswerText(obj, 'answer', 'ExamAnswer'),
+    answer_history:
+      readSkippingList(obj, 'answer_history', decodeExamAnswerHistoryEntry, 'ExamAnswer') ?? [],
     answered_at: readInt(obj, 'answered_at'),
     attempts_count: readInt(obj, 'attempts_count'),
     bonus_point: readBool(obj, 'bonus_point') ?? false,
@@ -276,12 +285,12 @@ export function decodeExamAnswer(json: unknown): ExamAnswer {
 export function decodeExamAnswerHistoryEntry(json: unknown): ExamAnswerHistoryEntry {
   const obj = asObject(json, 'ExamAnswerHistoryEntry');
   return {
-    answer: readString(obj, 'answer'),
+    answer: readAnswerText(obj, 'answer', 'ExamAnswerHistory'),
     comment: readRecord(obj, 'comment', decodeExamComment),
     created_at: readInt(obj, 'created_at'),
     declined_at: readInt(obj, 'declined_at'),
-    studentFiles: readRecordMapOrList(obj, 'studentFiles', decodeAttachedFile),
-    trainerFiles: readRecordMapOrList(obj, 'trainerFiles', decodeAttachedFile),
+    studentFiles: readAnswerFiles(obj, 'studentFiles', decodeAttachedFile, 'ExamAnswerHistory'),
+    trainerFiles: readAnswerFiles(obj, 'trainerFiles', decodeAttachedFile, 'ExamAnswerHistory'),
   };
 }
 
@@ -289,11 +298,12 @@ export function decodeElementAnswer(json: unknown): ElementAnswer {
   const obj = asObject(json, 'ElementAnswer');
   const filesKey = obj.files === undefined || obj.files === null ? 'studentFiles' : 'files';
   return {
-    answer: readString(obj, 'answer') ?? '',
-    answer_history: readList(obj, 'answer_history', decodeExamAnswerHistoryEntry) ?? [],
+    answer: readAnswerText(obj, 'answer', 'ElementAnswer') ?? '',
+    answer_history:
+      readSkippingList(obj, 'answer_history', decodeExamAnswerHistoryEntry, 'ElementAnswer') ?? [],
     answered_at: readInt(obj, 'answered_at'),
     state: readEnum(obj, 'state', elementStateValues()),
-    studentFiles: readRecordMapOrList(obj, filesKey, decodeAttachedFile),
+    studentFiles: readAnswerFiles(obj, filesKey, decodeAttachedFile, 'ElementAnswer'),
     final_comment: readString(obj, 'final_comment') ?? '',
     confirmed_at: readInt(obj, 'confirmed_at'),
     bonus_point: readBool(obj, 'bonus_point') ?? false,

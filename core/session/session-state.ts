@@ -107,5 +107,5 @@ export class SessionState {
 
 /** The message's data map, with the query of every address in it left out (it may hold a token). */
 export function logForegroundMessage(message: PushMessage): void {
-  debugPrint(`${LogTexts.foregroundMessage}${redactAddresses(JSON.stringify(message.data))}`);
+  debugPrint(() => `${LogTexts.foregroundMessage}${redactAddresses(JSON.stringify(message.data))}`);
 }

@@ -66,6 +66,7 @@ export const LogTexts = {
   fileToAdd: 'file to add ',
   fileToAddQuestion: ' // elementId ',
   historyWithoutAnswer: '     ALTERNATE ',
+  skippedPart: 'Skipped in the learner data: ',
 
   // exam screen
   examList: 'EXAM ',

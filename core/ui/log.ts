@@ -20,13 +20,15 @@ let consoleEcho = true;
 // A release build keeps its console for the developer log: the plain debug lines (one per course
 // on every progress computation, for one) reach the console in development builds only.
 // Outside the toolkit (Node tools and tests) there is no build flag, and the lines are shown.
-const developmentBuild = typeof __DEV__ === 'boolean' ? __DEV__ : true;
+function developmentBuild(): boolean {
+  return typeof __DEV__ === 'boolean' ? __DEV__ : true;
+}
 
 /** Set on the page by a browser test before the app loads, to read the debug lines of a release. */
 export const CAPTURE_FLAG = '__captureDebugLines';
 
 function debugLinesToConsole(): boolean {
-  return developmentBuild || (globalThis as Record<string, unknown>)[CAPTURE_FLAG] === true;
+  return developmentBuild() || (globalThis as Record<string, unknown>)[CAPTURE_FLAG] === true;
 }
 
 function emit(line: LogLine): void {
@@ -37,9 +39,18 @@ function emit(line: LogLine): void {
   } else console.info(`[log #${line.sequence} @${line.time}] ${line.text}`);
 }
 
-/** A plain debug line (the platform's standard print). */
-export function debugPrint(text: string): void {
-  emit({ kind: 'debug', text });
+/**
+ * A plain debug line (the platform's standard print). A line that takes work to make (masking
+ * the addresses in a whole page of HTML, say) is passed as a function: it runs only when the line
+ * goes somewhere, so a release build with nobody listening does none of that work.
+ */
+export function debugPrint(text: string | (() => string)): void {
+  if (typeof text === 'string') {
+    emit({ kind: 'debug', text });
+    return;
+  }
+  if (listeners.size === 0 && !(consoleEcho && debugLinesToConsole())) return;
+  emit({ kind: 'debug', text: text() });
 }
 
 /** A developer-log line with the current time in milliseconds and a running sequence number. */

@@ -7,7 +7,7 @@ import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { withDateTime } from '../../core/ui/format-date-time';
 import { debugPrint } from '../../core/ui/log';
 import { useServices, type AppServices } from '../../core/ui/services';
 import { textStyle } from '../../core/ui/text-style';
@@ -254,8 +254,7 @@ export function buildAnswerBlock(
 ): ReactNode {
   const heading = learners ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
-  const caption =
-    seconds === null ? heading : `${heading} ${formatDateTime(new Date(seconds * 1000))}`;
+  const caption = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
   return (
     <View
       key={key}
@@ -308,12 +307,11 @@ export function trainerFileAddress(
 ): string | null {
   // A file without an id names nothing on the platform.
   if (file.fileId === null || file.fileId === '') return null;
-  // Each id is one path segment: a "/" or "?" in it must not move the token elsewhere.
   const address = resourceAddress(
     settings.platform,
-    encodeURIComponent(courseId),
+    courseId,
     'any',
-    encodeURIComponent(file.fileId),
+    file.fileId,
     socket.contentAccessToken,
   );
   return safeAddress(address, settings.platform);

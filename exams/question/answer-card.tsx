@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachedFile } from '../../core/records/attached-file';
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { withDateTime } from '../../core/ui/format-date-time';
 import { Colors } from '../../core/ui/theme';
 import { textStyle } from '../../core/ui/text-style';
 import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
@@ -43,8 +43,7 @@ export function buildQuestionAnswerCard(
   const texts = context.texts;
   const heading = isLearner ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
-  const dated =
-    seconds === null ? heading : `${heading} ${formatDateTime(new Date(seconds * 1000))}`;
+  const dated = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
   return (
     <View
       key={key}

@@ -12,7 +12,7 @@ import {
 import { ElementState } from '../../core/records/enums';
 import { debugPrint } from '../../core/ui/log';
 import { LogTexts } from '../../core/ui/log-texts';
-import { copyAnswerLists } from '../shared/answer-pairs';
+import { copyAnswerLists, lastSavedRecord } from '../shared/answer-pairs';
 
 /** The saved answer's [question id, answer record] pairs, copied; none without a saved answer. */
 export function savedPairsOf(progress: ElementProgress | null): unknown[][] {
@@ -29,18 +29,14 @@ export function savedAnswerFor(
   pairs: unknown[][],
   questionId: string | null,
 ): ElementAnswer | null {
-  let saved: ElementAnswer | null = null;
-  for (const pair of pairs) {
-    if (pair[0] !== questionId || pair.length === 0) continue;
-    const record: unknown = pair[pair.length - 1];
-    try {
-      saved = decodeElementAnswer(JSON.parse(JSON.stringify(record ?? null)));
-    } catch (error) {
-      debugPrint(`Saved answer error ${errorText(error)}`);
-      saved = null;
-    }
+  const saved = lastSavedRecord(pairs, questionId);
+  if (saved === undefined) return null;
+  try {
+    return decodeElementAnswer(JSON.parse(JSON.stringify(saved.record ?? null)));
+  } catch (error) {
+    debugPrint(`Saved answer error ${errorText(error)}`);
+    return null;
   }
-  return saved;
 }
 
 /** Accepted answers (on check or confirmed) can no longer be changed. */

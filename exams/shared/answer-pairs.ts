@@ -33,3 +33,21 @@ export function copyAnswerLists(json: string): unknown[][] {
   }
   return lists;
 }
+
+/**
+ * The saved record of one question among a saved answer's pairs. Where several pairs name the
+ * question the last one wins, and its record is its last item: the question view shows that
+ * record and the send button counts by it, so a question the view shows as answered is never
+ * waited for. Undefined when no pair names the question.
+ */
+export function lastSavedRecord(
+  pairs: readonly unknown[][],
+  questionId: string | null,
+): { record: unknown } | undefined {
+  let found: { record: unknown } | undefined;
+  for (const pair of pairs) {
+    if (pair.length === 0 || pair[0] !== questionId) continue;
+    found = { record: pair[pair.length - 1] };
+  }
+  return found;
+}

@@ -100,6 +100,73 @@ describe('pickNextQuestion', () => {
   });
 });
 
+describe('a large draw', () => {
+  // The draw as it reads: take position index + step of the remaining ids (wrapping), hand on
+  // one less than it. Slow on long lists, but plainly right, so the loop is checked against it.
+  function plainDraw(ids: readonly string[], seed: bigint, count: number): string[] {
+    const remaining = [...ids];
+    const picked: string[] = [];
+    let index = seed;
+    while (picked.length < count && remaining.length > 0) {
+      const size = BigInt(remaining.length);
+      let i = index + drawStep(seed);
+      if (i >= size || i < 0n) i = ((i % size) + size) % size;
+      picked.push(...remaining.splice(Number(i), 1));
+      index = i - 1n;
+    }
+    return picked;
+  }
+
+  const ids = (count: number) => Array.from({ length: count }, (_, i) => `q${i + 1}`);
+
+  it.each([
+    [1, 0n, 1],
+    [2, 999n, 2],
+    [29, 999n, 29],
+    [17, 1234n, 30],
+    [100, 1712345678901n, 100],
+    [60, -1712345678901n, 101],
+    [257, 9223372036854775807n, 257],
+    [10_000, 1712345678901n, 10_000],
+    [7_000, 0n, 10_000],
+  ])('draws %i ids for seed %s from %i as the rule reads', (count, seed, size) => {
+    expect(drawQuestionIds(ids(size), seed, count)).toEqual(plainDraw(ids(size), seed, count));
+  });
+
+  it('draws 10,000 questions of a test element', () => {
+    const test = ids(10_000).map((id) => ({ id, correct_options: [], options: [], type: 'one' }));
+    const element = decodeCourseElement({ id: 't', course_id: 'c', shuffle_items: true, test });
+    const drawn = drawTestQuestionsWith(element, decodeElementProgress({ state: 'uncompleted' }), {
+      enrolment: null,
+      platformVersion: 559,
+    });
+    expect(drawn.map((question) => question.id)).toEqual(plainDraw(ids(10_000), 0n, 10_000));
+  });
+
+  it('takes time in proportion to the number of questions', () => {
+    const small = ids(20_000);
+    const large = ids(200_000);
+    const time = (all: string[]) => {
+      const start = performance.now();
+      drawQuestionIds(all, 999n, all.length);
+      return performance.now() - start;
+    };
+    time(large);
+    // Runs taken in turns share whatever else the machine is doing; the medians are compared.
+    const smallTimes: number[] = [];
+    const largeTimes: number[] = [];
+    for (let run = 0; run < 5; run += 1) {
+      smallTimes.push(time(small));
+      largeTimes.push(time(large));
+    }
+    const median = (times: number[]) => times.sort((a, b) => a - b)[2];
+    // Ten times the questions: about ten times the time, where copying the lists at every pick
+    // took a hundred times; the wide margin is for a busy machine.
+    const ratio = median(largeTimes) / Math.max(median(smallTimes), 0.1);
+    expect(ratio).toBeLessThan(60);
+  });
+});
+
 describe('testDrawSeed', () => {
   it.each([
     ['answered_at on an old platform', 1234, '5f3a07c2', 559, 1234n],

@@ -17,8 +17,15 @@ export function drawStep(seed: bigint): bigint {
 }
 
 /**
- * One pick of the draw, then the rest of them. `seed` is the draw's own and fixes the step;
- * `index` is the seed on the first call and, after that, one less than the position just taken.
+ * The picks of the draw, from the first on. `seed` is the draw's own and fixes the step; `index`
+ * is the seed on the first pick and, after each pick, one less than the position just taken.
+ *
+ * Each pick takes position index + step of the remaining ids, wrapping round. After the first,
+ * the position handed on is one less than the one just taken, and the ids behind it move up by
+ * one: the next pick lies step - 1 places further round the remaining ids. So the ids stand in a
+ * ring from which each pick unlinks one, and the next is reached by a walk of at most 27 links:
+ * a loop linear in the number of ids, where a call per pick that copied both lists ran out of
+ * stack at a few thousand questions.
  */
 export function pickNextQuestion<T = string>(
   seed: bigint,
@@ -27,16 +34,35 @@ export function pickNextQuestion<T = string>(
   count: number,
   index: bigint,
 ): T[] {
-  if (count <= 0 || remainingIds.length === 0) return [...pickedIds];
-  const size = BigInt(remainingIds.length);
-  let i = index + drawStep(seed);
-  // The index of the first pick is the seed itself; a true remainder keeps every later position
-  // inside the list. A negative time stamp would leave it below 0, so that side wraps too.
-  if (i >= size || i < 0n) i = mod(i, size);
-  const position = Number(i);
-  const picked = [...pickedIds, remainingIds[position]];
-  const remaining = remainingIds.filter((_, at) => at !== position);
-  return pickNextQuestion(seed, picked, remaining, count - 1, i - 1n);
+  const picked = [...pickedIds];
+  const size = remainingIds.length;
+  const picks = Number.isNaN(count) ? size : Math.min(Math.ceil(count), size);
+  if (picks <= 0) return picked;
+  const step = drawStep(seed);
+  let first = index + step;
+  // The index of the first pick is the seed itself; a true remainder keeps the position inside
+  // the list. A negative time stamp would leave it below 0, so that side wraps too.
+  if (first >= BigInt(size) || first < 0n) first = mod(first, BigInt(size));
+
+  const following = new Int32Array(size);
+  const preceding = new Int32Array(size);
+  for (let at = 0; at < size; at += 1) {
+    following[at] = at + 1 === size ? 0 : at + 1;
+    preceding[at] = at === 0 ? size - 1 : at - 1;
+  }
+  const walk = Number(step) - 1;
+  let at = Number(first);
+  let left = size;
+  for (;;) {
+    picked.push(remainingIds[at]);
+    left -= 1;
+    if (picked.length - pickedIds.length === picks) return picked;
+    const next = following[at];
+    following[preceding[at]] = next;
+    preceding[next] = preceding[at];
+    at = next;
+    for (let moves = walk % left; moves > 0; moves -= 1) at = following[at];
+  }
 }
 
 /**

@@ -174,6 +174,29 @@ describe('answers-enabled', () => {
     ],
     ['one without a pair: that one', { answer: [savedPair('q2', 'confirmed')] }, 1],
     ['a saved answer that is not pairs: every question', { answer: 'text' }, 2],
+    // Two pairs for one question: the last one counts, as the question view shows it.
+    [
+      'declined, then confirmed: none for that question',
+      {
+        answer: [
+          savedPair('q1', 'declined'),
+          savedPair('q2', 'confirmed'),
+          savedPair('q1', 'confirmed'),
+        ],
+      },
+      0,
+    ],
+    [
+      'confirmed, then declined: that question',
+      {
+        answer: [
+          savedPair('q1', 'confirmed'),
+          savedPair('q2', 'confirmed'),
+          savedPair('q1', 'declined'),
+        ],
+      },
+      1,
+    ],
   ])('needed: %s', (_name, json, needed) => {
     expect(neededQuestions(element('question', { questions: QUESTIONS }), progress(json))).toBe(
       needed,

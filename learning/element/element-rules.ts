@@ -13,9 +13,10 @@ import {
   elementStateText,
   elementTypeText,
 } from '../../core/records/enums';
+import { withoutSkipLines } from '../../core/records/skipping-readers';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import type { AnswerMap } from '../../core/session/session-state';
-import { copyAnswerLists } from '../../exams/shared/answer-pairs';
+import { copyAnswerLists, lastSavedRecord } from '../../exams/shared/answer-pairs';
 import type { AppStrings } from '../../languages/app-strings';
 
 /** The four records the screen works with; each is absent when the record lacks it. */
@@ -218,6 +219,15 @@ export function countAnsweredQuestions(answer: AnswerMap | null | undefined): nu
   return count;
 }
 
+/** The state of a saved answer record; none when the record cannot be read. */
+function savedState(record: unknown): ElementState | null {
+  try {
+    return withoutSkipLines(() => decodeElementAnswer(record)).state;
+  } catch {
+    return null;
+  }
+}
+
 const isDone = (state: ElementState | null | undefined) =>
   state === ElementState.CONFIRMED || state === ElementState.COMPLETED;
 
@@ -230,21 +240,12 @@ export function neededQuestions(element: CourseElement, progress: ElementProgres
   const questions = element.questions ?? [];
   const saved = progress?.answer;
   if (saved === null || saved === undefined) return questions.length;
-  const states = new Map<unknown, ElementState | null>();
-  for (const pair of copyAnswerLists(JSON.stringify(saved))) {
-    if (states.has(pair[0])) continue;
-    let state: ElementState | null = null;
-    try {
-      state = decodeElementAnswer(pair[1]).state;
-    } catch {
-      state = null;
-    }
-    states.set(pair[0], state);
-  }
+  const pairs = copyAnswerLists(JSON.stringify(saved));
   let needed = 0;
   for (const question of questions) {
-    if (!states.has(question.id)) needed += 1;
-    else if (!isDone(states.get(question.id))) needed += 1;
+    // The same pair as the question view reads: the last one that names the question.
+    const found = lastSavedRecord(pairs, question.id);
+    if (found === undefined || !isDone(savedState(found.record))) needed += 1;
   }
   return needed;
 }

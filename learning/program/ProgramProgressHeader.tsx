@@ -17,10 +17,9 @@ export function coursesTakenText(plan: Plan): string {
 
 /** The program page's progress: the bar, the percent, courses taken and when learning began. */
 export function ProgramProgressHeader({ plan }: { plan: Plan }) {
-  const started =
-    plan.startedAt == null
-      ? ''
-      : `${currentAppStrings().beginlearning}: ${formatDateTime(new Date(plan.startedAt))}`;
+  // Without a date that can be shown, the line is left out as when learning has not begun.
+  const date = plan.startedAt == null ? '' : formatDateTime(new Date(plan.startedAt));
+  const started = date === '' ? '' : `${currentAppStrings().beginlearning}: ${date}`;
   return (
     <View style={styles.box} testID="program-progress">
       <PercentBar value={plan.percent / 100} testID="program-progress-bar" />

@@ -12,11 +12,14 @@ export function EmbeddedVideoView({ element }: ViewerProps) {
   const { settings, socket } = useServices();
   const description = element.description;
   useEffect(() => {
-    const text =
-      typeof description === 'string'
-        ? description
-        : (description?.blocks.map((b) => b.text ?? '').join('\n') ?? 'null');
-    debugPrint(`desc ${textForLog(text, socket.contentAccessToken)}`);
+    // A description can be long: it is joined and masked only when the line is written.
+    debugPrint(() => {
+      const text =
+        typeof description === 'string'
+          ? description
+          : (description?.blocks.map((b) => b.text ?? '').join('\n') ?? 'null');
+      return `desc ${textForLog(text, socket.contentAccessToken)}`;
+    });
   }, [description, socket]);
   return (
     <VideoViewerBody

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { resourcePath } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import { debugPrint } from '../../core/ui/log';
 import { FONT_FAMILY } from '../../core/ui/theme';
@@ -29,7 +30,8 @@ export function attachmentAddress(
   contentAccessToken: string | null,
 ): string | null {
   if (!courseId || !file.fileId || !contentAccessToken) return null;
-  return `${resourceBase}${courseId}/any/${file.fileId}/${contentAccessToken}`;
+  const path = resourcePath(courseId, 'any', file.fileId, contentAccessToken);
+  return path === null ? null : `${resourceBase}${path}`;
 }
 
 /** The body of a TEXT element (HTML or rich text) and the files attached to it. */
@@ -40,7 +42,8 @@ export function TextElementView({ element, resourceBase }: ViewerProps & { resou
   usePublishedAnswer(element, () => ({}));
 
   useEffect(() => {
-    debugPrint(textForLog(element.plainText ?? '', token));
+    // The whole page's HTML: masked only when the line is written.
+    debugPrint(() => textForLog(element.plainText ?? '', token));
   }, [element, token]);
 
   const files = element.files ? [...element.files.entries()] : [];

@@ -15,10 +15,11 @@ function resourcePage(
   if (!element.course_id || !fileId) return { kind: 'missing' };
   // An address ending in nothing would only fetch the platform's refusal.
   if (!contentAccessToken) return { kind: 'waiting' };
-  return {
-    kind: 'ready',
-    address: resourceAddress(platform, element.course_id, kind, fileId, contentAccessToken),
-  };
+  // An id that names no path segment ("..") is refused like an address the rule refuses.
+  return pageAddress(
+    resourceAddress(platform, element.course_id, kind, fileId, contentAccessToken),
+    true,
+  );
 }
 
 export function audioPage(element: Fields, platform: string, token: string | null): PageAddress {
