@@ -1,19 +1,13 @@
-import { socketService, resetForTests as resetSocketService } from '../../core/net/socket-service';
 import { decodeAttachedFile } from '../../core/records/attached-file';
 import { decodePendingUpload } from '../../core/records/upload';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
 import { trainerFileAddress } from '../exam/ExamQuestionList';
 import { cardFileAddress, uploadedFileAddress } from './file-addresses';
+import { testServices } from '../../test-support/app-root';
 
 // The files under questions and exam answers open from resource addresses built of the course
 // id and the file's id: each stays one segment, so the content access token stays the last.
 const PLATFORM = 'lms.example.com';
 const TOKEN = 'cat-u1-Zq81';
-
-afterEach(() => {
-  resetSocketService();
-  resetSettings();
-});
 
 const segments = (address: string | null) =>
   address === null ? null : new URL(address).pathname.split('/').slice(1).map(decodeURIComponent);
@@ -34,11 +28,11 @@ describe.each(['a/b', '../../../../evil', '?x=1', 'f#frag', '50%', '%2F', 'a\\..
       [
         "trainer's",
         () => {
-          appSettings().savePlatform(PLATFORM);
-          socketService().onContentAccessToken(TOKEN);
+          testServices().settings.savePlatform(PLATFORM);
+          testServices().socket.onContentAccessToken(TOKEN);
           return trainerFileAddress(decodeAttachedFile({ fileId: id }), courseId, {
-            settings: appSettings(),
-            socket: socketService(),
+            settings: testServices().settings,
+            socket: testServices().socket,
           });
         },
       ],

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { decodeStudentData } from '../../core/records/student-data';
-import { resetForTests as resetSessionState } from '../../core/session/session-state';
 import { formatDateTime } from '../../core/ui/format-date-time';
 import {
   fakeConnection,
@@ -78,12 +77,10 @@ const reply = {
 
 beforeAll(preloadFonts);
 beforeEach(() => {
-  resetSessionState();
   signIn({ id: 'u1' });
 });
 afterEach(() => {
   resetCourseTests();
-  resetSessionState();
 });
 
 const cards = (questionId: string) =>

@@ -1,14 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { resetForTests as resetSocketService, socketService } from '../../core/net/socket-service';
 import * as masking from '../../core/platform/log-safe-address';
 import { decodeCourseElement, type CourseElement } from '../../core/records/course';
-import { resetForTests as resetSession } from '../../core/session/session-state';
-import { appSettings, resetForTests as resetSettings } from '../../core/settings/app-settings';
 import { captureLog, setConsoleEcho } from '../../core/ui/log';
 import { EmbeddedVideoView } from './EmbeddedVideoView';
 import { renderInNavigator } from '../../test-support/render-viewer';
 import { TextElementView } from './TextElementView';
+import { testServices } from '../../test-support/app-root';
 
 // A page holding one word of 200,000 letters: its debug line (the whole HTML, its addresses
 // masked) is work the size of the page, which a release build, writing no debug lines, skips.
@@ -20,8 +18,8 @@ const globals = globalThis as Record<string, unknown>;
 let printed: string[];
 
 beforeEach(() => {
-  appSettings().savePlatform(PLATFORM);
-  socketService().onContentAccessToken(TOKEN);
+  testServices().settings.savePlatform(PLATFORM);
+  testServices().socket.onContentAccessToken(TOKEN);
   printed = [];
   jest.spyOn(console, 'log').mockImplementation((text: string) => void printed.push(text));
   jest.spyOn(masking, 'textForLog');
@@ -33,9 +31,6 @@ afterEach(() => {
   setConsoleEcho(false);
   globals.__DEV__ = true;
   jest.restoreAllMocks();
-  resetSocketService();
-  resetSession();
-  resetSettings();
 });
 
 const element = (json: Record<string, unknown>): CourseElement =>
