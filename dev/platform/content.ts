@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FixtureAccount } from './fixture';
 import { escapeHtml, htmlPage as page } from './html-page';
-import type { HttpHit } from './server';
+import type { HttpHit } from './interface';
 import { certificatePdf } from './web-app';
 
 // The platform's content addresses as far as the app's viewers load them: resources (files,

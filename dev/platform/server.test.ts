@@ -171,7 +171,7 @@ describe('serving the web build', () => {
     ['/%2e%2e/%2e%2e/etc/hostname', 200, 'text/html', '<html>app</html>'],
     ['/%2e%2e/package.json', 404, 'text/plain', 'Not found\n'],
   ])('GET %s', async (pathname, status, type, body) => {
-    const reply = await fetch(`${double.url}${pathname}`);
+    const reply = await fetch(`${double.appUrl}${pathname}`);
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-type')).toContain(type);
     expect(await reply.text()).toBe(body);

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FixtureAccount } from './fixture';
 import { escapeHtml, htmlPage } from './html-page';
-import type { HttpHit } from './server';
+import type { HttpHit } from './interface';
 
 // The web application of a platform of the newer kind, as small as the app's web-application
 // home needs it: the page that the single-sign-on address opens, a few inner pages, the web
