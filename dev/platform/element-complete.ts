@@ -132,10 +132,11 @@ function questionListState(element: JsonMap, answers: Json[]): string {
  * a test is graded from its answers; nothing already confirmed is lowered again.
  */
 function recordReport(element: JsonMap, progress: JsonMap, answer: unknown, now: number): void {
-  const wasConfirmed = progress.state === 'confirmed';
+  const answerable = element.type === 'test' || element.type === 'question';
+  // A confirmed test or question is not answered again: its report changes nothing.
+  if (answerable && progress.state === 'confirmed') return;
   progress.attempts_count = Number(progress.attempts_count ?? 0) + 1;
   if (element.type === 'test') {
-    if (wasConfirmed) return;
     progress.answered_at = now;
     const graded = gradeTest(element, answer, Number(progress.attempts_count));
     progress.answer = (answer ?? null) as Json;
@@ -145,7 +146,6 @@ function recordReport(element: JsonMap, progress: JsonMap, answer: unknown, now:
     return;
   }
   if (element.type === 'question') {
-    if (wasConfirmed) return;
     progress.answered_at = now;
     if (Array.isArray(element.questions)) {
       progress.answer = mergeQuestionAnswers(progress.answer, answer, now);
