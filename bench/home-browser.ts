@@ -121,7 +121,7 @@ async function measure(
     const captured: string[] = [];
     page.on('console', (message) => captured.push(message.text()));
     for (let run = 0; run < LOADS; run++) {
-      await page.goto(double.url);
+      await page.goto(double.appUrl);
       await waitInPage(
         page,
         'window.__bench.firstCardAt !== null && window.__bench.replyAt !== null',

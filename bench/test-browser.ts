@@ -81,7 +81,7 @@ async function setUp(size: number): Promise<Setup> {
   const context = await warmStartContext(browser, double.host, TEST_BENCH_ACCOUNT.token);
   await context.addInitScript({ content: INSTRUMENT });
   const page = await context.newPage();
-  await page.goto(double.url);
+  await page.goto(double.appUrl);
   return {
     page,
     close: async () => {

@@ -72,8 +72,9 @@ export async function startAppSession(
     context,
     page,
     consoleLines,
+    // The app has an origin of its own; it reaches the platform at the address typed.
     open: async () => {
-      await page.goto(double.url);
+      await page.goto(double.appUrl);
     },
     close: async () => {
       await browser.close();

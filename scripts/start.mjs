@@ -1,4 +1,5 @@
-// npm start: builds the web bundle, then serves it from the platform double on one origin.
+// npm start: builds the web bundle, then starts the platform double, which serves it from an
+// origin of its own (APP_PORT, 8444), apart from the platform (PORT, 8443).
 import { spawnSync } from 'node:child_process';
 
 const run = (cmd, args, env = {}) => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { sharesAppOrigin } from './frame-sandbox';
 import type { LoadedPdf } from './pdf-document';
 
 export interface PdfViewProps {
@@ -27,7 +28,15 @@ export function PdfView({ uri, onLoaded, style, testID }: PdfViewProps) {
     });
   return (
     <View testID={testID} style={[styles.fill, style]}>
-      <iframe src={uri} title="pdf" style={FRAME_STYLE} onLoad={onLoad} />
+      <iframe
+        src={uri}
+        title="pdf"
+        style={FRAME_STYLE}
+        onLoad={onLoad}
+        // The browser draws no PDF in a sandboxed frame, so only an address of the app's own
+        // origin, where a page posing as a PDF would run as the app, is shut in.
+        sandbox={sharesAppOrigin(uri, window.location.href) ? '' : undefined}
+      />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { listenToFrame } from './frame-channel.web';
+import { frameSandbox } from './frame-sandbox';
 import type { WebViewController } from './web-view-controller';
 
 export interface PlatformWebViewProps {
@@ -71,6 +73,20 @@ export function PlatformWebView({ controller, style, testID }: PlatformWebViewPr
 
   useEffect(() => () => detachPage.current?.(), []);
 
+  // A page of another origin is followed as far as it tells its address and links itself.
+  useEffect(
+    () =>
+      listenToFrame(() => frame.current, controller, {
+        navigate: navigateFrame,
+        report: (moved) => {
+          if (pages.current[pages.current.length - 1] !== moved) pages.current.push(moved);
+          reportUrl(moved);
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the hooks read refs only
+    [controller],
+  );
+
   const onLoad = () => {
     detachPage.current?.();
     detachPage.current = null;
@@ -116,7 +132,7 @@ export function PlatformWebView({ controller, style, testID }: PlatformWebViewPr
           data-testid={testID ? `${testID}-frame` : undefined}
           style={frameStyle}
           onLoad={onLoad}
-          sandbox={controller.javaScriptEnabled ? undefined : 'allow-same-origin allow-forms'}
+          sandbox={frameSandbox(source, controller.javaScriptEnabled, window.location.href)}
         />
       ) : null}
     </View>

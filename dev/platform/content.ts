@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { FixtureAccount } from './fixture';
 import { escapeHtml, htmlPage as page } from './html-page';
-import type { HttpHit } from './server';
+import type { HttpHit } from './interface';
+import { uploadedHtmlPage } from './uploaded-page';
 import { certificatePdf } from './web-app';
 
 // The platform's content addresses as far as the app's viewers load them: resources (files,
@@ -84,8 +85,14 @@ function resource(parts: string[], accounts: readonly FixtureAccount[], res: Ser
     case 'pdf':
       send(res, 200, 'application/pdf', certificatePdf(`Document ${fileId}`));
       return;
-    case 'video':
     case 'any':
+      if (fileId.endsWith('.html')) {
+        send(res, 200, 'text/html; charset=utf-8', uploadedHtmlPage(fileId));
+        return;
+      }
+      send(res, 200, 'text/plain; charset=utf-8', `File ${fileId} of course ${courseId}\n`);
+      return;
+    case 'video':
       send(res, 200, 'text/plain; charset=utf-8', `File ${fileId} of course ${courseId}\n`);
       return;
     default:
@@ -115,6 +122,10 @@ function scorm(parts: string[], res: ServerResponse): void {
 function publicResource(name: string, res: ServerResponse): void {
   if (name.endsWith('.png')) {
     send(res, 200, 'image/png', ownPicture(name) ?? readFileSync(PICTURE));
+    return;
+  }
+  if (name.startsWith('answers/') && name.endsWith('.html')) {
+    send(res, 200, 'text/html; charset=utf-8', uploadedHtmlPage(name));
     return;
   }
   if (name.endsWith('.html')) {

@@ -116,7 +116,7 @@ describe('a report', () => {
       error: null,
       result,
     });
-    expect(progressOf(data, elementId)?.state).toBe('COMPLETED');
+    expect(progressOf(data, elementId)?.state).toBe('CONFIRMED');
   });
 
   it('refuses another user or an unknown element', () => {

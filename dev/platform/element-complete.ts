@@ -2,8 +2,9 @@ import type { Json, JsonMap } from './fixture';
 
 // The double's answer to "UserCourseElementComplete": it records the answer on the learner's
 // progress the way the platform would show it on the next "StudentData" (a test graded against
-// its right options, a question waiting for the trainer, any other element done) and names the
-// next element in course order, unless a test has configured another one.
+// its right options, a question waiting for the trainer, any other element confirmed), finishes
+// the course after its last element, and names the next element in course order, unless a test
+// has configured another one.
 
 export interface ApiReply {
   error?: unknown;
@@ -76,18 +77,114 @@ export function gradeTest(
   return { state: limit !== null && attempts >= limit ? 'failed' : 'declined', result };
 }
 
-/** A question's answer list saved as the screens read it back: one answer record per question. */
-function savedQuestionAnswers(answer: unknown, now: number): Json {
-  if (!Array.isArray(answer)) return (answer ?? null) as Json;
-  return answer
-    .filter((pair): pair is [string, unknown] => Array.isArray(pair) && typeof pair[0] === 'string')
-    .map(([id, record]) => {
-      const sent = isMap(record) ? record : {};
-      const text =
-        typeof sent.answer === 'string' ? sent.answer : JSON.stringify(sent.answer ?? '');
-      const files = isMap(sent.studentFiles) ? sent.studentFiles : null;
-      return [id, { answer: text, state: 'completed', answered_at: now, studentFiles: files }];
-    });
+/** One question's saved record after a re-answer: the new text and files over what it had. */
+function reanswered(previous: JsonMap, sent: unknown, now: number): JsonMap {
+  const record = isMap(sent) ? sent : {};
+  const text =
+    typeof record.answer === 'string' ? record.answer : JSON.stringify(record.answer ?? '');
+  return {
+    ...previous,
+    answer: text,
+    state: 'completed',
+    answered_at: now,
+    studentFiles: isMap(record.studentFiles) ? record.studentFiles : null,
+    // The earlier answers, the trainer's comments on them and both sides' files stay.
+    answer_history: Array.isArray(previous.answer_history) ? previous.answer_history : [],
+  };
+}
+
+/**
+ * A question list's answer merged into the saved one, one record per question as the screens
+ * read it back: only the questions sent change, a confirmed answer is never reopened, and a
+ * question not sent keeps what it had.
+ */
+function mergeQuestionAnswers(saved: Json | undefined, answer: unknown, now: number): Json[] {
+  const pairs: [string, JsonMap][] = (Array.isArray(saved) ? saved : [])
+    .filter((pair): pair is [string, JsonMap] => Array.isArray(pair) && typeof pair[0] === 'string')
+    .map(([id, record]) => [id, isMap(record) ? record : {}]);
+  for (const pair of Array.isArray(answer) ? answer : []) {
+    if (!Array.isArray(pair) || typeof pair[0] !== 'string') continue;
+    const id = pair[0];
+    const index = pairs.findIndex(([saved]) => saved === id);
+    const previous = index >= 0 ? pairs[index][1] : {};
+    if (previous.state === 'confirmed') continue;
+    const record = reanswered(previous, pair[1], now);
+    if (index >= 0) pairs[index] = [id, record];
+    else pairs.push([id, record]);
+  }
+  return pairs;
+}
+
+/** A question list is confirmed once every question's answer is; until then it awaits review. */
+function questionListState(element: JsonMap, answers: Json[]): string {
+  const states = new Map(
+    answers.filter(Array.isArray).map((pair) => [pair[0], isMap(pair[1]) ? pair[1].state : null]),
+  );
+  const questions = maps(element.questions);
+  const all = questions.length > 0 && questions.every((q) => states.get(q.id) === 'confirmed');
+  return all ? 'confirmed' : 'completed';
+}
+
+/**
+ * The learner's report on one element, as a platform records it. What the data leaves to the
+ * platform, the double decides as one would: a plain element (text, video, document, page and
+ * the like) is confirmed at once and stays so; a question waits for the trainer ("completed");
+ * a test is graded from its answers; nothing already confirmed is lowered again.
+ */
+function recordReport(element: JsonMap, progress: JsonMap, answer: unknown, now: number): void {
+  const answerable = element.type === 'test' || element.type === 'question';
+  // A confirmed test or question is not answered again: its report changes nothing.
+  if (answerable && progress.state === 'confirmed') return;
+  progress.attempts_count = Number(progress.attempts_count ?? 0) + 1;
+  if (element.type === 'test') {
+    progress.answered_at = now;
+    const graded = gradeTest(element, answer, Number(progress.attempts_count));
+    progress.answer = (answer ?? null) as Json;
+    progress.state = graded.state;
+    progress.result = graded.result;
+    if (graded.state === 'confirmed') progress.confirmed_at = now;
+    return;
+  }
+  if (element.type === 'question') {
+    progress.answered_at = now;
+    if (Array.isArray(element.questions)) {
+      progress.answer = mergeQuestionAnswers(progress.answer, answer, now);
+      progress.state = questionListState(element, progress.answer);
+    } else {
+      progress.answer = (answer ?? null) as Json;
+      progress.state = 'completed';
+    }
+    return;
+  }
+  // A plain element is reported twice for one press; the second report carries the typed
+  // text, which for these elements is empty, and must not undo the first.
+  if (answer !== '' || progress.answer === undefined) progress.answer = (answer ?? null) as Json;
+  progress.answered_at ??= now;
+  progress.state = 'confirmed';
+  progress.confirmed_at ??= now;
+}
+
+/**
+ * A course is done once every element is confirmed: a question still with the trainer or a
+ * test not passed keeps it open. A course with an exam then waits for it ("completed" with the
+ * exam not confirmed is the way to the exam); the trainers' verdict finishes it.
+ */
+function settleEnrolment(course: JsonMap, enrolment: JsonMap): void {
+  enrolment.started_at ??= Date.now();
+  if (enrolment.state === 'completed' || enrolment.state === 'confirmed') return;
+  const progress = isMap(enrolment.elements) ? enrolment.elements : {};
+  const done = sortedElements(course).every((e) => {
+    const entry = progress[String(e.id)];
+    return isMap(entry) && entry.state === 'confirmed';
+  });
+  if (!done) {
+    if (enrolment.state === 'notstarted' || enrolment.state == null) {
+      enrolment.state = 'uncompleted';
+    }
+    return;
+  }
+  enrolment.state = 'completed';
+  if (course.exam_enabled !== true) enrolment.completed_at ??= Date.now();
 }
 
 export function completeElementRequest(
@@ -118,33 +215,12 @@ export function completeElementRequest(
   const progress: JsonMap = isMap(existing) ? existing : { id: `p-${elementId}` };
   all[elementId] = progress;
 
-  const now = nowSeconds();
-  progress.answered_at = now;
-  progress.attempts_count = Number(progress.attempts_count ?? 0) + 1;
-  if (element.type === 'test') {
-    const graded = gradeTest(element, body.answer, Number(progress.attempts_count));
-    progress.answer = (body.answer ?? null) as Json;
-    progress.state = graded.state;
-    progress.result = graded.result;
-    if (graded.state === 'confirmed') progress.confirmed_at = now;
-  } else if (element.type === 'question') {
-    progress.answer = Array.isArray(element.questions)
-      ? savedQuestionAnswers(body.answer, now)
-      : ((body.answer ?? null) as Json);
-    progress.state = 'completed';
-  } else {
-    // A plain element is reported twice for one press; the second report carries the typed
-    // text, which for these elements is empty, and must not undo the first.
-    if (body.answer !== '' || progress.answer === undefined) {
-      progress.answer = (body.answer ?? null) as Json;
-    }
-    progress.state = 'completed';
-  }
-  enrolment.started_at ??= Date.now();
-  if (enrolment.state === 'notstarted' || enrolment.state == null) enrolment.state = 'uncompleted';
+  recordReport(element, progress, body.answer, nowSeconds());
+  settleEnrolment(course, enrolment);
 
   const configured = overrides.has(elementId) ? overrides.get(elementId) : overrides.get('*');
   const next = configured !== undefined ? configured : nextInCourse(course, elementId);
-  if (next) enrolment.nextElement = next;
+  // The enrolment moves on with the learner; after the last element it names none.
+  enrolment.nextElement = next;
   return { error: null, result: next ? { nextElement: next } : {} };
 }

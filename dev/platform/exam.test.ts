@@ -105,14 +105,14 @@ describe("the trainers' verdict", () => {
   });
 
   it.each([
-    ['confirmed', ElementState.CONFIRMED],
-    ['failed', ElementState.FAILED],
-  ] as const)('%s finishes the exam and the course', (state, expected) => {
+    ['confirmed', ElementState.CONFIRMED, ElementState.COMPLETED],
+    ['failed', ElementState.FAILED, ElementState.FAILED],
+  ] as const)('%s finishes the exam and the course', (state, expected, course) => {
     const data = sentFireExam();
     reviewExam(data, { courseId: 'c-fire', state });
     const reviewed = enrolment(data, 'c-fire');
     expect(reviewed.exam_state).toBe(expected);
-    expect(reviewed.state).toBe(expected);
+    expect(reviewed.state).toBe(course);
     expect(reviewed.exam_finished_at).not.toBeNull();
   });
 

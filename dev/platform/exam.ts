@@ -21,11 +21,26 @@ interface ExamReply {
   result: unknown;
 }
 
-/** "UserCourseExamStart": the payload is the course id; an exam under way says so. */
+// An exam that has been sent, returned to clarify, passed or failed is past its start.
+const EXAM_STATES_PAST_START = new Set(['completed', 'declined', 'confirmed', 'failed']);
+
+/**
+ * "UserCourseExamStart": the payload is the course id. The app sends it whenever the exam's
+ * page opens, so an exam under way or finished answers "error" and keeps everything as it is;
+ * restarting it would take back a passed course.
+ */
 export function startExamReply(data: JsonMap, courseId: unknown): ExamReply {
   const enrolment = enrolmentOf(data, courseId);
   if (!enrolment) return { error: 'Unknown course', result: null };
-  if (enrolment.exam_started_at != null && enrolment.exam_finished_at == null) {
+  const finished =
+    enrolment.exam_finished_at != null ||
+    enrolment.exam_state === 'confirmed' ||
+    enrolment.exam_state === 'failed';
+  if (finished) return { error: null, result: { error: 'Exam already finished' } };
+  if (
+    enrolment.exam_started_at != null ||
+    EXAM_STATES_PAST_START.has(String(enrolment.exam_state))
+  ) {
     return { error: null, result: { error: 'Exam already started' } };
   }
   enrolment.exam_started_at = Date.now();
@@ -140,7 +155,9 @@ export function reviewExam(data: JsonMap, verdict: ExamVerdict): JsonMap {
   } else {
     enrolment.exam_finished_at = nowMs;
     enrolment.completed_at = nowMs;
-    enrolment.state = verdict.state;
+    // A passed exam completes the course (so a program counts it and opens the next one); a
+    // failed one fails it.
+    enrolment.state = verdict.state === 'confirmed' ? 'completed' : 'failed';
     if (verdict.state === 'failed') enrolment.failed_at = nowMs;
   }
   return deepCopy(enrolment);

@@ -3,7 +3,8 @@ import path from 'node:path';
 
 // A fixture is the "StudentData" reply as it goes over the wire, plus the accounts that may sign
 // in and the platform's configuration. Other screens' tests add courses to the demo fixture, so
-// the format stays this plain.
+// the format stays this plain. "include" names other fixtures whose accounts sign in here too,
+// each with its own learner data, so that one demo shows every screen.
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: Json };
@@ -36,7 +37,18 @@ export function loadFixture(nameOrPath = 'demo'): Fixture {
       ? path.resolve(nameOrPath)
       : path.join(FIXTURE_DIR, `${nameOrPath}.json`);
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-  return checkFixture(parsed, file);
+  const fixture = checkFixture(parsed, file);
+  const include = isMap(parsed) && Array.isArray(parsed.include) ? parsed.include : [];
+  for (const name of include) {
+    if (typeof name !== 'string' || name.includes(path.sep) || name.endsWith('.json')) {
+      throw new Error(`fixture ${file}: "include" names fixtures beside it`);
+    }
+    const other = loadFixture(name);
+    fixture.accounts.push(
+      ...other.accounts.map((a) => ({ ...a, studentData: a.studentData ?? other.studentData })),
+    );
+  }
+  return fixture;
 }
 
 function isMap(value: unknown): value is JsonMap {

@@ -23,8 +23,8 @@ afterAll(async () => {
 
 const newer = () => double.account('newer@example.com');
 
-async function get(address: string, dest = 'iframe') {
-  const reply = await fetch(`${double.url}${address}`, {
+async function get(address: string, dest = 'iframe', origin = double.url) {
+  const reply = await fetch(`${origin}${address}`, {
     headers: { 'sec-fetch-dest': dest },
     redirect: 'manual',
   });
@@ -61,7 +61,7 @@ describe('the web application of the double', () => {
   });
 
   it('leaves "/" as a top-level page to the web build', async () => {
-    const { reply } = await get('/', 'document');
+    const { reply } = await get('/', 'document', double.appUrl);
     expect(await reply.text()).toBe('<title>web build</title>');
   });
 

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { FixtureAccount } from './fixture';
 import { escapeHtml, htmlPage } from './html-page';
-import type { HttpHit } from './server';
+import type { HttpHit } from './interface';
 
 // The web application of a platform of the newer kind, as small as the app's web-application
 // home needs it: the page that the single-sign-on address opens, a few inner pages, the web
@@ -30,9 +30,30 @@ function headerMap(req: IncomingMessage): { [name: string]: string } {
   return headers;
 }
 
+/**
+ * The web application tells the frame it is shown in its address and hands it its links, so
+ * that the app's web build, on an origin of its own, can follow its pages: the device's web
+ * view sees them without help.
+ */
+const TELL_THE_FRAME = `<script>
+(function () {
+  if (window.parent === window) return;
+  var post = function (kind, href) {
+    window.parent.postMessage({ vondraFrame: kind, href: href }, '*');
+  };
+  post('page', location.href);
+  document.addEventListener('click', function (event) {
+    var link = event.target.closest && event.target.closest('a[href]');
+    if (!link || event.defaultPrevented || event.button !== 0) return;
+    event.preventDefault();
+    post('navigate', link.href);
+  }, true);
+})();
+</script>`;
+
 // The web application's pages list their links one to a line.
 const page = (title: string, body: string) =>
-  htmlPage(title, body, 'a{display:block;margin:12px 0}');
+  htmlPage(title, `${body}${TELL_THE_FRAME}`, 'a{display:block;margin:12px 0}');
 
 const NAVIGATION = `
 <a data-testid="webapp-courses" href="${WEB_APP_PATHS.courses}">Courses</a>
