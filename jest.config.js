@@ -10,13 +10,13 @@ const nativeTransformIgnorePatterns = [
 // Paper's own icons are drawn with Material Icons, as in the app's bundle (see metro.config.js).
 const paperIconsMapper = {
   '^(@react-native-vector-icons/material-design-icons|(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons)$':
-    '<rootDir>/core/ui/paper-icons.tsx',
+    '<rootDir>/ui/theme/paper-icons.tsx',
 };
 
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/{shell,core,learning,exams,languages,dev,bench}/**/*.test.ts'],
+  testMatch: ['<rootDir>/{shell,account,ui,core,learning,exams,languages,dev,bench}/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   setupFilesAfterEnv: ['<rootDir>/jest.node-setup.ts'],
@@ -25,7 +25,7 @@ const nodeProject = {
 const viewsProject = {
   displayName: 'views',
   preset: 'jest-expo/ios',
-  testMatch: ['<rootDir>/{shell,core,learning,exams,languages}/**/*.test.tsx'],
+  testMatch: ['<rootDir>/{shell,account,ui,core,learning,exams,languages}/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', ANDROID_TESTS],
   setupFilesAfterEnv: ['<rootDir>/jest.views-setup.ts'],
   transformIgnorePatterns: nativeTransformIgnorePatterns,
@@ -35,7 +35,9 @@ const viewsProject = {
 const androidProject = {
   displayName: 'android',
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/{shell,core,learning,exams,languages}/**/*.android.test.{ts,tsx}'],
+  testMatch: [
+    '<rootDir>/{shell,account,ui,core,learning,exams,languages}/**/*.android.test.{ts,tsx}',
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.views-setup.ts'],
   transformIgnorePatterns: nativeTransformIgnorePatterns,
   moduleNameMapper: paperIconsMapper,

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { setConsoleEcho } from './core/ui/log';
+import { setConsoleEcho } from './core/diagnostics/log';
 
 setConsoleEcho(false);
 

@@ -12,7 +12,7 @@ const COMMUNITY_ICONS = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const PAPER_ICONS = path.join(__dirname, 'core/ui/paper-icons.tsx');
+const PAPER_ICONS = path.join(__dirname, 'ui/theme/paper-icons.tsx');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   COMMUNITY_ICONS.has(moduleName)
     ? { type: 'sourceFile', filePath: PAPER_ICONS }

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { decodeStudentData } from '../core/records/student-data';
-import { setConsoleEcho } from '../core/ui/log';
+import { setConsoleEcho } from '../core/diagnostics/log';
 import { median } from './median';
 import { ELEMENTS_PER_COURSE, studentDataReply } from './student-data-reply';
 

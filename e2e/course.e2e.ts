@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { formatDateTime } from '../core/ui/format-date-time';
+import { formatDateTime } from '../ui/kit/format-date-time';
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
 import { onTop, openCourse, signIn } from './steps';
 

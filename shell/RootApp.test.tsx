@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { captureLog } from '../core/ui/log';
+import { captureLog } from '../core/diagnostics/log';
 import { restoreInitialLanguage, testServices } from '../test-support/app-root';
 import { RootApp, shortLanguageCode } from './RootApp';
 
 // The font files stand in for what a device may fail to read.
 const mockFonts = { failure: null as Error | null };
-jest.mock('../core/ui/app-fonts', () => ({
+jest.mock('../ui/theme/app-fonts', () => ({
   loadAppFonts: async () => {
     if (mockFonts.failure) throw mockFonts.failure;
   },

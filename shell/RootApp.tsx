@@ -21,18 +21,18 @@ import { HomeScreen } from '../learning/home/HomeScreen';
 import { ProgramScreen } from '../learning/program/ProgramScreen';
 import { PdfDocumentPage } from '../learning/viewers/PdfDocumentPage';
 import { UrlPage } from '../learning/viewers/UrlPage';
-import { LoadingScreen } from '../core/screens/LoadingScreen';
-import { ProfileScreen } from '../core/screens/ProfileScreen';
+import { LoadingScreen } from '../account/LoadingScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
 import { RootScreen } from './RootScreen';
 import { ScreenBoundary } from './ScreenBoundary';
-import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
-import { RenderFailureBoundary } from '../core/ui/RenderFailureBoundary';
-import { StatusBarBackdrop } from '../core/ui/StatusBarBackdrop';
-import { ServicesProvider, type AppServices } from '../core/ui/services';
-import { Colors, FONT_FAMILY } from '../core/ui/theme';
-import { useAppFonts } from '../core/ui/use-app-fonts';
-import { navigationRef } from './navigation';
-import { Routes, type RootStackParamList } from './routes';
+import { WebAppHomeScreen } from '../account/WebAppHomeScreen';
+import { RenderFailureBoundary } from '../ui/kit/RenderFailureBoundary';
+import { StatusBarBackdrop } from '../ui/kit/StatusBarBackdrop';
+import { ServicesProvider, type AppServices } from '../ui/services';
+import { Colors, FONT_FAMILY } from '../ui/theme/theme';
+import { useAppFonts } from '../ui/hooks/use-app-fonts';
+import { navigationRef } from '../ui/navigation/navigation';
+import { Routes, type RootStackParamList } from '../ui/navigation/routes';
 
 export const APP_TITLE = 'Bramvelt Vondra';
 

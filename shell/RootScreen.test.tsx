@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { currentAppStrings } from '../languages';
-import { captureLog } from '../core/ui/log';
-import type { StreamState } from '../core/ui/use-stream';
+import { captureLog } from '../core/diagnostics/log';
+import type { StreamState } from '../ui/hooks/use-stream';
 import { FATAL_ERROR_TEXT, RootScreen, chooseRootPage } from './RootScreen';
 import { testServices } from '../test-support/app-root';
 import { withServices } from '../test-support/render-screen';
@@ -17,7 +17,7 @@ jest.mock('../learning/home/HomeScreen', () => ({
     return <MockText testID="HomeScreen">home</MockText>;
   },
 }));
-jest.mock('../core/screens/WebAppHomeScreen', () => ({
+jest.mock('../account/WebAppHomeScreen', () => ({
   WebAppHomeScreen: () => {
     const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
     return <MockText testID="WebAppHomeScreen">web home</MockText>;

@@ -2,14 +2,14 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SocketService } from '../core/net/socket-service';
-import { LoadingScreen } from '../core/screens/LoadingScreen';
-import { LoginScreen } from '../core/screens/LoginScreen';
-import { WebAppHomeScreen } from '../core/screens/WebAppHomeScreen';
+import { LoadingScreen } from '../account/LoadingScreen';
+import { LoginScreen } from '../account/LoginScreen';
+import { WebAppHomeScreen } from '../account/WebAppHomeScreen';
 import type { AppSettings } from '../core/settings/app-settings';
-import { logMessage } from '../core/ui/log';
-import { LogTexts } from '../core/ui/log-texts';
-import { useServices } from '../core/ui/services';
-import { useStream, type StreamState } from '../core/ui/use-stream';
+import { logMessage } from '../core/diagnostics/log';
+import { LogTexts } from '../core/diagnostics/log-texts';
+import { useServices } from '../ui/services';
+import { useStream, type StreamState } from '../ui/hooks/use-stream';
 import { HomeScreen } from '../learning/home/HomeScreen';
 
 export const FATAL_ERROR_TEXT = 'Fatal error';

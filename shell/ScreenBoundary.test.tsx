@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { RenderFailureBoundary } from '../core/ui/RenderFailureBoundary';
+import { RenderFailureBoundary } from '../ui/kit/RenderFailureBoundary';
 import { ScreenBoundary } from './ScreenBoundary';
 
 // A page that throws while it draws: the app shows a message and a way back, not a white page.

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { I18nManager, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RenderFailureBoundary } from '../core/ui/RenderFailureBoundary';
-import { Routes } from './routes';
+import { RenderFailureBoundary } from '../ui/kit/RenderFailureBoundary';
+import { Routes } from '../ui/navigation/routes';
 
 const ARROW_SIZE = 24;
 const ARROW_INSET = 16;

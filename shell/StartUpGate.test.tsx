@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { captureLog } from '../core/ui/log';
+import { captureLog } from '../core/diagnostics/log';
 import { StartUpGate } from './StartUpGate';
 
 const Root = () => <Text testID="root">root</Text>;

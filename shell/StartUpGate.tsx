@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { errorText } from '../core/net/describe-value';
-import { redactAddresses } from '../core/platform/log-safe-address';
-import { logMessage } from '../core/ui/log';
+import { errorText } from '../core/diagnostics/describe-value';
+import { redactAddresses } from '../core/diagnostics/log-safe-address';
+import { logMessage } from '../core/diagnostics/log';
 
 export interface StartUpGateProps {
   /** The start-up before the root app; the same promise however often it is asked for. */

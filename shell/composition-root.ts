@@ -7,7 +7,7 @@ import { CurrentUserStore } from '../core/session/current-user-store';
 import { SessionState } from '../core/session/session-state';
 import { AppSettings } from '../core/settings/app-settings';
 import { StudentDataStore } from '../core/store/student-data-store';
-import type { AppServices } from '../core/ui/services';
+import type { AppServices } from '../ui/services';
 
 /** The app's services, and the end of the subscriptions between them. */
 export interface AppRoot {

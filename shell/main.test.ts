@@ -1,5 +1,5 @@
 import { MemoryStore, NoPushPort } from '../core/platform/memory';
-import { captureLog } from '../core/ui/log';
+import { captureLog } from '../core/diagnostics/log';
 import { handleBackgroundMessage, main, prepareBackgroundPush } from './main';
 import { testRoot, testServices } from '../test-support/app-root';
 

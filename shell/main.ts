@@ -1,7 +1,7 @@
 import type { PushMessage, PushPort } from '../core/platform/ports';
-import { debugPrint, logMessage } from '../core/ui/log';
-import { LogTexts } from '../core/ui/log-texts';
-import type { AppServices } from '../core/ui/services';
+import { debugPrint, logMessage } from '../core/diagnostics/log';
+import { LogTexts } from '../core/diagnostics/log-texts';
+import type { AppServices } from '../ui/services';
 
 export interface StartUpHooks {
   /** Posts the push token to the platform (it decides whether a session exists). */

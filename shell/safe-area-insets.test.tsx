@@ -7,16 +7,16 @@ import { decodeStudentData } from '../core/records/student-data';
 import { decodeUser } from '../core/records/user';
 import { restoreInitialLanguage, testServices } from '../test-support/app-root';
 import { preloadFonts } from '../test-support/render-course-page';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../ui/navigation/navigation';
 import { RootApp } from './RootApp';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../ui/navigation/routes';
 
 // The app draws edge to edge: every screen keeps its top bar below the status bar and its bottom
 // button above the navigation bar. Each screen is opened in the real app under insets of 40 at
 // top and bottom, and the place of its bar and button is worked out from the styles the views
 // set (the test renderer lays nothing out).
 
-jest.mock('../core/ui/app-fonts', () => ({ loadAppFonts: async () => undefined }));
+jest.mock('../ui/theme/app-fonts', () => ({ loadAppFonts: async () => undefined }));
 
 const INSET = 40;
 const METRICS: Metrics = {

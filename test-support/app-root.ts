@@ -2,7 +2,7 @@
 // exactly as the app builds its own. Node service tests and the view tests share it.
 import { TIME_LIMITS, type TimeLimits } from '../core/net/socket-service';
 import { memoryPorts, type PlatformPorts } from '../core/platform/registry';
-import type { AppServices } from '../core/ui/services';
+import type { AppServices } from '../ui/services';
 import { languageState, restoreLanguage } from '../languages';
 import { buildAppRoot, type AppRoot, type AppRootOptions } from '../shell/composition-root';
 

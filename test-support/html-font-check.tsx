@@ -3,7 +3,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { HtmlContent } from '../learning/viewers/HtmlContent';
+import { HtmlContent } from '../ui/content/HtmlContent';
 import { renderInNavigator } from './render-viewer';
 
 const HTML = '<p>plain <b>firm</b> <strong>strong</strong> <em>slanted</em></p><h2>Heading</h2>';

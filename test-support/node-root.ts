@@ -2,8 +2,8 @@ import { io } from 'socket.io-client';
 
 import { startPlatformDouble, type PlatformDouble } from '../dev/platform/server';
 import { restoreInitialLanguage, stopTestRoot, testRoot, type TestRootOptions } from './app-root';
-import { captureLog } from '../core/ui/log';
-import type { AppServices } from '../core/ui/services';
+import { captureLog } from '../core/diagnostics/log';
+import type { AppServices } from '../ui/services';
 import type { SocketFactory, SocketService } from '../core/net/socket-service';
 
 // Shared set-up of the service tests: the services of a root over in-memory stores, and a real

@@ -7,12 +7,12 @@ import { View } from 'react-native';
 import type { Socket } from 'socket.io-client';
 
 import { ExamScreen } from '../exams/exam/ExamScreen';
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../ui/navigation/routes';
 import type { StudentDataRecord } from '../core/records/student-data';
 import { decodeUser } from '../core/records/user';
 import { ElementScreen } from '../learning/element/ElementScreen';
 import { CoursePage } from '../learning/course/CoursePage';
-import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../learning/course/icon-font';
+import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../ui/theme/icon-font';
 import { restoreInitialLanguage, testServices } from './app-root';
 import { renderScreen } from './render-screen';
 

@@ -8,11 +8,11 @@ import * as Font from 'expo-font';
 import { View } from 'react-native';
 import { installFakeSocket, type Ack, type Emitted } from './render-course-page';
 
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../ui/navigation/routes';
 import { MemoryUrlLauncher } from '../core/platform/memory';
 import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
 import { decodeUser } from '../core/records/user';
-import type { AppServices } from '../core/ui/services';
+import type { AppServices } from '../ui/services';
 import { ExamScreen } from '../exams/exam/ExamScreen';
 import { restoreInitialLanguage, testLimits, testServices } from './app-root';
 import { renderWithServices } from './render-screen';

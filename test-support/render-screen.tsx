@@ -9,8 +9,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
 import type { StudentDataRecord } from '../core/records/student-data';
-import { ServicesProvider, type AppServices } from '../core/ui/services';
-import type { RootStackParamList } from '../shell/routes';
+import { ServicesProvider, type AppServices } from '../ui/services';
+import type { RootStackParamList } from '../ui/navigation/routes';
 import { testServices } from './app-root';
 
 /** `ui` inside the provider of `services` (by default the running test's root). */

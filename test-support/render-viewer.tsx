@@ -9,7 +9,7 @@ import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../shell/routes';
+import type { RootStackParamList } from '../ui/navigation/routes';
 import { UrlPage } from '../learning/viewers/UrlPage';
 import { renderWithServices } from './render-screen';
 

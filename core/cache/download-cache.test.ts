@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { betterSqlitePort } from '../../test-support/better-sqlite-port';
 import { DownloadCache, cacheFileName, type CacheFilesPort } from './download-cache';
-import { sha256Hex } from './sha256';
+import { sha256Hex } from '../platform/sha256';
 
 /** A real folder; what each address serves is set by the test (bytes, or an HTTP status). */
 function folderPort(dir: string, served: Map<string, string | number>) {

@@ -3,7 +3,7 @@
 // the same logic runs on the device (expo-sqlite, expo-file-system) and in Node tests
 // (better-sqlite3, a temporary folder).
 
-import { sha256Hex } from './sha256';
+import { sha256Hex } from '../platform/sha256';
 import type { SqlPort, SqlRow } from './sql-port';
 
 /** The folder that holds the cached files; names come from `cacheFileName` only. */

@@ -1,4 +1,4 @@
-import { logSafeAddress } from '../platform/log-safe-address';
+import { logSafeAddress } from '../diagnostics/log-safe-address';
 import {
   avatarAddress,
   courseCoverAddress,

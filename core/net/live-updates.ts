@@ -6,10 +6,10 @@ import { calcUserCourses, withCourse, withEnrolment } from '../records/student-d
 import type { User } from '../records/user';
 import type { CurrentUserStore } from '../session/current-user-store';
 import type { LiveChange, StudentDataStore } from '../store/student-data-store';
-import { debugPrint } from '../ui/log';
-import { LogTexts } from '../ui/log-texts';
+import { debugPrint } from '../diagnostics/log';
+import { LogTexts } from '../diagnostics/log-texts';
 import { isJsonObject } from '../records/json-readers';
-import { describeValue, errorText } from './describe-value';
+import { describeValue, errorText } from '../diagnostics/describe-value';
 
 // The seven channels the server pushes a learner's changes on, in the order they are subscribed
 // and unsubscribed. Three patch the record in place; the other four reload it.

@@ -5,10 +5,10 @@ import { encodeCourseRating, type CourseRating } from '../records/enrolment';
 import type { CurrentUserStore } from '../session/current-user-store';
 import type { SessionState } from '../session/session-state';
 import type { StudentDataStore } from '../store/student-data-store';
-import { debugPrint } from '../ui/log';
-import { LogTexts } from '../ui/log-texts';
+import { debugPrint } from '../diagnostics/log';
+import { LogTexts } from '../diagnostics/log-texts';
 import { isJsonObject } from '../records/json-readers';
-import { describeValue, errorText } from './describe-value';
+import { describeValue, errorText } from '../diagnostics/describe-value';
 import { NotSent } from './not-sent';
 
 // Every request over the realtime connection is one "api" event carrying [name, payload] with an

@@ -1,10 +1,10 @@
 import type { Socket } from 'socket.io-client';
 
 import type { AppSettings } from '../settings/app-settings';
-import { debugPrint, logMessage } from '../ui/log';
-import { LogTexts } from '../ui/log-texts';
+import { debugPrint, logMessage } from '../diagnostics/log';
+import { LogTexts } from '../diagnostics/log-texts';
 import { isJsonObject } from '../records/json-readers';
-import { describeValue, errorText } from './describe-value';
+import { describeValue, errorText } from '../diagnostics/describe-value';
 
 // The REST calls that go beside the realtime connection. Every address is "https://" + the
 // saved platform address + a path. The password lives only in the sign-in request's body; the

@@ -1,8 +1,8 @@
 import { MemoryLocalNotifications, NoPushPort } from '../platform/memory';
 import { pdfErrorLine } from '../platform/pdf-document';
 import type { WebViewSurface } from '../platform/web-view-controller';
-import { WebAppHome } from '../screens/web-app-home/web-app-home';
-import { debugPrint } from '../ui/log';
+import { WebAppHome } from '../../account/web-app-home/web-app-home';
+import { debugPrint } from '../diagnostics/log';
 import { resourceAddress } from './addresses';
 import {
   DEMO_EMAIL,

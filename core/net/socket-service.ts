@@ -10,9 +10,9 @@ import type { CurrentUserStore } from '../session/current-user-store';
 import type { SessionState } from '../session/session-state';
 import type { AppSettings } from '../settings/app-settings';
 import type { StudentDataStore } from '../store/student-data-store';
-import { debugPrint, logMessage } from '../ui/log';
-import { LogTexts } from '../ui/log-texts';
-import { describeValue, errorText } from './describe-value';
+import { debugPrint, logMessage } from '../diagnostics/log';
+import { LogTexts } from '../diagnostics/log-texts';
+import { describeValue, errorText } from '../diagnostics/describe-value';
 import { NotSent } from './not-sent';
 import { emitUnsubscribe, subscribeUserChannels } from './live-updates';
 import {

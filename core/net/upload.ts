@@ -2,9 +2,9 @@ import { addressBaseName, fileBaseName } from '../platform/picked-file';
 import { decodePendingUploadMap, type PendingUpload } from '../records/upload';
 import type { CurrentUserStore } from '../session/current-user-store';
 import type { AppSettings } from '../settings/app-settings';
-import { debugPrint } from '../ui/log';
+import { debugPrint } from '../diagnostics/log';
 import { isJsonObject } from '../records/json-readers';
-import { describeValue } from './describe-value';
+import { describeValue } from '../diagnostics/describe-value';
 import { REST_PATHS, platformUrl } from './rest';
 
 // The upload of a file attached to an answer: a multipart form with send progress. The HTTP

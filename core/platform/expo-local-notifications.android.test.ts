@@ -5,7 +5,7 @@ import {
   type NotificationOpenHandler,
   type PushData,
 } from '../push/notification-service';
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 import { BUILD_SMALL_ICON, ExpoLocalNotifications } from './expo-local-notifications.native';
 import { NoPushPort } from './memory';
 import { testRoot, testServices } from '../../test-support/app-root';

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { debugPrint } from '../ui/log';
+import { debugPrint } from '../diagnostics/log';
 
 import type {
   LocalNotification,

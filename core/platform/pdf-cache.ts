@@ -1,4 +1,4 @@
-import { sha256Hex } from '../cache/sha256';
+import { sha256Hex } from './sha256';
 
 // The PDF viewer keeps downloaded documents on the device. They belong to the learner who is
 // signed in: they are dropped at sign-out and never served from the cache after a day.

@@ -1,4 +1,8 @@
-import { ACCESS_TOKEN_MASK, redactAddresses, resourceTokenOf } from './log-safe-address';
+import {
+  ACCESS_TOKEN_MASK,
+  redactAddresses,
+  resourceTokenOf,
+} from '../diagnostics/log-safe-address';
 
 /** A PDF document as the viewer reports it once it has loaded. */
 export interface LoadedPdf {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 import { BlobUtilPdfCache } from './blob-util-pdf-cache.native';
 import { PDF_CACHE_LIFETIME_SECONDS, PDF_CACHE_PREFIX, pdfCacheFileName } from './pdf-cache';
 import type { LoadedPdf } from './pdf-document';

@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
-import { debugPrint } from '../ui/log';
+import { debugPrint } from '../diagnostics/log';
 import { base64ToBytes } from './base64';
 import { PDF_CACHE_LIFETIME_SECONDS, pdfCacheFileName } from './pdf-cache';
 import { pdfErrorLine, type LoadedPdf } from './pdf-document';

@@ -4,9 +4,9 @@ import {
   type LocalNotificationsPort,
 } from '../platform/local-notifications';
 import type { PushMessage, PushPort } from '../platform/ports';
-import { redactAddresses } from '../platform/log-safe-address';
+import { redactAddresses } from '../diagnostics/log-safe-address';
 import { isJsonObject } from '../records/json-readers';
-import { debugPrint } from '../ui/log';
+import { debugPrint } from '../diagnostics/log';
 
 /** The data map of a push message: text keys, text values. */
 export type PushData = Record<string, string>;

@@ -5,10 +5,10 @@ import {
   encodeCourse,
   encodeCourseElement,
 } from './course';
-import { setDebugTraceForTests } from './debug-trace';
+import { setDebugTraceForTests } from '../diagnostics/debug-trace';
 import { CourseIcon, ElementState, ElementType, SortOrder } from './enums';
 import { DecodeError } from './json-readers';
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 
 const rich = { blocks: [], entityMap: {} };
 const testItem = { correct_options: ['a'], id: 't1', options: [{ id: 'a', title: 'A' }] };

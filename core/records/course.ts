@@ -2,7 +2,7 @@
 // everything inside an element.
 
 import { AttachedFile, decodeAttachedFile, encodeAttachedFile } from './attached-file';
-import { debugTraceOn } from './debug-trace';
+import { debugTraceOn } from '../diagnostics/debug-trace';
 import { CourseIcon, ElementState, ElementType, SortOrder, elementTypeValues } from './enums';
 import {
   asObject,
@@ -25,7 +25,7 @@ import {
   type JsonValue,
 } from './json-readers';
 import { RichText, decodeRichText, encodeRichText, encodeTextOrRich } from './rich-text';
-import { debugPrint } from '../ui/log';
+import { debugPrint } from '../diagnostics/log';
 
 export interface ElementFlags {
   /** The answer needs a trainer's approval. */

@@ -11,7 +11,7 @@ import {
 } from './enrolment';
 import { ElementState } from './enums';
 import { DecodeError } from './json-readers';
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 
 const enrolment = (extra: Record<string, unknown> = {}) => ({
   course_id: 'c1',

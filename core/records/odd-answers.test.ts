@@ -1,7 +1,7 @@
 // One answer, history entry or file of an unexpected shape inside otherwise good records is left
 // out with one debug line; the reply decodes, and everything else in it reads as before.
 
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 import { decodeStudentData } from './student-data';
 import { type Json, type JsonMap, richReplyJson } from '../../test-support/student-data-replies';
 

@@ -3,8 +3,8 @@
 // debug line, and the rest of the record (and of the reply) stands. An item that is not a record
 // at all still fails its list or map, as anywhere else in the data.
 
-import { debugPrint } from '../ui/log';
-import { LogTexts } from '../ui/log-texts';
+import { debugPrint } from '../diagnostics/log';
+import { LogTexts } from '../diagnostics/log-texts';
 import {
   DecodeError,
   isJsonObject,

@@ -1,4 +1,4 @@
-import { setDebugTraceForTests } from './debug-trace';
+import { setDebugTraceForTests } from '../diagnostics/debug-trace';
 import { decodeCourse } from './course';
 import { decodeUserCourse } from './enrolment';
 import { CourseIcon, ElementState, PlanState, SortOrder } from './enums';
@@ -21,7 +21,7 @@ import {
   withEnrolment,
   withUpdatedCourseMark,
 } from './student-data';
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 
 const STARTED = 1700000000;
 const all = (state: string, n: number) => Array.from({ length: n }, () => state);

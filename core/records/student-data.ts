@@ -3,7 +3,7 @@
 // program; per program percent, done count, start time, state and list.
 
 import { Course, decodeCourse, encodeCourse } from './course';
-import { debugTraceOn, traceValue } from './debug-trace';
+import { debugTraceOn, traceValue } from '../diagnostics/debug-trace';
 import { UserCourse, decodeUserCourse, encodeUserCourse } from './enrolment';
 import {
   CourseIcon,
@@ -23,8 +23,8 @@ import {
   encodeIndividualAssignment,
   encodePlan,
 } from './plan';
-import { debugPrint } from '../ui/log';
-import { LogTexts } from '../ui/log-texts';
+import { debugPrint } from '../diagnostics/log';
+import { LogTexts } from '../diagnostics/log-texts';
 
 export interface StudentDataRecord {
   plans: Plan[] | null;

@@ -1,11 +1,11 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 
-import { redactAddresses } from '../platform/log-safe-address';
+import { redactAddresses } from '../diagnostics/log-safe-address';
 import type { AppInfo, AppInfoPort, PushMessage, PushPort } from '../platform/ports';
 import type { PendingUpload } from '../records/upload';
 import type { AttachedFile } from '../records/attached-file';
-import { debugPrint } from '../ui/log';
-import { LogTexts } from '../ui/log-texts';
+import { debugPrint } from '../diagnostics/log';
+import { LogTexts } from '../diagnostics/log-texts';
 
 /** The answer map by question id; its values depend on the question kind. */
 export type AnswerMap = Record<string, unknown>;

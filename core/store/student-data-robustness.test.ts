@@ -9,7 +9,7 @@ import {
   type StudentDataRecord,
 } from '../records/student-data';
 import { type Json, type JsonMap, richReplyJson } from '../../test-support/student-data-replies';
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 import { testServices } from '../../test-support/app-root';
 
 /** mulberry32: a tiny seeded generator, so every run mutates the same way. */

@@ -2,7 +2,7 @@ import { decodeUserCourse } from '../records/enrolment';
 import { HomeTabs } from '../records/enums';
 import { decodeStudentData, withEnrolment, type StudentDataRecord } from '../records/student-data';
 import { courseJson, enrolmentJson, replyJson } from '../../test-support/student-data-replies';
-import { captureLog } from '../ui/log';
+import { captureLog } from '../diagnostics/log';
 import { stopTestRoot, testServices } from '../../test-support/app-root';
 import { StudentDataStore } from './student-data-store';
 

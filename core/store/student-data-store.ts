@@ -6,7 +6,7 @@ import {
   decodeStudentData,
   withUpdatedCourseMark,
 } from '../records/student-data';
-import { debugPrint } from '../ui/log';
+import { debugPrint } from '../diagnostics/log';
 
 /** Runs the callback once, soon; the returned call cancels it. */
 export type FrameScheduler = (callback: () => void) => () => void;

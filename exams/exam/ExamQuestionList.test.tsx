@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { formatDateTime } from '../../core/ui/format-date-time';
-import { captureLog } from '../../core/ui/log';
+import { formatDateTime } from '../../ui/kit/format-date-time';
+import { captureLog } from '../../core/diagnostics/log';
 import {
   PLATFORM,
   TOKEN,

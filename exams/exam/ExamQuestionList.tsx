@@ -7,16 +7,16 @@ import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import { withDateTime } from '../../core/ui/format-date-time';
-import { debugPrint } from '../../core/ui/log';
-import { useServices, type AppServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
-import { useAppStrings } from '../../core/ui/use-app-strings';
+import { withDateTime } from '../../ui/kit/format-date-time';
+import { debugPrint } from '../../core/diagnostics/log';
+import { useServices, type AppServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import type { AppStrings } from '../../languages';
-import { HtmlContent } from '../../learning/viewers/HtmlContent';
-import { useOutsideOpener } from '../../learning/viewers/viewer-hooks';
-import { RichTextView } from '../../learning/viewers/RichTextView';
+import { HtmlContent } from '../../ui/content/HtmlContent';
+import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
+import { RichTextView } from '../../ui/content/RichTextView';
 import {
   enterTextEnabledLine,
   examAnswerStateLine,

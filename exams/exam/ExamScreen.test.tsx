@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import { currentAppStrings, loadAppStrings } from '../../languages';
 import {
   DATA_FAILURES,

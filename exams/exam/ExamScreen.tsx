@@ -4,23 +4,23 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { SocketService } from '../../core/net/socket-service';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import type { AnswerMap, SessionState } from '../../core/session/session-state';
-import { AppButton } from '../../core/ui/AppButton';
-import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
-import { RenderFailureBoundary } from '../../core/ui/RenderFailureBoundary';
-import { useServices, type AppServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { useSendFailure, type SendFailure } from '../../core/ui/use-send-failure';
-import { useStream } from '../../core/ui/use-stream';
+import { AppButton } from '../../ui/kit/AppButton';
+import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
+import { RenderFailureBoundary } from '../../ui/kit/RenderFailureBoundary';
+import { useServices, type AppServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { useSendFailure, type SendFailure } from '../../ui/hooks/use-send-failure';
+import { useStream } from '../../ui/hooks/use-stream';
 import type { AppStrings } from '../../languages';
-import { ElementHeader } from '../../learning/element/ElementHeader';
-import { collectAnswerPairs } from '../shared/answer-pairs';
+import { ElementHeader } from '../../ui/kit/ElementHeader';
+import { collectAnswerPairs } from '../../core/records/answer-pairs';
 import { ExamQuestionList } from './ExamQuestionList';
 import {
   examCourseProgress,

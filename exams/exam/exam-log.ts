@@ -3,8 +3,8 @@
 import { encodeCourseExamQuestion, type CourseExamQuestion } from '../../core/records/course';
 import { encodeExamAnswer, type ExamAnswer } from '../../core/records/enrolment';
 import { elementStateText } from '../../core/records/enums';
-import { describeValue } from '../../core/net/describe-value';
-import { LogTexts } from '../../core/ui/log-texts';
+import { describeValue } from '../../core/diagnostics/describe-value';
+import { LogTexts } from '../../core/diagnostics/log-texts';
 
 export const examListLine = (courseId: string) => `${LogTexts.examList}${courseId}`;
 

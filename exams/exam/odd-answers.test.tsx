@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { formatDateTime } from '../../ui/kit/format-date-time';
 import {
   preloadIconFont,
   questions,

@@ -9,9 +9,9 @@ import { decodeCourseElement, type CourseElement } from '../../core/records/cour
 import { decodeElementProgress, type ElementProgress } from '../../core/records/enrolment';
 import { decodeUser } from '../../core/records/user';
 import type { SessionState } from '../../core/session/session-state';
-import { captureLog } from '../../core/ui/log';
-import type { AppServices } from '../../core/ui/services';
-import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../../learning/course/icon-font';
+import { captureLog } from '../../core/diagnostics/log';
+import type { AppServices } from '../../ui/services';
+import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../../ui/theme/icon-font';
 import { loadAppStrings } from '../../languages';
 import { QuestionElementView } from './QuestionElementView';
 import {

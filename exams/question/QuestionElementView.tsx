@@ -5,15 +5,15 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { PendingUpload } from '../../core/records/upload';
 import type { AnswerMap } from '../../core/session/session-state';
-import { debugPrint } from '../../core/ui/log';
-import { useServices } from '../../core/ui/services';
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { useStream } from '../../core/ui/use-stream';
-import { useIconFont } from '../../learning/course/icon-font';
-import { addressForLog } from '../../core/platform/log-safe-address';
-import { RefusedAddressNote } from '../../learning/viewers/RefusedAddressNote';
-import { useOutsideOpener } from '../../learning/viewers/viewer-hooks';
-import type { ViewerProps } from '../../learning/viewers/viewer-props';
+import { debugPrint } from '../../core/diagnostics/log';
+import { useServices } from '../../ui/services';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { useStream } from '../../ui/hooks/use-stream';
+import { useIconFont } from '../../ui/theme/icon-font';
+import { addressForLog } from '../../core/diagnostics/log-safe-address';
+import { RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
+import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
+import type { ViewerProps } from '../../ui/content/viewer-props';
 import { showAttachSheet } from './attach-sheet';
 import {
   pickFileAndUpload,

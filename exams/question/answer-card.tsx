@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachedFile } from '../../core/records/attached-file';
-import { withDateTime } from '../../core/ui/format-date-time';
-import { Colors } from '../../core/ui/theme';
-import { textStyle } from '../../core/ui/text-style';
-import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
+import { withDateTime } from '../../ui/kit/format-date-time';
+import { Colors } from '../../ui/theme/theme';
+import { textStyle } from '../../ui/theme/text-style';
+import { ICON_FONT_FAMILY } from '../../ui/theme/icon-font';
 import type { AppStrings } from '../../languages';
 import {
   DATE_GREY,

@@ -9,7 +9,7 @@ import { MemoryPickers } from '../../core/platform/memory';
 import type { PickedFile } from '../../core/platform/ports';
 import type { PendingUpload } from '../../core/records/upload';
 import { decodeUser } from '../../core/records/user';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import {
   pickFileAndUpload,
   pickMediaAndUpload,

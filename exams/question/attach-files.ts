@@ -1,13 +1,13 @@
 // Files attached to the answers of a question element: picked on the device, uploaded at once,
 // and kept in the session's uploads under the question's id until the answer is sent.
 
-import { errorText } from '../../core/net/describe-value';
+import { errorText } from '../../core/diagnostics/describe-value';
 import type { UploadFile } from '../../core/net/upload';
 import type { PickedFile, PickersPort } from '../../core/platform/ports';
 import { encodePendingUpload, type PendingUpload } from '../../core/records/upload';
 import type { SessionState } from '../../core/session/session-state';
-import { debugPrint } from '../../core/ui/log';
-import { LogTexts } from '../../core/ui/log-texts';
+import { debugPrint } from '../../core/diagnostics/log';
+import { LogTexts } from '../../core/diagnostics/log-texts';
 
 /** Question id -> file key -> upload record, as the session keeps them. */
 export type QuestionUploads = Map<string, Map<string, PendingUpload>>;

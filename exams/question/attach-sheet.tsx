@@ -2,8 +2,8 @@ import { useContext, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { textStyle } from '../../core/ui/text-style';
-import { useAppStrings } from '../../core/ui/use-app-strings';
+import { textStyle } from '../../ui/theme/text-style';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { NEAR_WHITE, OUTLINE, SHEET_BLUE, SOFT_SHADOW, hairline } from './question-look';
 
 export interface AttachSheetProps {

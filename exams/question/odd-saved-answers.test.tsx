@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { decodeStudentData } from '../../core/records/student-data';
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { formatDateTime } from '../../ui/kit/format-date-time';
 import {
   fakeConnection,
   preloadFonts,

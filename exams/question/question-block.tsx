@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { ElementQuestion } from '../../core/records/course';
 import type { PendingUpload } from '../../core/records/upload';
 import type { AnswerMap } from '../../core/session/session-state';
-import { Colors } from '../../core/ui/theme';
-import { textStyle } from '../../core/ui/text-style';
-import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
-import { HtmlContent } from '../../learning/viewers/HtmlContent';
-import { RichTextView } from '../../learning/viewers/RichTextView';
+import { Colors } from '../../ui/theme/theme';
+import { textStyle } from '../../ui/theme/text-style';
+import { ICON_FONT_FAMILY } from '../../ui/theme/icon-font';
+import { HtmlContent } from '../../ui/content/HtmlContent';
+import { RichTextView } from '../../ui/content/RichTextView';
 import { buildClosingStrip, buildQuestionAnswerCard, type AnswerCardContext } from './answer-card';
 import type { QuestionUploads } from './attach-files';
 import { uploadFailedText } from './question-texts';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../core/ui/theme';
+import { Colors } from '../../ui/theme/theme';
 
 // The colours of the question element view and its attach sheet.
 /** Grey 300: the question's header row and the cards' outline. */

@@ -1,6 +1,6 @@
 import { decodeElementProgress, type ElementAnswer } from '../../core/records/enrolment';
 import { decodeStudentData } from '../../core/records/student-data';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import { loadFixture } from '../../dev/platform/fixture';
 import {
   isAccepted,

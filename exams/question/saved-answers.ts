@@ -2,7 +2,7 @@
 // history, answer and final comment. Pure, so that every state of the cards is tested apart from
 // the view.
 
-import { errorText } from '../../core/net/describe-value';
+import { errorText } from '../../core/diagnostics/describe-value';
 import type { AttachedFile } from '../../core/records/attached-file';
 import {
   decodeElementAnswer,
@@ -10,9 +10,9 @@ import {
   type ElementProgress,
 } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import { debugPrint } from '../../core/ui/log';
-import { LogTexts } from '../../core/ui/log-texts';
-import { copyAnswerLists, lastSavedRecord } from '../shared/answer-pairs';
+import { debugPrint } from '../../core/diagnostics/log';
+import { LogTexts } from '../../core/diagnostics/log-texts';
+import { copyAnswerLists, lastSavedRecord } from '../../core/records/answer-pairs';
 
 /** The saved answer's [question id, answer record] pairs, copied; none without a saved answer. */
 export function savedPairsOf(progress: ElementProgress | null): unknown[][] {

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingUpload } from '../../core/records/upload';
-import { Colors } from '../../core/ui/theme';
-import { textStyle } from '../../core/ui/text-style';
-import { ICON_FONT_FAMILY } from '../../learning/course/icon-font';
+import { Colors } from '../../ui/theme/theme';
+import { textStyle } from '../../ui/theme/text-style';
+import { ICON_FONT_FAMILY } from '../../ui/theme/icon-font';
 import { ICON_GREY, LIGHT_SHADOW } from './question-look';
 
 const REMOVE_GLYPH = String.fromCodePoint(0xe90b);

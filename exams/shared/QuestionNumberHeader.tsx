@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textStyle } from '../../core/ui/text-style';
-import { useAppStrings } from '../../core/ui/use-app-strings';
+import { textStyle } from '../../ui/theme/text-style';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 
 const BOX_GREY = '#D8D8D8';
 

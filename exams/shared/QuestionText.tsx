@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
 import type { RichText } from '../../core/records/rich-text';
-import { textStyle } from '../../core/ui/text-style';
-import { HtmlContent } from '../../learning/viewers/HtmlContent';
-import { RichTextView } from '../../learning/viewers/RichTextView';
-import { useOutsideOpener } from '../../learning/viewers/viewer-hooks';
+import { textStyle } from '../../ui/theme/text-style';
+import { HtmlContent } from '../../ui/content/HtmlContent';
+import { RichTextView } from '../../ui/content/RichTextView';
+import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
 import { isHtmlQuestion } from './question-html';
 
 /** A question as the platform sent it: HTML, plain text or rich text; nothing when absent. */

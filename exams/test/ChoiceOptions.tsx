@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { TestOption } from '../../core/records/course';
-import { FitText } from '../../learning/cards/FitText';
+import { FitText } from '../../ui/kit/FitText';
 import {
   OPTION_TITLE_LINES,
   OPTION_TITLE_MIN_SIZE,

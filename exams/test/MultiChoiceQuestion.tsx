@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { FitText } from '../../learning/cards/FitText';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { FitText } from '../../ui/kit/FitText';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { toggledChoice } from './answer-forms';

@@ -5,8 +5,8 @@ import Animated, { interpolate, interpolateColor, useAnimatedStyle } from 'react
 import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
 
 import type { TestOption } from '../../core/records/course';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
 import { QuestionNumberHeader } from '../shared/QuestionNumberHeader';
 import { QuestionText } from '../shared/QuestionText';
 import { answerableOptions } from './answer-forms';

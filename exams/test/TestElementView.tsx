@@ -1,9 +1,9 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 
 import type { SessionState } from '../../core/session/session-state';
-import { useServices } from '../../core/ui/services';
-import { useStream } from '../../core/ui/use-stream';
-import type { ViewerProps } from '../../learning/viewers/viewer-props';
+import { useServices } from '../../ui/services';
+import { useStream } from '../../ui/hooks/use-stream';
+import type { ViewerProps } from '../../ui/content/viewer-props';
 import type { TestListMode } from './build-test-question';
 import { TestQuestionList } from './TestQuestionList';
 import { drawContextOf, initTestElementView } from './test-views';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
 
 /**
  * Option titles shrink to fit their lines, down to the smallest size; a longer one then wraps

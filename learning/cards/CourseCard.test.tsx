@@ -4,7 +4,7 @@ import type { Course } from '../../core/records/course';
 import { CourseIcon, ElementState } from '../../core/records/enums';
 import { courseCoverAddress } from '../../core/net/addresses';
 import { decodeStudentData } from '../../core/records/student-data';
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { formatDateTime } from '../../ui/kit/format-date-time';
 import { CONFIRMED_BADGE_TEXT, CourseCard } from './CourseCard';
 import {
   activeCourse,

@@ -3,16 +3,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { courseCoverAddress } from '../../core/net/addresses';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { CourseIcon, ElementState } from '../../core/records/enums';
-import { formatDateTime } from '../../core/ui/format-date-time';
-import { useServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { Colors } from '../../core/ui/theme';
+import { formatDateTime } from '../../ui/kit/format-date-time';
+import { useServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { Colors } from '../../ui/theme/theme';
 import { currentAppStrings } from '../../languages';
 import { CARD_HEIGHT, CardShell, DEFAULT_TEXT, PercentBar, cardBodyStyle } from './card-look';
 

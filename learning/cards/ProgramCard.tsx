@@ -3,18 +3,18 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { PlanState } from '../../core/records/enums';
 import type { Plan } from '../../core/records/plan';
 import type { StudentDataRecord } from '../../core/records/student-data';
-import { formatDateTime } from '../../core/ui/format-date-time';
-import { textStyle } from '../../core/ui/text-style';
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { Colors } from '../../core/ui/theme';
+import { formatDateTime } from '../../ui/kit/format-date-time';
+import { textStyle } from '../../ui/theme/text-style';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { Colors } from '../../ui/theme/theme';
 import { currentAppStrings } from '../../languages';
 import { CardShell, DEFAULT_TEXT, PercentBar, cardBodyStyle } from './card-look';
 import { courseCountText } from './course-count-word';
-import { FitText } from './FitText';
+import { FitText } from '../../ui/kit/FitText';
 
 const CARD_BACKGROUND = Colors.white;
 const TITLE_MAX_SIZE = 20;

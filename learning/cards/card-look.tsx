@@ -10,8 +10,8 @@ import {
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
 
 // What the home screen, its cards and the program page share.
 

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
-import { ICON_FONT_FAMILY } from './icon-font';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
+import { ICON_FONT_FAMILY } from '../../ui/theme/icon-font';
 import { TileColors, elementGlyph, elementTileLook, tileConnectors } from './tile-rules';
 
 export const TileMetrics = {

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { UserCourse } from '../../core/records/enrolment';
-import { debugPrint } from '../../core/ui/log';
+import { debugPrint } from '../../core/diagnostics/log';
 import { currentAppStrings } from '../../languages';
 import { AwaitingReview, TileMetrics, tileStyles } from './CourseElementTile';
 import { examAwaitingReview, examBadgeColor, examDebugLine, examUnlocked } from './tile-rules';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { encodeStudentData } from '../../core/records/student-data';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import {
   DATA_FAILURES,
   HeldConnection,

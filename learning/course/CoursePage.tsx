@@ -19,16 +19,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { BehaviorSubject } from 'rxjs';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { courseCoverAddress } from '../../core/net/addresses';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
-import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
-import { debugPrint } from '../../core/ui/log';
-import { useServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
-import { useStream } from '../../core/ui/use-stream';
+import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
+import { debugPrint } from '../../core/diagnostics/log';
+import { useServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
+import { useStream } from '../../ui/hooks/use-stream';
 import { currentAppStrings } from '../../languages';
 import { CourseElementTile } from './CourseElementTile';
 import { CourseExamTile } from './CourseExamTile';
@@ -40,7 +40,7 @@ import {
   hasCoverImage,
   topBarLook,
 } from './course-rules';
-import { useIconFont } from './icon-font';
+import { useIconFont } from '../../ui/theme/icon-font';
 
 export const CoursePageMetrics = {
   coverHeight: 250,

@@ -3,9 +3,9 @@ import { Animated, Image, Platform, StyleSheet, Text, View } from 'react-native'
 
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
-import { AppButton } from '../../core/ui/AppButton';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
+import { AppButton } from '../../ui/kit/AppButton';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
 import { currentAppStrings } from '../../languages';
 import { RatingForm, RatingSummary } from './CourseRating';
 import {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
+import { CachedNetworkImage } from '../../ui/kit/CachedNetworkImage';
 import { withCourse, withEnrolment } from '../../core/records/student-data';
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { formatDateTime } from '../../ui/kit/format-date-time';
 import {
   COMPLETED,
   STARTED,

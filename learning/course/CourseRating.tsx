@@ -14,12 +14,12 @@ import {
 import { avatarAddress } from '../../core/net/addresses';
 import type { CourseRating, UserCourse } from '../../core/records/enrolment';
 import type { User } from '../../core/records/user';
-import { AppButton } from '../../core/ui/AppButton';
-import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
-import { useServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
-import { useStream } from '../../core/ui/use-stream';
+import { AppButton } from '../../ui/kit/AppButton';
+import { CachedNetworkImage } from '../../ui/kit/CachedNetworkImage';
+import { useServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
+import { useStream } from '../../ui/hooks/use-stream';
 import { currentAppStrings } from '../../languages';
 import { formatStamp } from './course-rules';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import { STARTED, elementsJson, recordOf, type JsonMap } from '../../test-support/course-records';
 import {
   currentRoute,

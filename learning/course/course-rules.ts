@@ -5,7 +5,7 @@ import type { Course, CourseElement } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { roundedPercent } from '../../core/records/student-data';
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { formatDateTime } from '../../ui/kit/format-date-time';
 
 export enum CoursePanel {
   start = 'start',

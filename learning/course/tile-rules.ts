@@ -3,7 +3,7 @@
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState, ElementType, elementStateText } from '../../core/records/enums';
-import { Colors } from '../../core/ui/palette';
+import { Colors } from '../../ui/theme/palette';
 
 export const TileColors = {
   accent: Colors.accent,

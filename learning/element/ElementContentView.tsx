@@ -4,7 +4,7 @@ import { resourceBase } from '../../core/net/addresses';
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
 import { ElementState, ElementType } from '../../core/records/enums';
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 import { QuestionElementView } from '../../exams/question/QuestionElementView';
 import { TestElementView } from '../../exams/test/TestElementView';
 import { TestResultsView } from '../../exams/test/TestResultsView';
@@ -16,11 +16,11 @@ import { PdfElementView } from '../viewers/PdfElementView';
 import { ScormElementView } from '../viewers/ScormElementView';
 import { TextElementView } from '../viewers/TextElementView';
 import { VideoElementView } from '../viewers/VideoElementView';
-import type { ViewerProps } from '../viewers/viewer-props';
+import type { ViewerProps } from '../../ui/content/viewer-props';
 import { ZoomElementView } from '../viewers/ZoomElementView';
 import { SimpleQuestionView } from './SimpleQuestionView';
-import { elementText } from './element-text';
-import { resetScrollOffset } from './session-resets';
+import { elementText } from '../../ui/kit/element-text';
+import { resetScrollOffset } from '../../core/session/session-resets';
 
 // The system's own text for an element of no known type.
 export const UNDER_CONSTRUCTION = 'under construction...';

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress } from '../../core/records/enrolment';
 import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import { DATA_FAILURES, HeldConnection, failDataLoad } from '../../test-support/render-exam-screen';
 import { currentAppStrings, loadAppStrings } from '../../languages';
 import {

@@ -4,24 +4,24 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { Course, CourseElement } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import { AppButton } from '../../core/ui/AppButton';
-import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
-import { RenderFailureBoundary } from '../../core/ui/RenderFailureBoundary';
-import { debugPrint, logMessage } from '../../core/ui/log';
+import { AppButton } from '../../ui/kit/AppButton';
+import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
+import { RenderFailureBoundary } from '../../ui/kit/RenderFailureBoundary';
+import { debugPrint, logMessage } from '../../core/diagnostics/log';
 import type { SessionState } from '../../core/session/session-state';
-import { useServices, type AppServices } from '../../core/ui/services';
-import { Colors } from '../../core/ui/theme';
-import { useSendFailure } from '../../core/ui/use-send-failure';
-import { useStream } from '../../core/ui/use-stream';
+import { useServices, type AppServices } from '../../ui/services';
+import { Colors } from '../../ui/theme/theme';
+import { useSendFailure } from '../../ui/hooks/use-send-failure';
+import { useStream } from '../../ui/hooks/use-stream';
 import { currentAppStrings } from '../../languages';
 import { ElementContentView } from './ElementContentView';
-import { ElementHeader } from './ElementHeader';
+import { ElementHeader } from '../../ui/kit/ElementHeader';
 import { onElementNext, type ElementPage } from './completion-flow';
-import { elementText } from './element-text';
+import { elementText } from '../../ui/kit/element-text';
 import {
   applyNextEnabledRules,
   chooseResultPanel,

@@ -4,10 +4,10 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 import { currentAppStrings } from '../../languages';
-import { elementText } from './element-text';
-import { clearAttachedFiles } from './session-resets';
+import { elementText } from '../../ui/kit/element-text';
+import { clearAttachedFiles } from '../../core/session/session-resets';
 
 // The system's own text for a question that shows nothing to answer.
 export const NOTHING_HERE = 'Ничего нет!!!';

@@ -4,7 +4,7 @@ import { type SocketService } from '../../core/net/socket-service';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress, type UserCourse } from '../../core/records/enrolment';
 import type { PendingUpload } from '../../core/records/upload';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import {
   decideElementNext,
   onElementNext,

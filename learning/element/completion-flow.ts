@@ -6,11 +6,11 @@ import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState, ElementType } from '../../core/records/enums';
 import { encodePendingUpload } from '../../core/records/upload';
 import type { CompleteOptions, ElementNavigation } from '../../core/net/requests';
-import { describeValue } from '../../core/net/describe-value';
+import { describeValue } from '../../core/diagnostics/describe-value';
 import type { SessionState } from '../../core/session/session-state';
-import { debugPrint } from '../../core/ui/log';
-import { collectAnswerPairs } from '../../exams/shared/answer-pairs';
-import { clearAttachedFiles, clearUploads } from './session-resets';
+import { debugPrint } from '../../core/diagnostics/log';
+import { collectAnswerPairs } from '../../core/records/answer-pairs';
+import { clearAttachedFiles, clearUploads } from '../../core/session/session-resets';
 
 /** The answer a report carries. */
 export type ReportAnswer =

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { decodeStudentData } from '../../core/records/student-data';
 import { replyJson } from '../../test-support/student-data-replies';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import * as TextViewer from '../viewers/TextElementView';
 import {
   preloadFonts,

@@ -16,7 +16,7 @@ import {
 import { withoutSkipLines } from '../../core/records/skipping-readers';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import type { AnswerMap } from '../../core/session/session-state';
-import { copyAnswerLists, lastSavedRecord } from '../../exams/shared/answer-pairs';
+import { copyAnswerLists, lastSavedRecord } from '../../core/records/answer-pairs';
 import type { AppStrings } from '../../languages/app-strings';
 
 /** The four records the screen works with; each is absent when the record lacks it. */

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Routes, type RootStackParamList } from '../../shell/routes';
+import { Routes, type RootStackParamList } from '../../ui/navigation/routes';
 import { avatarAddress } from '../../core/net/addresses';
 import type { User } from '../../core/records/user';
-import { CachedNetworkImage } from '../../core/ui/CachedNetworkImage';
-import { useServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { Colors } from '../../core/ui/theme';
-import { useStream } from '../../core/ui/use-stream';
+import { CachedNetworkImage } from '../../ui/kit/CachedNetworkImage';
+import { useServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { Colors } from '../../ui/theme/theme';
+import { useStream } from '../../ui/hooks/use-stream';
 import { useSafeInsets } from '../cards/card-look';
 
 const AVATAR_SIZE = 32;

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 
 import type { StudentDataRecord } from '../../core/records/student-data';
-import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
-import { useServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { Colors } from '../../core/ui/theme';
-import { useStream } from '../../core/ui/use-stream';
+import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
+import { useServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { Colors } from '../../ui/theme/theme';
+import { useStream } from '../../ui/hooks/use-stream';
 import { currentAppStrings } from '../../languages';
 import { CourseCard } from '../cards/CourseCard';
 import { ProgramCard } from '../cards/ProgramCard';

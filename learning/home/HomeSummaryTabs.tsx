@@ -4,11 +4,11 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { HomeTabs } from '../../core/records/enums';
 import type { StudentDataRecord } from '../../core/records/student-data';
-import { useServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { useAppStrings } from '../../core/ui/use-app-strings';
-import { Colors } from '../../core/ui/theme';
-import { useStream } from '../../core/ui/use-stream';
+import { useServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { Colors } from '../../ui/theme/theme';
+import { useStream } from '../../ui/hooks/use-stream';
 import { currentAppStrings } from '../../languages';
 import { homeSummary } from './home-model';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Plan } from '../../core/records/plan';
-import { formatDateTime } from '../../core/ui/format-date-time';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
+import { formatDateTime } from '../../ui/kit/format-date-time';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
 import { currentAppStrings } from '../../languages';
 import { PercentBar } from '../cards/card-look';
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { formatDateTime } from '../../core/ui/format-date-time';
+import { formatDateTime } from '../../ui/kit/format-date-time';
 import { loadAppStrings, supportedAppLocales } from '../../languages';
 import {
   activeCourse,

@@ -12,16 +12,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import type { Plan } from '../../core/records/plan';
 import { buildRecordIndex, type StudentDataRecord } from '../../core/records/student-data';
-import { DataLoadFailed, useDataLoadFailed } from '../../core/ui/DataLoadFailed';
-import { useServices } from '../../core/ui/services';
-import { textStyle } from '../../core/ui/text-style';
-import { Colors } from '../../core/ui/theme';
-import { useStream } from '../../core/ui/use-stream';
+import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
+import { useServices } from '../../ui/services';
+import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
+import { useStream } from '../../ui/hooks/use-stream';
 import { currentAppStrings } from '../../languages';
 import { CourseCard } from '../cards/CourseCard';
 import { findPlan } from '../cards/ProgramCard';

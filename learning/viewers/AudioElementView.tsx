@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 import { audioPage } from './element-addresses';
-import { useContentAccessToken } from './viewer-hooks';
+import { useContentAccessToken } from '../../ui/hooks/viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
-import type { ViewerProps } from './viewer-props';
-import { NothingToShow, PageFailure, PageWebView, useWebPage } from './web-page';
+import type { ViewerProps } from '../../ui/content/viewer-props';
+import { NothingToShow, PageFailure, PageWebView, useWebPage } from '../../ui/content/web-page';
 
 /** The platform's audio player in a web view; no loading indicator. */
 export function AudioElementView({ element }: ViewerProps) {

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 
 import { safeAddress } from '../../core/net/addresses';
-import { debugPrint } from '../../core/ui/log';
-import { useServices } from '../../core/ui/services';
-import { textForLog } from '../../core/platform/log-safe-address';
+import { debugPrint } from '../../core/diagnostics/log';
+import { useServices } from '../../ui/services';
+import { textForLog } from '../../core/diagnostics/log-safe-address';
 import { VideoViewerBody } from './video-viewer';
-import type { ViewerProps } from './viewer-props';
+import type { ViewerProps } from '../../ui/content/viewer-props';
 
 /** A video of a video site: its embed address opens outside the app. */
 export function EmbeddedVideoView({ element }: ViewerProps) {

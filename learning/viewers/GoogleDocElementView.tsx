@@ -1,9 +1,9 @@
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 import { googleDocPage } from './element-addresses';
-import { useContentAccessToken } from './viewer-hooks';
+import { useContentAccessToken } from '../../ui/hooks/viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
-import type { ViewerProps } from './viewer-props';
-import { WebPageLayers, useWebPage } from './web-page';
+import type { ViewerProps } from '../../ui/content/viewer-props';
+import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 
 /** A Google document as the platform serves it. */
 export function GoogleDocElementView({ element }: ViewerProps) {

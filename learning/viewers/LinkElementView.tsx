@@ -1,8 +1,8 @@
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 import { elementUrlPage } from './element-addresses';
 import { usePublishedAnswer } from './viewer-open';
-import type { ViewerProps } from './viewer-props';
-import { WebPageLayers, useWebPage } from './web-page';
+import type { ViewerProps } from '../../ui/content/viewer-props';
+import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 
 /** An embedded page (IFRAME and TILDA elements) at the element's own address. */
 export function LinkElementView({ element }: ViewerProps) {

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { MemoryFileSaver } from '../../core/platform/memory';
 import { decodeCourseElement } from '../../core/records/course';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import { PdfDocumentPage } from './PdfDocumentPage';
 import { PdfElementView } from './PdfElementView';
 import { testRoot, testServices } from '../../test-support/app-root';

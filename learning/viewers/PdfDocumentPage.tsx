@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { LoadedPdf } from '../../core/platform/pdf-document';
 import { PdfView } from '../../core/platform/pdf-view';
-import { useServices } from '../../core/ui/services';
-import { useSafeInsets } from '../../core/ui/use-safe-insets';
+import { useServices } from '../../ui/services';
+import { useSafeInsets } from '../../ui/hooks/use-safe-insets';
 import { saveCertificate } from './save-certificate';
 
 const APP_BAR_COLOR = '#FFFFFF';

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addressForLog } from '../../core/platform/log-safe-address';
+import { addressForLog } from '../../core/diagnostics/log-safe-address';
 import { PdfView } from '../../core/platform/pdf-view';
 import type { CourseElement } from '../../core/records/course';
-import { debugPrint } from '../../core/ui/log';
-import { useServices } from '../../core/ui/services';
+import { debugPrint } from '../../core/diagnostics/log';
+import { useServices } from '../../ui/services';
 import { pdfElementAddress } from './pdf-address';
-import { useContentAccessToken } from './viewer-hooks';
+import { useContentAccessToken } from '../../ui/hooks/viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
 
 /** Room below the document for the element screen's button. */

@@ -1,8 +1,8 @@
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 import { scormPage } from './element-addresses';
 import { usePublishedAnswer } from './viewer-open';
-import type { ViewerProps } from './viewer-props';
-import { WebPageLayers, useWebPage } from './web-page';
+import type { ViewerProps } from '../../ui/content/viewer-props';
+import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 
 /** A SCORM package's entry page, unpacked and served by the platform. */
 export function ScormElementView({ element }: ViewerProps) {

@@ -4,16 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resourcePath } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
-import { debugPrint } from '../../core/ui/log';
-import { FONT_FAMILY } from '../../core/ui/theme';
-import { HtmlContent } from './HtmlContent';
-import { textForLog } from '../../core/platform/log-safe-address';
-import { NotOpenedNote, RefusedAddressNote } from './RefusedAddressNote';
-import { RichTextView } from './RichTextView';
-import { useContentAccessToken, useOutsideOpener } from './viewer-hooks';
+import { debugPrint } from '../../core/diagnostics/log';
+import { FONT_FAMILY } from '../../ui/theme/theme';
+import { HtmlContent } from '../../ui/content/HtmlContent';
+import { textForLog } from '../../core/diagnostics/log-safe-address';
+import { NotOpenedNote, RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
+import { RichTextView } from '../../ui/content/RichTextView';
+import { useContentAccessToken, useOutsideOpener } from '../../ui/hooks/viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
-import type { ViewerProps } from './viewer-props';
-import { NothingToShow } from './web-page';
+import type { ViewerProps } from '../../ui/content/viewer-props';
+import { NothingToShow } from '../../ui/content/web-page';
 
 const SIDE_SPACE = 20;
 const BOTTOM_SPACE = 80;

@@ -2,11 +2,11 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../ui/navigation/routes';
 import { safeAddress } from '../../core/net/addresses';
-import { useServices } from '../../core/ui/services';
-import { useSafeInsets } from '../../core/ui/use-safe-insets';
-import { WebPageLayers, pageAddress, useWebPage } from './web-page';
+import { useServices } from '../../ui/services';
+import { useSafeInsets } from '../../ui/hooks/use-safe-insets';
+import { WebPageLayers, pageAddress, useWebPage } from '../../ui/content/web-page';
 
 const APP_BAR_COLOR = '#FFFFFF';
 

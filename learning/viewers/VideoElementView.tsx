@@ -1,9 +1,9 @@
 import { resourceAddress } from '../../core/net/addresses';
 import type { CourseElement } from '../../core/records/course';
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 import { VideoViewerBody } from './video-viewer';
-import type { OutsideTarget } from './viewer-hooks';
-import type { ViewerProps } from './viewer-props';
+import type { OutsideTarget } from '../../ui/hooks/viewer-hooks';
+import type { ViewerProps } from '../../ui/content/viewer-props';
 
 /** The platform's address of the element's video file; null until it can be built. */
 export function videoAddress(

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 
-import { debugPrint } from '../../core/ui/log';
-import { useServices } from '../../core/ui/services';
+import { debugPrint } from '../../core/diagnostics/log';
+import { useServices } from '../../ui/services';
 import { elementUrlPage } from './element-addresses';
-import { addressForLog } from '../../core/platform/log-safe-address';
+import { addressForLog } from '../../core/diagnostics/log-safe-address';
 import { usePublishedAnswer } from './viewer-open';
-import type { ViewerProps } from './viewer-props';
-import { WebPageLayers, useWebPage } from './web-page';
+import type { ViewerProps } from '../../ui/content/viewer-props';
+import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 
 /** A meeting's web page; the page's hand-over to the meeting app goes outside. */
 export function ZoomElementView({ element }: ViewerProps) {

@@ -4,7 +4,7 @@ import { audioPage, googleDocPage, scormPage } from './element-addresses';
 import { pdfElementAddress } from './pdf-address';
 import { attachmentAddress } from './TextElementView';
 import { videoAddress } from './VideoElementView';
-import type { PageAddress } from './web-page';
+import type { PageAddress } from '../../ui/content/web-page';
 
 // Every address the viewers build from the ids of an element: an id with "/", "..", "?", "#"
 // or "%" stays one segment of the path, so the content access token stays its last segment.

@@ -1,7 +1,7 @@
 import { resourceAddress, safeAddress, scormAddress } from '../../core/net/addresses';
 import type { CourseElement } from '../../core/records/course';
 import { CourseElementType } from '../../core/records/enums';
-import { pageAddress, type PageAddress } from './web-page';
+import { pageAddress, type PageAddress } from '../../ui/content/web-page';
 
 type Fields = Pick<CourseElement, 'course_id' | 'audio' | 'googledoc' | 'scorm' | 'url'>;
 

@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import * as masking from '../../core/platform/log-safe-address';
+import * as masking from '../../core/diagnostics/log-safe-address';
 import { decodeCourseElement, type CourseElement } from '../../core/records/course';
-import { captureLog, setConsoleEcho } from '../../core/ui/log';
+import { captureLog, setConsoleEcho } from '../../core/diagnostics/log';
 import { EmbeddedVideoView } from './EmbeddedVideoView';
 import { renderInNavigator } from '../../test-support/render-viewer';
 import { TextElementView } from './TextElementView';

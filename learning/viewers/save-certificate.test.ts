@@ -1,7 +1,7 @@
 import { MemoryFileSaver } from '../../core/platform/memory';
 import type { FileSaverPort } from '../../core/platform/file-saver';
-import { captureLog } from '../../core/ui/log';
-import { addressForLog } from '../../core/platform/log-safe-address';
+import { captureLog } from '../../core/diagnostics/log';
+import { addressForLog } from '../../core/diagnostics/log-safe-address';
 import { pdfElementAddress } from './pdf-address';
 import { saveCertificate } from './save-certificate';
 

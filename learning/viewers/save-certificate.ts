@@ -1,6 +1,6 @@
 import type { FileSaverPort } from '../../core/platform/file-saver';
 import type { LoadedPdf } from '../../core/platform/pdf-document';
-import { debugPrint } from '../../core/ui/log';
+import { debugPrint } from '../../core/diagnostics/log';
 
 export const CERTIFICATE_FILE = {
   fileName: 'certificate',

@@ -2,10 +2,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { UrlOpenOptions } from '../../core/platform/ports';
 import type { CourseElement } from '../../core/records/course';
-import { HtmlContent } from './HtmlContent';
-import { NotOpenedNote, RefusedAddressNote } from './RefusedAddressNote';
-import { RichTextView } from './RichTextView';
-import { useOutsideOpener, type OutsideTarget } from './viewer-hooks';
+import { HtmlContent } from '../../ui/content/HtmlContent';
+import { NotOpenedNote, RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
+import { RichTextView } from '../../ui/content/RichTextView';
+import { useOutsideOpener, type OutsideTarget } from '../../ui/hooks/viewer-hooks';
 import { usePublishedAnswer } from './viewer-open';
 
 const PLAY_PICTURE = require('../../lib/images/video_play.png');

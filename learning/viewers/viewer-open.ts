@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { AnswerMap } from '../../core/session/session-state';
-import { useServices } from '../../core/ui/services';
+import { useServices } from '../../ui/services';
 
 /**
  * Publishes the viewer's answer when it opens on an element, and again for a new record of it,

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { MemoryUrlLauncher } from '../../core/platform/memory';
 import { decodeCourseElement, type CourseElement } from '../../core/records/course';
-import { captureLog } from '../../core/ui/log';
+import { captureLog } from '../../core/diagnostics/log';
 import { loadAppStrings } from '../../languages';
 import { AudioElementView } from './AudioElementView';
 import { EmbeddedVideoView } from './EmbeddedVideoView';
@@ -12,10 +12,10 @@ import { LinkElementView } from './LinkElementView';
 import { ScormElementView } from './ScormElementView';
 import { TextElementView } from './TextElementView';
 import { VideoElementView } from './VideoElementView';
-import type { ViewerProps } from './viewer-props';
+import type { ViewerProps } from '../../ui/content/viewer-props';
 import { ZoomElementView } from './ZoomElementView';
 import { currentRoute, renderInNavigator } from '../../test-support/render-viewer';
-import { PAGE_TIME_OUT_MS } from './web-page';
+import { PAGE_TIME_OUT_MS } from '../../ui/content/web-page';
 import { restoreInitialLanguage, testRoot, testServices } from '../../test-support/app-root';
 
 const PLATFORM = 'lms.example.com';

@@ -1,0 +1,53 @@
+import type { AnswerMap } from '../session/session-state';
+
+/** One [question id, answer] item of a sent or saved answer. */
+export type AnswerPair = [string, unknown];
+
+/**
+ * The answer map as the list the platform reads: one [key, value] per entry, in the order the
+ * keys were first stored, empty values included; null when there is nothing to send.
+ */
+export function collectAnswerPairs(map: AnswerMap | null | undefined): AnswerPair[] | null {
+  if (map === null || map === undefined) return null;
+  const keys = Object.keys(map);
+  if (keys.length === 0) return null;
+  return keys.map((key) => [key, map[key]]);
+}
+
+/**
+ * An independent copy of a saved answer's list of lists, read from its JSON text. Anything that
+ * is not a list of lists gives an empty list rather than a half-read copy.
+ */
+export function copyAnswerLists(json: string): unknown[][] {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  const lists: unknown[][] = [];
+  for (const item of value) {
+    if (!Array.isArray(item)) return [];
+    lists.push([...item]);
+  }
+  return lists;
+}
+
+/**
+ * The saved record of one question among a saved answer's pairs. Where several pairs name the
+ * question the last one wins, and its record is its last item: the question view shows that
+ * record and the send button counts by it, so a question the view shows as answered is never
+ * waited for. Undefined when no pair names the question.
+ */
+export function lastSavedRecord(
+  pairs: readonly unknown[][],
+  questionId: string | null,
+): { record: unknown } | undefined {
+  let found: { record: unknown } | undefined;
+  for (const pair of pairs) {
+    if (pair.length === 0 || pair[0] !== questionId) continue;
+    found = { record: pair[pair.length - 1] };
+  }
+  return found;
+}
