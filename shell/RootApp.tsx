@@ -29,6 +29,8 @@ import { WebAppHomeScreen } from '../account/WebAppHomeScreen';
 import { RenderFailureBoundary } from '../ui/kit/RenderFailureBoundary';
 import { StatusBarBackdrop } from '../ui/kit/StatusBarBackdrop';
 import { ServicesProvider, type AppServices } from '../ui/services';
+import { ElementViewersProvider } from '../ui/content/element-viewers';
+import { ELEMENT_VIEWERS } from './element-viewers';
 import { Colors, FONT_FAMILY } from '../ui/theme/theme';
 import { useAppFonts } from '../ui/hooks/use-app-fonts';
 import { navigationRef } from '../ui/navigation/navigation';
@@ -158,7 +160,11 @@ export function RootApp({ services }: { services: AppServices }) {
       <StatusBarBackdrop />
     </GestureHandlerRootView>
   );
-  return <ServicesProvider value={services}>{app}</ServicesProvider>;
+  return (
+    <ServicesProvider value={services}>
+      <ElementViewersProvider value={ELEMENT_VIEWERS}>{app}</ElementViewersProvider>
+    </ServicesProvider>
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colors.scaffold } });

@@ -6,16 +6,28 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { StudentDataRecord } from '../core/records/student-data';
+import type { ElementViewers, ViewerProps } from '../ui/content/viewer-props';
+import { ELEMENT_VIEWERS } from '../shell/element-viewers';
+import { ElementViewersProvider } from '../ui/content/element-viewers';
 import { ServicesProvider, type AppServices } from '../ui/services';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { testServices } from './app-root';
 
 /** `ui` inside the provider of `services` (by default the running test's root). */
+/** The viewers every rendered screen gets: the app's own map, which a test may replace one of. */
+export const testViewers = ELEMENT_VIEWERS as {
+  -readonly [K in keyof ElementViewers]: (props: ViewerProps) => ReactNode;
+};
+
 export function withServices(ui: ReactElement, services: AppServices = testServices()) {
-  return <ServicesProvider value={services}>{ui}</ServicesProvider>;
+  return (
+    <ServicesProvider value={services}>
+      <ElementViewersProvider value={ELEMENT_VIEWERS}>{ui}</ElementViewersProvider>
+    </ServicesProvider>
+  );
 }
 
 export function renderWithServices(ui: ReactElement, services: AppServices = testServices()) {

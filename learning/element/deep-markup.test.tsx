@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { decodeStudentData } from '../../core/records/student-data';
 import { replyJson } from '../../test-support/student-data-replies';
 import { captureLog } from '../../core/diagnostics/log';
-import * as TextViewer from '../viewers/TextElementView';
+import { testViewers } from '../../test-support/render-screen';
 import {
   preloadFonts,
   renderElementScreen,
@@ -79,7 +79,7 @@ describe('markup nested 10,000 deep', () => {
 describe('a viewer that fails while it draws', () => {
   it('shows the message in place of the content, a retry, and the way back', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing = jest.spyOn(TextViewer, 'TextElementView').mockImplementation(() => {
+    const failing = jest.spyOn(testViewers, 'text').mockImplementation(() => {
       throw new Error('cannot draw this');
     });
     const log = captureLog();

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resourcePath } from '../../core/net/addresses';
+import { resourceBase as resourceBaseOf, resourcePath } from '../../core/net/addresses';
+import { useServices } from '../../ui/services';
 import type { AttachedFile } from '../../core/records/attached-file';
 import { debugPrint } from '../../core/diagnostics/log';
 import { FONT_FAMILY } from '../../ui/theme/theme';
@@ -35,7 +36,12 @@ export function attachmentAddress(
 }
 
 /** The body of a TEXT element (HTML or rich text) and the files attached to it. */
-export function TextElementView({ element, resourceBase }: ViewerProps & { resourceBase: string }) {
+export function TextElementView({
+  element,
+  resourceBase: givenBase,
+}: ViewerProps & { resourceBase?: string }) {
+  const { settings } = useServices();
+  const resourceBase = givenBase ?? resourceBaseOf(settings.platform);
   const token = useContentAccessToken();
   const { open, refused, failed } = useOutsideOpener();
   // A text has nothing to answer; an earlier video's {"finish": true} must not carry over.
