@@ -30,6 +30,9 @@ import { login, loadPlatformConfig, registerFcmToken, type HttpFetch } from './r
 import { uploadFile, xhrUploadTransport, type UploadFile, type UploadTransport } from './upload';
 
 /** Makes the connection client for a platform address ("https://" + platform). */
+export type { CompleteOptions, ElementNavigation } from './requests';
+export type { UploadFile } from './upload';
+
 export type SocketFactory = (url: string) => Socket;
 
 // WebSocket is the only transport; reconnection, its delays and the time-outs stay the client's.

@@ -1,4 +1,5 @@
-import type { AnswerMap } from '../session/session-state';
+/** The answer map by question id; its values depend on the question kind. */
+export type AnswerMap = Record<string, unknown>;
 
 /** One [question id, answer] item of a sent or saved answer. */
 export type AnswerPair = [string, unknown];

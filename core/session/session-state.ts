@@ -3,12 +3,12 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { redactAddresses } from '../diagnostics/log-safe-address';
 import type { AppInfo, AppInfoPort, PushMessage, PushPort } from '../platform/ports';
 import type { PendingUpload } from '../records/upload';
+import type { AnswerMap } from '../records/answer-pairs';
 import type { AttachedFile } from '../records/attached-file';
 import { debugPrint } from '../diagnostics/log';
 import { LogTexts } from '../diagnostics/log-texts';
 
-/** The answer map by question id; its values depend on the question kind. */
-export type AnswerMap = Record<string, unknown>;
+export type { AnswerMap } from '../records/answer-pairs';
 
 /** The device's parts the session start-up asks: push messaging and the app's version. */
 export interface SessionPorts {

@@ -2,7 +2,7 @@
 // and kept in the session's uploads under the question's id until the answer is sent.
 
 import { errorText } from '../../core/diagnostics/describe-value';
-import type { UploadFile } from '../../core/net/upload';
+import type { UploadFile } from '../../core/net/socket-service';
 import type { PickedFile, PickersPort } from '../../core/platform/ports';
 import { encodePendingUpload, type PendingUpload } from '../../core/records/upload';
 import type { SessionState } from '../../core/session/session-state';

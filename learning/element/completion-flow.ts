@@ -5,7 +5,7 @@ import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState, ElementType } from '../../core/records/enums';
 import { encodePendingUpload } from '../../core/records/upload';
-import type { CompleteOptions, ElementNavigation } from '../../core/net/requests';
+import type { CompleteOptions, ElementNavigation } from '../../core/net/socket-service';
 import { describeValue } from '../../core/diagnostics/describe-value';
 import type { SessionState } from '../../core/session/session-state';
 import { debugPrint } from '../../core/diagnostics/log';

@@ -15,7 +15,7 @@ import { VideoElementView } from './VideoElementView';
 import type { ViewerProps } from '../../ui/content/viewer-props';
 import { ZoomElementView } from './ZoomElementView';
 import { currentRoute, renderInNavigator } from '../../test-support/render-viewer';
-import { PAGE_TIME_OUT_MS } from '../../ui/content/web-page';
+import { PAGE_TIME_OUT_MS } from '../../ui/hooks/viewer-hooks';
 import { restoreInitialLanguage, testRoot, testServices } from '../../test-support/app-root';
 
 const PLATFORM = 'lms.example.com';

@@ -9,6 +9,7 @@ import { useServices } from '../services';
 import { FONT_FAMILY } from '../theme/theme';
 import { useAppStrings } from '../hooks/use-app-strings';
 import { addressForLog, textForLog } from '../../core/diagnostics/log-safe-address';
+import { PAGE_TIME_OUT_MS } from '../hooks/viewer-hooks';
 import { RefusedAddressNote } from './RefusedAddressNote';
 
 /** What a web-view viewer is to load. */
@@ -30,12 +31,6 @@ export function pageAddress(address: string | null, refused = false): PageAddres
 const BOTTOM_SPACE = 80;
 const COVER_COLOR = '#FFFFFF';
 const MESSAGE_COLOR = '#000000';
-/**
- * A page that has neither finished nor failed by then (or a token that never came) gets the
- * message and its retry; the web view goes on loading behind it.
- */
-export const PAGE_TIME_OUT_MS = 30000;
-
 export interface WebPageState {
   controller: WebViewController;
   /** 1 until the first page has finished loading, then 0. */

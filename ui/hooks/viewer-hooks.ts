@@ -7,7 +7,12 @@ import { useServices } from '../services';
 import { useStream } from './use-stream';
 import { debugPrint } from '../../core/diagnostics/log';
 import { textForLog } from '../../core/diagnostics/log-safe-address';
-import { PAGE_TIME_OUT_MS } from '../content/web-page';
+
+/**
+ * A page that has neither finished nor failed by then (or a token that never came) gets the
+ * message and its retry; the web view goes on loading behind it.
+ */
+export const PAGE_TIME_OUT_MS = 30000;
 
 /** The content access token as it stands now; views using it rebuild when it arrives. */
 export function useContentAccessToken(): string | null {
