@@ -275,11 +275,12 @@ export function LoginScreen() {
           <View {...keepFocusOnPress}>
             <AppButton
               testID="login-button"
-              onPressed={onLoginPressed}
+              onPress={onLoginPressed}
               elevation={0}
               style={styles.button}
-              child={strings.enter}
-            />
+            >
+              {strings.enter}
+            </AppButton>
           </View>
         </View>
         {noFieldFocused && (

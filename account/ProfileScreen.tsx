@@ -151,10 +151,11 @@ function ProfileContent({ user }: { user: User }) {
       <AppButton
         testID="profile-exit"
         backgroundColor={ProfileColors.exitButton}
-        onPressed={() => logout(socket)}
+        onPress={() => logout(socket)}
         style={{ ...styles.exit, bottom: ProfileLayout.exitBottom + insets.bottom }}
-        child={<Text style={styles.exitLabel}>{strings.exit}</Text>}
-      />
+      >
+        <Text style={styles.exitLabel}>{strings.exit}</Text>
+      </AppButton>
       <ProfileAppBar title={strings.profile} topInset={insets.top} />
     </>
   );

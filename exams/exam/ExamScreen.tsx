@@ -269,11 +269,12 @@ function ExamSendButtonBar({
       ) : null}
       <AppButton
         testID="exam-send"
-        onPressed={look.enabled ? press : undefined}
+        onPress={look.enabled ? press : undefined}
         backgroundColor={look.nextMode ? Colors.white : Colors.button}
         style={styles.button}
-        child={<Text style={textStyle(14, 500, labelColor)}>{texts[look.labelKey]}</Text>}
-      />
+      >
+        <Text style={textStyle(14, 500, labelColor)}>{texts[look.labelKey]}</Text>
+      </AppButton>
     </View>
   );
 }

@@ -47,7 +47,7 @@ export function CoursePanelView(props: CoursePanelProps) {
     case CoursePanel.start:
       return (
         <View testID="panel-start" style={styles.panel}>
-          <PanelButton testID="start-learning" onPressed={props.onStartLearning}>
+          <PanelButton testID="start-learning" onPress={props.onStartLearning}>
             <Text style={textStyle(14, 700, Colors.white)}>{texts.startlearning}</Text>
           </PanelButton>
         </View>
@@ -67,7 +67,7 @@ export function CoursePanelView(props: CoursePanelProps) {
               <Text style={textStyle(10)}>{startedLine(enrolment)}</Text>
             </View>
           </View>
-          <PanelButton testID="continue-learning" onPressed={props.onContinueLearning}>
+          <PanelButton testID="continue-learning" onPress={props.onContinueLearning}>
             <Text style={textStyle(14, 700, Colors.white)}>{texts.continuelearning}</Text>
           </PanelButton>
         </View>
@@ -83,7 +83,7 @@ export function CoursePanelView(props: CoursePanelProps) {
               <Text style={textStyle(10)}>{startedLine(enrolment)}</Text>
             </View>
           </View>
-          <ExamButton onPressed={props.onTakeExam} />
+          <ExamButton onPress={props.onTakeExam} />
         </View>
       );
     case CoursePanel.onlyExam:
@@ -96,7 +96,7 @@ export function CoursePanelView(props: CoursePanelProps) {
               {texts.onlytheexamisinthecourse}
             </Text>
           </View>
-          <ExamButton onPressed={props.onTakeExam} />
+          <ExamButton onPress={props.onTakeExam} />
         </View>
       );
     case CoursePanel.passed:
@@ -142,21 +142,17 @@ function startedLine(enrolment: UserCourse): string {
   return `${currentAppStrings().gettingstarted}: ${started}`;
 }
 
-function PanelButton(props: { testID: string; onPressed: () => void; children: ReactNode }) {
+function PanelButton(props: { testID: string; onPress: () => void; children: ReactNode }) {
   return (
-    <AppButton
-      testID={props.testID}
-      elevation={0}
-      onPressed={props.onPressed}
-      style={styles.button}
-      child={props.children}
-    />
+    <AppButton testID={props.testID} elevation={0} onPress={props.onPress} style={styles.button}>
+      {props.children}
+    </AppButton>
   );
 }
 
-function ExamButton({ onPressed }: { onPressed: () => void }) {
+function ExamButton({ onPress }: { onPress: () => void }) {
   return (
-    <PanelButton testID="take-exam" onPressed={onPressed}>
+    <PanelButton testID="take-exam" onPress={onPress}>
       <Text style={textStyle(14, 500, Colors.white)}>{currentAppStrings().taketheexam}</Text>
     </PanelButton>
   );

@@ -131,9 +131,10 @@ export function RatingForm({ courseId, rating: stored }: RatingFormProps) {
             testID="rating-send"
             elevation={0}
             style={styles.button}
-            onPressed={() => socket.setCourseRate(courseId, ratingToSend(stored, draft))}
-            child={<Text style={styles.buttonLabel}>{texts.send}</Text>}
-          />
+            onPress={() => socket.setCourseRate(courseId, ratingToSend(stored, draft))}
+          >
+            <Text style={styles.buttonLabel}>{texts.send}</Text>
+          </AppButton>
         </>
       ) : null}
     </View>

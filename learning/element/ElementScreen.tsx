@@ -262,12 +262,9 @@ function HeaderBox({ title, progress }: { title: string; progress: number }) {
 
 function PlainNextButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   return (
-    <AppButton
-      testID="element-next"
-      onPressed={enabled ? onPress : undefined}
-      style={styles.button}
-      child={<Text style={elementText(14, 500, '#FFFFFF')}>{currentAppStrings().next}</Text>}
-    />
+    <AppButton testID="element-next" onPress={enabled ? onPress : undefined} style={styles.button}>
+      <Text style={elementText(14, 500, '#FFFFFF')}>{currentAppStrings().next}</Text>
+    </AppButton>
   );
 }
 
@@ -313,17 +310,16 @@ function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps
   return (
     <AppButton
       testID={look.nextMode ? 'element-next' : 'element-send'}
-      onPressed={enabled ? onPress : undefined}
+      onPress={enabled ? onPress : undefined}
       backgroundColor={look.nextMode ? Colors.white : Colors.accent}
       elevation={0}
       shape={{ borderRadius: 4, borderWidth: 0.6, borderColor: Colors.grey }}
       style={styles.button}
-      child={
-        <Text style={elementText(14, 700, labelColour)}>
-          {look.nextMode ? texts.next : texts.send}
-        </Text>
-      }
-    />
+    >
+      <Text style={elementText(14, 700, labelColour)}>
+        {look.nextMode ? texts.next : texts.send}
+      </Text>
+    </AppButton>
   );
 }
 
