@@ -6,7 +6,8 @@ import type { UserCourse } from '../../core/records/enrolment';
 import { AppButton } from '../../ui/kit/AppButton';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
-import { currentAppStrings } from '../../languages';
+import type { AppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { RatingForm, RatingSummary } from './CourseRating';
 import {
   CoursePanel,
@@ -42,7 +43,7 @@ export interface CoursePanelProps {
 /** Where the learner stands in the course and the next step. */
 export function CoursePanelView(props: CoursePanelProps) {
   const { panel, course, enrolment } = props;
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   switch (panel) {
     case CoursePanel.start:
       return (
@@ -64,7 +65,7 @@ export function CoursePanelView(props: CoursePanelProps) {
               <Text testID="progress-line" style={textStyle(14, 800)}>
                 {`${texts.lessonslearned}: ${course.doneCount ?? 0} ${texts.from} ${course.elements.length}`}
               </Text>
-              <Text style={textStyle(10)}>{startedLine(enrolment)}</Text>
+              <Text style={textStyle(10)}>{startedLine(enrolment, texts)}</Text>
             </View>
           </View>
           <PanelButton testID="continue-learning" onPress={props.onContinueLearning}>
@@ -80,7 +81,7 @@ export function CoursePanelView(props: CoursePanelProps) {
             <Image source={EXAM_PROMPT_IMAGE} resizeMode="contain" style={styles.examImage} />
             <View style={styles.column}>
               <Text style={textStyle(14, 600)}>{texts.alllessonscompleted}</Text>
-              <Text style={textStyle(10)}>{startedLine(enrolment)}</Text>
+              <Text style={textStyle(10)}>{startedLine(enrolment, texts)}</Text>
             </View>
           </View>
           <ExamButton onPress={props.onTakeExam} />
@@ -137,9 +138,9 @@ export function CoursePanelView(props: CoursePanelProps) {
   }
 }
 
-function startedLine(enrolment: UserCourse): string {
+function startedLine(enrolment: UserCourse, texts: AppStrings): string {
   const started = enrolment.started_at === null ? '' : formatStamp(enrolment.started_at);
-  return `${currentAppStrings().gettingstarted}: ${started}`;
+  return `${texts.gettingstarted}: ${started}`;
 }
 
 function PanelButton(props: { testID: string; onPress: () => void; children: ReactNode }) {
@@ -151,9 +152,10 @@ function PanelButton(props: { testID: string; onPress: () => void; children: Rea
 }
 
 function ExamButton({ onPress }: { onPress: () => void }) {
+  const texts = useAppStrings();
   return (
     <PanelButton testID="take-exam" onPress={onPress}>
-      <Text style={textStyle(14, 500, Colors.white)}>{currentAppStrings().taketheexam}</Text>
+      <Text style={textStyle(14, 500, Colors.white)}>{texts.taketheexam}</Text>
     </PanelButton>
   );
 }
