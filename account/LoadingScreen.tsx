@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { currentAppStrings } from '../languages';
+import { useAppStrings } from '../ui/hooks/use-app-strings';
 import { RetryNotice } from '../ui/kit/RetryNotice';
 import { useServices } from '../ui/services';
 import { useStream } from '../ui/hooks/use-stream';
@@ -15,7 +15,7 @@ const LOGO = require('../lib/images/color.png');
 export function LoadingScreen() {
   const { socket } = useServices();
   const unreachable = useStream(socket.unreachable);
-  const strings = currentAppStrings();
+  const strings = useAppStrings();
   return (
     <View testID="LoadingScreen" style={styles.page}>
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />

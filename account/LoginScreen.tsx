@@ -15,6 +15,7 @@ import {
 import { HelperText, Snackbar } from 'react-native-paper';
 
 import { currentAppStrings } from '../languages';
+import { useAppStrings } from '../ui/hooks/use-app-strings';
 import type { AppInfo } from '../core/platform/ports';
 import { AppButton } from '../ui/kit/AppButton';
 import { debugPrint } from '../core/diagnostics/log';
@@ -110,7 +111,7 @@ export function appVersionText(info: AppInfo | null): string {
  * saved settings; the password lives only in this form's state and goes only to the sign-in.
  */
 export function LoginScreen() {
-  const strings = currentAppStrings();
+  const strings = useAppStrings();
   const { socket, settings, session } = useServices();
   const unreachable = useStream(socket.unreachable);
   const { width } = useWindowDimensions();
@@ -275,11 +276,12 @@ export function LoginScreen() {
           <View {...keepFocusOnPress}>
             <AppButton
               testID="login-button"
-              onPressed={onLoginPressed}
+              onPress={onLoginPressed}
               elevation={0}
               style={styles.button}
-              child={strings.enter}
-            />
+            >
+              {strings.enter}
+            </AppButton>
           </View>
         </View>
         {noFieldFocused && (

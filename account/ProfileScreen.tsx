@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { currentAppStrings } from '../languages';
+import { useAppStrings } from '../ui/hooks/use-app-strings';
 import { resetToRoot } from '../ui/navigation/navigation';
 import { avatarAddress } from '../core/net/addresses';
 import type { SocketService } from '../core/net/socket-service';
@@ -92,7 +92,7 @@ export function ProfileScreen() {
 }
 
 function ProfileContent({ user }: { user: User }) {
-  const strings = currentAppStrings();
+  const strings = useAppStrings();
   const { settings, session, socket } = useServices();
   const avatar = user.avatar ?? '';
   debugPrint(`avatar url ${avatar}`);
@@ -151,10 +151,11 @@ function ProfileContent({ user }: { user: User }) {
       <AppButton
         testID="profile-exit"
         backgroundColor={ProfileColors.exitButton}
-        onPressed={() => logout(socket)}
+        onPress={() => logout(socket)}
         style={{ ...styles.exit, bottom: ProfileLayout.exitBottom + insets.bottom }}
-        child={<Text style={styles.exitLabel}>{strings.exit}</Text>}
-      />
+      >
+        <Text style={styles.exitLabel}>{strings.exit}</Text>
+      </AppButton>
       <ProfileAppBar title={strings.profile} topInset={insets.top} />
     </>
   );

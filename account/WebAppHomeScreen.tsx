@@ -28,7 +28,13 @@ const LOGO_SIZE = 160;
  * The loading cover over the web view: logo, spinner and the latest percent, until the first
  * page has fully loaded; after that an empty box of size zero.
  */
-export function buildWebLoadingOverlay(loaded: boolean, progress: StreamState<number>) {
+function WebLoadingOverlay({
+  loaded,
+  progress,
+}: {
+  loaded: boolean;
+  progress: StreamState<number>;
+}) {
   if (loaded) return <View testID="web-loading-done" style={styles.none} />;
   return (
     <View testID="web-loading-cover" style={styles.cover}>
@@ -92,7 +98,7 @@ export function WebAppHomeScreen() {
   return (
     <SafeAreaView testID="WebAppHomeScreen" style={styles.page}>
       <PlatformWebView testID="web-app-view" controller={home.controller} style={styles.fill} />
-      {buildWebLoadingOverlay(loaded.kind === 'value' && loaded.value, progress)}
+      <WebLoadingOverlay loaded={loaded.kind === 'value' && loaded.value} progress={progress} />
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,6 @@ import { useServices, type AppServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
-import type { AppStrings } from '../../languages';
 import { HtmlContent } from '../../ui/content/HtmlContent';
 import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
 import { RichTextView } from '../../ui/content/RichTextView';
@@ -52,7 +51,6 @@ export interface ExamQuestionListProps {
 /** The exam's questions with the learner's history, the trainers' comments and the entries. */
 export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionListProps) {
   const services = useServices();
-  const texts = useAppStrings();
   const bottomInset = useSafeAreaInsets().bottom;
   const outside = useOutsideOpener();
   useEffect(() => {
@@ -62,15 +60,8 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
   const onTextChanged = (questionId: string, text: string) =>
     services.session.setAnswer(typed.store(questionId, text));
 
-  const blocks = buildExamQuestionList({
-    course,
-    userCourse,
-    services,
-    texts,
-    typed,
-    onTextChanged,
-    openOutside: outside.open,
-  });
+  debugPrint(examListLine(course.id ?? ''));
+  debugPrint(examQuestionsLine(course.exam));
   return (
     <ScrollView
       testID="exam-question-list"
@@ -78,139 +69,134 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingBottom: END_SPACE + bottomInset }}
     >
-      {blocks}
+      {course.exam.map((question, number) => (
+        <ExamQuestionBlock
+          key={question.id ?? number}
+          question={question}
+          number={number}
+          userCourse={userCourse}
+          typed={typed}
+          onTextChanged={onTextChanged}
+          openOutside={outside.open}
+        />
+      ))}
     </ScrollView>
   );
 }
 
-interface ListBuild {
-  course: Course;
+interface QuestionBlockProps {
+  question: CourseExamQuestion;
+  /** The question's place in the exam, from 0. */
+  number: number;
   userCourse: UserCourse | null;
-  services: AppServices;
-  texts: AppStrings;
   typed: TypedAnswers;
   onTextChanged: (questionId: string, text: string) => void;
   /** Opens a checked address outside the app; null (a refused address) opens nothing. */
   openOutside: (address: string | null) => void;
 }
 
-export function buildExamQuestionList(build: ListBuild): ReactNode[] {
-  const { course } = build;
-  debugPrint(examListLine(course.id ?? ''));
-  debugPrint(examQuestionsLine(course.exam));
-  const blocks: ReactNode[] = [];
-  course.exam.forEach((question, number) => {
-    blocks.push(buildExamQuestionBlock(question, number, build));
-  });
-  return blocks;
-}
-
 /** One question: its number and marks, the text, the history, the answer and the entry. */
-export function buildExamQuestionBlock(
-  question: CourseExamQuestion,
-  number: number,
-  build: ListBuild,
-): ReactNode {
-  const { userCourse, services, texts } = build;
+function ExamQuestionBlock({
+  question,
+  number,
+  userCourse,
+  typed,
+  onTextChanged,
+  openOutside,
+}: QuestionBlockProps) {
+  const services = useServices();
+  const texts = useAppStrings();
   const answer = examAnswerOf(userCourse, question);
-  const key = question.id ?? `#${number}`;
-  const parts: ReactNode[] = [];
-
-  parts.push(
-    <View key="header" testID="exam-question-header" style={styles.headerRow}>
-      <View style={styles.numberBox}>
-        <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
-      </View>
-      <View style={styles.marks}>
-        {answer?.state === ElementState.DECLINED ? (
-          <Image testID="mark-declined" source={FAIL_MARK} style={styles.mark} />
-        ) : null}
-        {answer?.bonus_point === true ? (
-          <Image testID="mark-bonus" source={BONUS_MARK} style={styles.mark} />
-        ) : null}
-      </View>
-    </View>,
-  );
-
-  parts.push(
-    <View key="question" testID="exam-question-text" style={styles.question}>
-      {question.question !== null ? (
-        <RichTextView text={question.question} />
-      ) : question.plainQuestion !== null ? (
-        <HtmlContent
-          html={question.plainQuestion}
-          onLinkPress={build.openOutside}
-          onImagePress={null}
-        />
-      ) : null}
-    </View>,
-  );
+  const courseId = userCourse?.course_id ?? '';
 
   if (answer !== null) {
-    answer.answer_history.forEach((entry, index) => {
-      // An earlier answer that is not text cannot be shown, and its comment would then answer
-      // nothing on screen: the entry is left out whole.
-      if (typeof entry.answer !== 'string') return;
-      parts.push(buildAnswerBlock(texts, entry.answer, entry.created_at, true, `history-${index}`));
-      if (typeof entry.comment?.text === 'string') {
-        parts.push(
-          buildAnswerBlock(
-            texts,
-            entry.comment.text,
-            entry.comment.created_at,
-            false,
-            `history-${index}-comment`,
-          ),
-        );
-      }
-      const files = entry.trainerFiles === null ? [] : [...entry.trainerFiles.entries()];
-      parts.push(
-        <View key={`history-${index}-files`} testID="trainer-files">
-          {files.map(([fileKey, file]) => buildResourceFileLink(file, fileKey, build))}
-        </View>,
-      );
-    });
-    if (typeof answer.answer === 'string') {
-      parts.push(buildAnswerBlock(texts, answer.answer, answer.answered_at, true, 'answer'));
-    }
-    if (typeof answer.final_comment === 'string') {
-      parts.push(buildAnswerBlock(texts, answer.final_comment, answer.answered_at, false, 'final'));
-    }
     debugPrint(examElementsLine(answer, number, services.session.answer));
   }
-
   const enabled = isExamEntryEnabled(userCourse, answer);
   debugPrint(enterTextEnabledLine(enabled));
   debugPrint(examAnswerStateLine(answer));
-  if (enabled && question.id !== null) {
-    const questionId = question.id;
-    parts.push(
-      <ExamAnswerField
-        key="entry"
-        questionId={questionId}
-        initial={build.typed.text(questionId)}
-        hint={texts.inputanswer}
-        onChange={build.onTextChanged}
-      />,
-    );
-    // The label is the platform's own and is not translated; attaching files to exam answers
-    // is not offered, so the button does nothing.
-    parts.push(
-      <Pressable
-        key="send-file"
-        testID="exam-send-file"
-        accessibilityRole="button"
-        onPress={() => undefined}
-        style={styles.sendFile}
-      >
-        <Text style={textStyle(14, 500, Colors.button)}>Send file</Text>
-      </Pressable>,
-    );
-  }
 
   return (
-    <View key={key} testID={`exam-question-${key}`} style={styles.block}>
-      {parts}
+    <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.block}>
+      <View testID="exam-question-header" style={styles.headerRow}>
+        <View style={styles.numberBox}>
+          <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
+        </View>
+        <View style={styles.marks}>
+          {answer?.state === ElementState.DECLINED ? (
+            <Image testID="mark-declined" source={FAIL_MARK} style={styles.mark} />
+          ) : null}
+          {answer?.bonus_point === true ? (
+            <Image testID="mark-bonus" source={BONUS_MARK} style={styles.mark} />
+          ) : null}
+        </View>
+      </View>
+      <View testID="exam-question-text" style={styles.question}>
+        {question.question !== null ? (
+          <RichTextView text={question.question} />
+        ) : question.plainQuestion !== null ? (
+          <HtmlContent
+            html={question.plainQuestion}
+            onLinkPress={openOutside}
+            onImagePress={null}
+          />
+        ) : null}
+      </View>
+      {answer?.answer_history.map((entry, index) =>
+        // An earlier answer that is not text cannot be shown, and its comment would then answer
+        // nothing on screen: the entry is left out whole.
+        typeof entry.answer !== 'string' ? null : (
+          <Fragment key={index}>
+            <ExamAnswerCard text={entry.answer} seconds={entry.created_at} learners />
+            {typeof entry.comment?.text === 'string' ? (
+              <ExamAnswerCard
+                text={entry.comment.text}
+                seconds={entry.comment.created_at}
+                learners={false}
+              />
+            ) : null}
+            <View testID="trainer-files">
+              {[...(entry.trainerFiles ?? new Map<string, AttachedFile>())].map(
+                ([fileKey, file]) => (
+                  <TrainerFileLink
+                    key={fileKey}
+                    file={file}
+                    fileKey={fileKey}
+                    courseId={courseId}
+                    openOutside={openOutside}
+                  />
+                ),
+              )}
+            </View>
+          </Fragment>
+        ),
+      )}
+      {typeof answer?.answer === 'string' ? (
+        <ExamAnswerCard text={answer.answer} seconds={answer.answered_at} learners />
+      ) : null}
+      {typeof answer?.final_comment === 'string' ? (
+        <ExamAnswerCard text={answer.final_comment} seconds={answer.answered_at} learners={false} />
+      ) : null}
+      {enabled && question.id !== null ? (
+        <>
+          <ExamAnswerField
+            questionId={question.id}
+            initial={typed.text(question.id)}
+            hint={texts.inputanswer}
+            onChange={onTextChanged}
+          />
+          {/* The label is the platform's own and is not translated; attaching files to exam
+              answers is not offered, so the button does nothing. */}
+          <Pressable
+            testID="exam-send-file"
+            accessibilityRole="button"
+            onPress={() => undefined}
+            style={styles.sendFile}
+          >
+            <Text style={textStyle(14, 500, Colors.button)}>Send file</Text>
+          </Pressable>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -224,7 +210,8 @@ interface AnswerFieldProps {
 }
 
 // The field keeps its own text, so typing redraws the field alone; the list's map is the copy
-// that outlives it. Keyed by question, it keeps its focus and cursor through every rebuild.
+// that outlives it. Inside a block keyed by question, it keeps its focus and cursor through
+// every rebuild.
 function ExamAnswerField({ questionId, initial, hint, onChange }: AnswerFieldProps) {
   const [text, setText] = useState(initial);
   return (
@@ -244,20 +231,21 @@ function ExamAnswerField({ questionId, initial, hint, onChange }: AnswerFieldPro
   );
 }
 
+interface AnswerCardProps {
+  text: string;
+  seconds: number | null;
+  /** The learner's answer; else a trainer's comment. */
+  learners: boolean;
+}
+
 /** One card: the learner's answer on white, a trainer's comment on grey, with its date. */
-export function buildAnswerBlock(
-  texts: AppStrings,
-  text: string,
-  seconds: number | null,
-  learners: boolean,
-  key: string,
-): ReactNode {
+function ExamAnswerCard({ text, seconds, learners }: AnswerCardProps) {
+  const texts = useAppStrings();
   const heading = learners ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
   const caption = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
   return (
     <View
-      key={key}
       testID={learners ? 'learner-card' : 'trainer-card'}
       style={[styles.card, { backgroundColor: learners ? Colors.white : GREY_200 }]}
     >
@@ -271,17 +259,20 @@ export function buildAnswerBlock(
   );
 }
 
+interface TrainerFileLinkProps {
+  file: AttachedFile;
+  /** The file's key in the trainer's files. */
+  fileKey: string;
+  courseId: string;
+  openOutside: (address: string | null) => void;
+}
+
 /** One file a trainer attached; a tap opens it outside the app. */
-export function buildResourceFileLink(
-  file: AttachedFile,
-  fileKey: string,
-  build: Pick<ListBuild, 'services' | 'userCourse' | 'openOutside'>,
-): ReactNode {
-  const open = () =>
-    build.openOutside(trainerFileAddress(file, build.userCourse?.course_id ?? '', build.services));
+function TrainerFileLink({ file, fileKey, courseId, openOutside }: TrainerFileLinkProps) {
+  const services = useServices();
+  const open = () => openOutside(trainerFileAddress(file, courseId, services));
   return (
     <Pressable
-      key={fileKey}
       testID={`trainer-file-${fileKey}`}
       accessibilityRole="link"
       onPress={open}

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,6 @@ import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { useSendFailure, type SendFailure } from '../../ui/hooks/use-send-failure';
 import { useStream } from '../../ui/hooks/use-stream';
-import type { AppStrings } from '../../languages';
 import { ElementHeader } from '../../ui/kit/ElementHeader';
 import { collectAnswerPairs } from '../../core/records/answer-pairs';
 import { ExamQuestionList } from './ExamQuestionList';
@@ -163,7 +162,7 @@ export function ExamScreen() {
         <Text testID="exam-title" style={[textStyle(24, 600), styles.title]}>
           {texts.exam}
         </Text>
-        {buildExamResultPanel(userCourse, texts)}
+        <ExamResultPanel userCourse={userCourse} />
         <View style={{ height: ExamScreenMetrics.afterPanel }} />
         {opened ? (
           <RenderFailureBoundary testID="exam-questions-failed" resetKey={course}>
@@ -172,16 +171,16 @@ export function ExamScreen() {
         ) : null}
         <View style={{ height: ExamScreenMetrics.afterList }} />
       </View>
-      {opened
-        ? buildExamSendButton({
-            course,
-            userCourse,
-            courseId,
-            gate,
-            sendFailure,
-            bottom: insets.bottom,
-          })
-        : null}
+      {opened ? (
+        <ExamSendBar
+          course={course}
+          userCourse={userCourse}
+          courseId={courseId}
+          gate={gate}
+          sendFailure={sendFailure}
+          bottom={insets.bottom}
+        />
+      ) : null}
       <View style={[styles.header, { top: insets.top }]} pointerEvents="box-none">
         <ElementHeader title={course.title ?? ''} progress={examCourseProgress(course)} />
         <View style={styles.headerShadow} />
@@ -191,7 +190,8 @@ export function ExamScreen() {
 }
 
 /** The exam's verdict: on review, to clarify, not passed or passed; nothing while answering. */
-export function buildExamResultPanel(userCourse: UserCourse, texts: AppStrings): ReactNode {
+function ExamResultPanel({ userCourse }: { userCourse: UserCourse }) {
+  const texts = useAppStrings();
   const look = examResultLook(userCourse.exam_state);
   if (look === null) return null;
   return (
@@ -202,7 +202,7 @@ export function buildExamResultPanel(userCourse: UserCourse, texts: AppStrings):
   );
 }
 
-interface SendButtonProps {
+interface SendBarProps {
   course: Course;
   userCourse: UserCourse;
   courseId: string;
@@ -216,18 +216,7 @@ interface SendButtonProps {
  * The bar at the bottom. It is a view of its own that follows every change of the answers, so
  * typing redraws the button and never the question list.
  */
-export function buildExamSendButton(props: SendButtonProps): ReactNode {
-  return <ExamSendButtonBar {...props} />;
-}
-
-function ExamSendButtonBar({
-  course,
-  userCourse,
-  courseId,
-  gate,
-  sendFailure,
-  bottom,
-}: SendButtonProps) {
+function ExamSendBar({ course, userCourse, courseId, gate, sendFailure, bottom }: SendBarProps) {
   const services = useServices();
   const texts = useAppStrings();
   const navigation = useNavigation();
@@ -269,11 +258,12 @@ function ExamSendButtonBar({
       ) : null}
       <AppButton
         testID="exam-send"
-        onPressed={look.enabled ? press : undefined}
+        onPress={look.enabled ? press : undefined}
         backgroundColor={look.nextMode ? Colors.white : Colors.button}
         style={styles.button}
-        child={<Text style={textStyle(14, 500, labelColor)}>{texts[look.labelKey]}</Text>}
-      />
+      >
+        <Text style={textStyle(14, 500, labelColor)}>{texts[look.labelKey]}</Text>
+      </AppButton>
     </View>
   );
 }

@@ -7,14 +7,13 @@ import type { PendingUpload } from '../../core/records/upload';
 import type { AnswerMap } from '../../core/session/session-state';
 import { debugPrint } from '../../core/diagnostics/log';
 import { useServices } from '../../ui/services';
-import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { useStream } from '../../ui/hooks/use-stream';
 import { useIconFont } from '../../ui/theme/icon-font';
 import { addressForLog } from '../../core/diagnostics/log-safe-address';
 import { RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
 import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
 import type { ViewerProps } from '../../ui/content/viewer-props';
-import { showAttachSheet } from './attach-sheet';
+import { AttachSheet } from './AttachSheet';
 import {
   pickFileAndUpload,
   pickMediaAndUpload,
@@ -25,7 +24,7 @@ import {
   type UploadResult,
 } from './attach-files';
 import { cardFileAddress, uploadedFileAddress } from './file-addresses';
-import { buildQuestionBlock, type QuestionBlockContext } from './question-block';
+import { QuestionBlock, type QuestionBlockContext } from './QuestionBlock';
 import { savedPairsOf } from './saved-answers';
 
 function isAnswerMap(value: unknown): value is AnswerMap {
@@ -41,7 +40,6 @@ function isAnswerMap(value: unknown): value is AnswerMap {
 export function QuestionElementView({ element, progress }: ViewerProps) {
   const { session, settings, socket, ports } = useServices();
   useIconFont();
-  const texts = useAppStrings();
   // The uploads are the session's own map, changed here and by the send; a change here rebuilds.
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [sheetFor, setSheetFor] = useState<string | null>(null);
@@ -98,7 +96,6 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
 
   const latest = changes.kind === 'value' ? changes.value : null;
   const context: QuestionBlockContext = {
-    texts,
     savedPairs: savedPairsOf(progress),
     answers: isAnswerMap(latest) ? latest : session.answer,
     uploads: session.uploads,
@@ -125,22 +122,27 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
   return (
     <View testID="QuestionElementView" style={styles.root}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
-        {(element.questions ?? []).map((question, index) =>
-          buildQuestionBlock(question, index, context),
-        )}
+        {(element.questions ?? []).map((question, index) => (
+          <QuestionBlock
+            key={question.id ?? index}
+            question={question}
+            index={index}
+            context={context}
+          />
+        ))}
         <View style={{ height: 60 + (insets?.bottom ?? 0) }} />
       </ScrollView>
       {refused ? <RefusedAddressNote /> : null}
-      {showAttachSheet({
-        questionId: sheetFor,
-        onPickMedia: () => {
+      <AttachSheet
+        questionId={sheetFor}
+        onPickMedia={() => {
           if (sheetFor !== null) void pickMediaAndUpload(attachContext(sheetFor));
-        },
-        onPickFile: () => {
+        }}
+        onPickFile={() => {
           if (sheetFor !== null) void pickFileAndUpload(attachContext(sheetFor));
-        },
-        onClose: closeSheet,
-      })}
+        }}
+        onClose={closeSheet}
+      />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import type { SessionState } from '../../core/session/session-state';
 import { useServices } from '../../ui/services';
 import { useStream } from '../../ui/hooks/use-stream';
 import type { ViewerProps } from '../../ui/content/viewer-props';
-import type { TestListMode } from './build-test-question';
+import type { TestListMode } from './TestQuestionItem';
 import { TestQuestionList } from './TestQuestionList';
 import { drawContextOf, initTestElementView } from './test-views';
 

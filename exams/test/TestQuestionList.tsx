@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { TestQuestion } from '../../core/records/course';
-import { TestQuestionItem, type TestListMode } from './build-test-question';
+import { TestQuestionItem, type TestListMode } from './TestQuestionItem';
 
 /** Room after the last question, so it scrolls clear of the element screen's button. */
 export const LIST_END_SPACE = 80;

@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { useServices } from '../../ui/services';
 import { useStream } from '../../ui/hooks/use-stream';
 import type { ViewerProps } from '../../ui/content/viewer-props';
-import type { TestListMode } from './build-test-question';
+import type { TestListMode } from './TestQuestionItem';
 import { TestQuestionList } from './TestQuestionList';
 import { drawContextOf, initTestResultsView } from './test-views';
 

@@ -13,7 +13,6 @@ import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { Colors } from '../../ui/theme/theme';
-import { currentAppStrings } from '../../languages';
 import { CARD_HEIGHT, CardShell, DEFAULT_TEXT, PercentBar, cardBodyStyle } from './card-look';
 
 const CARD_BACKGROUND = Colors.scaffold;
@@ -72,10 +71,11 @@ function courseIcon(course: Course): ReactNode {
 }
 
 function LockedBadge() {
+  const texts = useAppStrings();
   return (
     <View style={styles.row} testID="badge-locked">
       <Text style={[styles.lockedText, textStyle(BADGE_TEXT_SIZE)]} numberOfLines={2}>
-        {currentAppStrings().needtocomletesomecourses}
+        {texts.needtocomletesomecourses}
       </Text>
       <Image source={IMAGES.locked} style={styles.lockImage} testID="badge-image-locked" />
     </View>
@@ -83,7 +83,7 @@ function LockedBadge() {
 }
 
 function Badge({ course, enrolment }: CardData) {
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   if (course.lockedInPlan) return <LockedBadge />;
   const small = textStyle(BADGE_TEXT_SIZE);
   switch (course.state) {

@@ -11,7 +11,6 @@ import { formatDateTime } from '../../ui/kit/format-date-time';
 import { textStyle } from '../../ui/theme/text-style';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { Colors } from '../../ui/theme/theme';
-import { currentAppStrings } from '../../languages';
 import { CardShell, DEFAULT_TEXT, PercentBar, cardBodyStyle } from './card-look';
 import { courseCountText } from './course-count-word';
 import { FitText } from '../../ui/kit/FitText';
@@ -34,9 +33,9 @@ export function findPlan(record: StudentDataRecord | null, planId: string): Plan
 }
 
 function ProgramBadge({ plan }: { plan: Plan }) {
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   const small = textStyle(BADGE_TEXT_SIZE);
-  const count = courseCountText(plan.courses?.length ?? 0);
+  const count = courseCountText(plan.courses?.length ?? 0, texts);
   switch (plan.state) {
     case PlanState.uncompleted:
       return (

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { UserCourse } from '../../core/records/enrolment';
 import { debugPrint } from '../../core/diagnostics/log';
-import { currentAppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { AwaitingReview, TileMetrics, tileStyles } from './CourseElementTile';
 import { examAwaitingReview, examBadgeColor, examDebugLine, examUnlocked } from './tile-rules';
 
@@ -21,6 +21,7 @@ export function CourseExamTile({
   enrolment: UserCourse;
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const texts = useAppStrings();
   debugPrint(examDebugLine(enrolment));
   const unlocked = examUnlocked(enrolment);
   const open = () => navigation.push('ExamScreen', { courseId });
@@ -44,7 +45,7 @@ export function CourseExamTile({
           <Image testID="exam-icon" source={EXAM_ICON} resizeMode="contain" style={styles.icon} />
         )}
       </View>
-      <Text style={tileStyles.title}>{currentAppStrings().exam}</Text>
+      <Text style={tileStyles.title}>{texts.exam}</Text>
     </Pressable>
   );
 }

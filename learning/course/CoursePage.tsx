@@ -29,7 +29,7 @@ import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useStream } from '../../ui/hooks/use-stream';
-import { currentAppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { CourseElementTile } from './CourseElementTile';
 import { CourseExamTile } from './CourseExamTile';
 import { CoursePanelView } from './CoursePanels';
@@ -162,7 +162,7 @@ const SectionViews = memo(function SectionViews({
   courseId,
   currentElementId,
 }: SectionViewsProps) {
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   const views: ReactNode[] = [];
   if (course.elements.length > 0) {
     views.push(<SectionStrip key="learning" testID="strip-learning" text={texts.learning} />);

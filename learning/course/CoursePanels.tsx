@@ -6,7 +6,8 @@ import type { UserCourse } from '../../core/records/enrolment';
 import { AppButton } from '../../ui/kit/AppButton';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
-import { currentAppStrings } from '../../languages';
+import type { AppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { RatingForm, RatingSummary } from './CourseRating';
 import {
   CoursePanel,
@@ -42,12 +43,12 @@ export interface CoursePanelProps {
 /** Where the learner stands in the course and the next step. */
 export function CoursePanelView(props: CoursePanelProps) {
   const { panel, course, enrolment } = props;
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   switch (panel) {
     case CoursePanel.start:
       return (
         <View testID="panel-start" style={styles.panel}>
-          <PanelButton testID="start-learning" onPressed={props.onStartLearning}>
+          <PanelButton testID="start-learning" onPress={props.onStartLearning}>
             <Text style={textStyle(14, 700, Colors.white)}>{texts.startlearning}</Text>
           </PanelButton>
         </View>
@@ -64,10 +65,10 @@ export function CoursePanelView(props: CoursePanelProps) {
               <Text testID="progress-line" style={textStyle(14, 800)}>
                 {`${texts.lessonslearned}: ${course.doneCount ?? 0} ${texts.from} ${course.elements.length}`}
               </Text>
-              <Text style={textStyle(10)}>{startedLine(enrolment)}</Text>
+              <Text style={textStyle(10)}>{startedLine(enrolment, texts)}</Text>
             </View>
           </View>
-          <PanelButton testID="continue-learning" onPressed={props.onContinueLearning}>
+          <PanelButton testID="continue-learning" onPress={props.onContinueLearning}>
             <Text style={textStyle(14, 700, Colors.white)}>{texts.continuelearning}</Text>
           </PanelButton>
         </View>
@@ -80,10 +81,10 @@ export function CoursePanelView(props: CoursePanelProps) {
             <Image source={EXAM_PROMPT_IMAGE} resizeMode="contain" style={styles.examImage} />
             <View style={styles.column}>
               <Text style={textStyle(14, 600)}>{texts.alllessonscompleted}</Text>
-              <Text style={textStyle(10)}>{startedLine(enrolment)}</Text>
+              <Text style={textStyle(10)}>{startedLine(enrolment, texts)}</Text>
             </View>
           </View>
-          <ExamButton onPressed={props.onTakeExam} />
+          <ExamButton onPress={props.onTakeExam} />
         </View>
       );
     case CoursePanel.onlyExam:
@@ -96,7 +97,7 @@ export function CoursePanelView(props: CoursePanelProps) {
               {texts.onlytheexamisinthecourse}
             </Text>
           </View>
-          <ExamButton onPressed={props.onTakeExam} />
+          <ExamButton onPress={props.onTakeExam} />
         </View>
       );
     case CoursePanel.passed:
@@ -137,27 +138,24 @@ export function CoursePanelView(props: CoursePanelProps) {
   }
 }
 
-function startedLine(enrolment: UserCourse): string {
+function startedLine(enrolment: UserCourse, texts: AppStrings): string {
   const started = enrolment.started_at === null ? '' : formatStamp(enrolment.started_at);
-  return `${currentAppStrings().gettingstarted}: ${started}`;
+  return `${texts.gettingstarted}: ${started}`;
 }
 
-function PanelButton(props: { testID: string; onPressed: () => void; children: ReactNode }) {
+function PanelButton(props: { testID: string; onPress: () => void; children: ReactNode }) {
   return (
-    <AppButton
-      testID={props.testID}
-      elevation={0}
-      onPressed={props.onPressed}
-      style={styles.button}
-      child={props.children}
-    />
+    <AppButton testID={props.testID} elevation={0} onPress={props.onPress} style={styles.button}>
+      {props.children}
+    </AppButton>
   );
 }
 
-function ExamButton({ onPressed }: { onPressed: () => void }) {
+function ExamButton({ onPress }: { onPress: () => void }) {
+  const texts = useAppStrings();
   return (
-    <PanelButton testID="take-exam" onPressed={onPressed}>
-      <Text style={textStyle(14, 500, Colors.white)}>{currentAppStrings().taketheexam}</Text>
+    <PanelButton testID="take-exam" onPress={onPress}>
+      <Text style={textStyle(14, 500, Colors.white)}>{texts.taketheexam}</Text>
     </PanelButton>
   );
 }

@@ -20,7 +20,7 @@ import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useStream } from '../../ui/hooks/use-stream';
-import { currentAppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { formatStamp } from './course-rules';
 import {
   courseRatingCriteria,
@@ -64,7 +64,7 @@ export interface RatingFormProps {
 export function RatingForm({ courseId, rating: stored }: RatingFormProps) {
   const socket = useServices().socket;
   const [draft, setDraft] = useState(() => ratingDraftOf(stored));
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   const rated = draft.rate !== 0;
   return (
     <View testID="rating-form">
@@ -131,9 +131,10 @@ export function RatingForm({ courseId, rating: stored }: RatingFormProps) {
             testID="rating-send"
             elevation={0}
             style={styles.button}
-            onPressed={() => socket.setCourseRate(courseId, ratingToSend(stored, draft))}
-            child={<Text style={styles.buttonLabel}>{texts.send}</Text>}
-          />
+            onPress={() => socket.setCourseRate(courseId, ratingToSend(stored, draft))}
+          >
+            <Text style={styles.buttonLabel}>{texts.send}</Text>
+          </AppButton>
         </>
       ) : null}
     </View>

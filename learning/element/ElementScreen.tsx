@@ -17,7 +17,7 @@ import { useServices, type AppServices } from '../../ui/services';
 import { Colors } from '../../ui/theme/theme';
 import { useSendFailure } from '../../ui/hooks/use-send-failure';
 import { useStream } from '../../ui/hooks/use-stream';
-import { currentAppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { ElementContentView } from './ElementContentView';
 import { ElementHeader } from '../../ui/kit/ElementHeader';
 import { onElementNext, type ElementPage } from './completion-flow';
@@ -112,6 +112,7 @@ export function ElementScreen() {
   const { courseId, elementId } = useRoute<RouteProp<RootStackParamList, 'ElementScreen'>>().params;
   const navigation = useNavigation<Navigation>();
   const services = useServices();
+  const texts = useAppStrings();
   const insets = useSafeAreaInsets();
   const records = useStream(services.studentData.records);
   const loadFailed = useDataLoadFailed();
@@ -234,7 +235,7 @@ export function ElementScreen() {
         <View testID="element-bottom" style={styles.bottom}>
           {sendFailure.failed ? (
             <Text testID="element-send-failed" style={[elementText(14, 700), styles.failed]}>
-              {currentAppStrings().sendfailed}
+              {texts.sendfailed}
             </Text>
           ) : null}
           {!opened ? null : usesSendButton(element.type) ? (
@@ -261,13 +262,11 @@ function HeaderBox({ title, progress }: { title: string; progress: number }) {
 }
 
 function PlainNextButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
+  const texts = useAppStrings();
   return (
-    <AppButton
-      testID="element-next"
-      onPressed={enabled ? onPress : undefined}
-      style={styles.button}
-      child={<Text style={elementText(14, 500, '#FFFFFF')}>{currentAppStrings().next}</Text>}
-    />
+    <AppButton testID="element-next" onPress={enabled ? onPress : undefined} style={styles.button}>
+      <Text style={elementText(14, 500, '#FFFFFF')}>{texts.next}</Text>
+    </AppButton>
   );
 }
 
@@ -280,6 +279,7 @@ interface SendNextButtonProps {
 
 /** Rebuilds for every value of the answering state's change stream. */
 function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps) {
+  const texts = useAppStrings();
   const { session } = services;
   const changes = useStream(session.changes);
   const uploads = useStream(session.uploadsUnderWay);
@@ -308,22 +308,20 @@ function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps
   }
   marks.setNextEnabled(look.nextEnabled);
   const enabled = look.enabled && !uploading;
-  const texts = currentAppStrings();
   const labelColour = !enabled ? Colors.disabledForeground : look.nextMode ? '#000000' : '#FFFFFF';
   return (
     <AppButton
       testID={look.nextMode ? 'element-next' : 'element-send'}
-      onPressed={enabled ? onPress : undefined}
+      onPress={enabled ? onPress : undefined}
       backgroundColor={look.nextMode ? Colors.white : Colors.accent}
       elevation={0}
       shape={{ borderRadius: 4, borderWidth: 0.6, borderColor: Colors.grey }}
       style={styles.button}
-      child={
-        <Text style={elementText(14, 700, labelColour)}>
-          {look.nextMode ? texts.next : texts.send}
-        </Text>
-      }
-    />
+    >
+      <Text style={elementText(14, 700, labelColour)}>
+        {look.nextMode ? texts.next : texts.send}
+      </Text>
+    </AppButton>
   );
 }
 
@@ -336,7 +334,8 @@ function ResultPanelView({
   progress: ElementProgress | null;
   onRetry: () => void;
 }) {
-  const panel = chooseResultPanel(element, progress, currentAppStrings());
+  const texts = useAppStrings();
+  const panel = chooseResultPanel(element, progress, texts);
   if (panel.kind === 'none') return null;
   if (panel.kind === 'plain') {
     const sized = panel.image === 'perfect' || panel.image === 'green' || panel.image === 'fail';

@@ -5,7 +5,7 @@ import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { useServices } from '../../ui/services';
-import { currentAppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { elementText } from '../../ui/kit/element-text';
 import { clearAttachedFiles } from '../../core/session/session-resets';
 
@@ -32,6 +32,7 @@ export function SimpleQuestionView({
   progress?: ElementProgress | null;
 }) {
   const { session } = useServices();
+  const texts = useAppStrings();
   // A text typed for another question must not be sent with this one.
   const [text, setText] = useState('');
   useEffect(() => {
@@ -56,7 +57,7 @@ export function SimpleQuestionView({
         testID="simple-question-answer"
         value={text}
         onChangeText={change}
-        placeholder={currentAppStrings().inputanswer}
+        placeholder={texts.inputanswer}
         multiline
         style={[elementText(14), styles.field]}
       />

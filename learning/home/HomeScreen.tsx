@@ -16,7 +16,6 @@ import { textStyle } from '../../ui/theme/text-style';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { Colors } from '../../ui/theme/theme';
 import { useStream } from '../../ui/hooks/use-stream';
-import { currentAppStrings } from '../../languages';
 import { CourseCard } from '../cards/CourseCard';
 import { ProgramCard } from '../cards/ProgramCard';
 import { RadialBackground, useSafeInsets } from '../cards/card-look';
@@ -40,7 +39,7 @@ function SectionHeader({ text }: { text: string }) {
 
 /** Nothing on the whole page: no courses (whatever the programs). */
 function PageEmptyState() {
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   return (
     <View style={styles.pageEmpty} testID="home-empty">
       <Image source={NO_COURSE_IMAGE} style={styles.emptyImage} />
@@ -56,7 +55,7 @@ function PageEmptyState() {
 
 /** No programs on the program tab. */
 function ProgramsEmptyState() {
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   return (
     <View style={styles.tabEmpty} testID="home-programs-empty">
       <Image source={NO_COURSE_IMAGE} style={styles.emptyImage} />

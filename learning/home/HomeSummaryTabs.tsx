@@ -9,7 +9,6 @@ import { textStyle } from '../../ui/theme/text-style';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { Colors } from '../../ui/theme/theme';
 import { useStream } from '../../ui/hooks/use-stream';
-import { currentAppStrings } from '../../languages';
 import { homeSummary } from './home-model';
 
 const RING_SIZE = 80;
@@ -84,7 +83,7 @@ function SummaryColumn(props: { image: number; title: string; figures: string; n
 }
 
 function SummaryBox({ record }: { record: StudentDataRecord }) {
-  const texts = currentAppStrings();
+  const texts = useAppStrings();
   const summary = homeSummary(record);
   return (
     <View style={styles.summary}>

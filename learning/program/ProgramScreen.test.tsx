@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { formatDateTime } from '../../ui/kit/format-date-time';
-import { loadAppStrings, supportedAppLocales } from '../../languages';
+import { currentAppStrings, loadAppStrings, supportedAppLocales } from '../../languages';
 import {
   activeCourse,
   completedCourse,
@@ -36,7 +36,7 @@ describe('courseCountWord', () => {
     [20, '20 курсов'],
     [21, '21 курс'],
   ])('%i reads %j', (count, text) => {
-    expect(courseCountText(count)).toBe(text);
+    expect(courseCountText(count, currentAppStrings())).toBe(text);
   });
 });
 
@@ -161,6 +161,30 @@ describe('ProgramScreen', () => {
     });
     expect(await screen.findByTestId('program-empty')).toBeTruthy();
     expect(testServices().studentData.current?.plans).toEqual([]);
+  });
+
+  it('draws its texts again in a language loaded while it is shown', async () => {
+    storeReply(
+      replyOf({
+        courses: [completedCourse('a'), activeCourse('b')],
+        plans: [{ id: 'p', courses: ['a', 'b'] }],
+      }),
+    );
+    renderPage('p');
+    await screen.findByTestId('program-list');
+    const started = formatDateTime(new Date(STARTED_AT));
+    expect(screen.getByText('ПРОГРАММА')).toBeTruthy();
+    expect(screen.getByTestId('program-courses-taken')).toHaveTextContent(
+      'Пройдено курсов: 1 из 2',
+    );
+
+    await act(() => loadAppStrings({ languageCode: 'en' }));
+    expect(screen.getByText('PROGRAM')).toBeTruthy();
+    expect(screen.queryByText('ПРОГРАММА')).toBeNull();
+    expect(screen.getByTestId('program-courses-taken')).toHaveTextContent(
+      'Courses complete: 1 из 2',
+    );
+    expect(screen.getByTestId('program-started').props.children).toBe(`Start learning: ${started}`);
   });
 
   it.each(supportedAppLocales.map((l) => l.languageCode))(

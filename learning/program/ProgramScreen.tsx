@@ -22,7 +22,7 @@ import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useStream } from '../../ui/hooks/use-stream';
-import { currentAppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { CourseCard } from '../cards/CourseCard';
 import { findPlan } from '../cards/ProgramCard';
 import { RadialBackground, useSafeInsets } from '../cards/card-look';
@@ -112,6 +112,7 @@ function ProgramBody({ planId }: { planId: string }) {
 export function ProgramScreen({ route, navigation }: Props) {
   const insets = useSafeInsets();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const texts = useAppStrings();
   return (
     <View style={styles.fill} testID="ProgramScreen">
       <StatusBar barStyle="dark-content" />
@@ -130,7 +131,7 @@ export function ProgramScreen({ route, navigation }: Props) {
             style={I18nManager.isRTL ? styles.mirrored : undefined}
           />
         </Pressable>
-        <Text style={[styles.black, textStyle(TITLE_SIZE)]}>{currentAppStrings().program}</Text>
+        <Text style={[styles.black, textStyle(TITLE_SIZE)]}>{texts.program}</Text>
       </View>
       <View style={styles.fill}>
         <RadialBackground />

@@ -120,7 +120,9 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <View testID="page-failed" style={styles.message}>
       <Text style={styles.messageText}>{texts.pagefailed}</Text>
-      <AppButton testID="page-retry" child={texts.retry} onPressed={onRetry} />
+      <AppButton testID="page-retry" onPress={onRetry}>
+        {texts.retry}
+      </AppButton>
     </View>
   );
 }

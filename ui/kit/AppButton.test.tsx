@@ -35,11 +35,11 @@ describe('AppButton', () => {
   });
 
   it('is disabled without an action and calls it when it has one', () => {
-    const onPressed = jest.fn();
-    const { rerender } = render(<AppButton child="Send" />);
+    const onPress = jest.fn();
+    const { rerender } = render(<AppButton>Send</AppButton>);
     expect(screen.getByRole('button')).toBeDisabled();
-    rerender(<AppButton child="Send" onPressed={onPressed} />);
+    rerender(<AppButton onPress={onPress}>Send</AppButton>);
     fireEvent.press(screen.getByText('Send'));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,8 +11,9 @@ export interface AppButtonShape {
 }
 
 export interface AppButtonProps {
-  onPressed?: () => void;
-  child?: ReactNode;
+  onPress?: () => void;
+  /** The label: a string is drawn in the button's own text style. */
+  children?: ReactNode;
   backgroundColor?: string;
   disabledBackgroundColor?: string;
   disabledForegroundColor?: string;
@@ -62,15 +63,15 @@ function elevationStyle(elevation: number): ViewStyle {
   });
 }
 
-/** The app's raised button; without `onPressed` it is disabled. */
+/** The app's raised button; without `onPress` it is disabled. */
 export function AppButton(props: AppButtonProps) {
-  const disabled = props.onPressed === undefined;
+  const disabled = props.onPress === undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
-      onPress={props.onPressed}
+      onPress={props.onPress}
       focusable={false}
       testID={props.testID}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => {
@@ -88,10 +89,10 @@ export function AppButton(props: AppButtonProps) {
         const s = resolveAppButtonStyle(props, { disabled, pressed, hovered: hovered ?? false });
         return (
           <>
-            {typeof props.child === 'string' ? (
-              <Text style={[styles.label, { color: s.foreground }]}>{props.child}</Text>
+            {typeof props.children === 'string' ? (
+              <Text style={[styles.label, { color: s.foreground }]}>{props.children}</Text>
             ) : (
-              props.child
+              props.children
             )}
             <View
               pointerEvents="none"

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { coverImageBox, imagePlaceholder, imageProgress } from './image-builders';
 import { useServices } from '../services';
+
+const PLACEHOLDER_IMAGE = require('../../lib/images/placeholder_500.png');
 
 type LoadState =
   | { kind: 'loading' }
@@ -39,16 +40,47 @@ export function CachedNetworkImage({ uri, style, testID }: CachedNetworkImagePro
   if (state.kind === 'loaded') {
     return (
       <View style={style} testID={testID}>
-        {coverImageBox(state.localUri, FILL)}
+        <CoverImageBox uri={state.localUri} style={FILL} />
       </View>
     );
   }
   return (
     <View style={[CENTRED, style]} testID={testID}>
-      {state.kind === 'loading' ? imageProgress() : imagePlaceholder()}
+      {state.kind === 'loading' ? <ImageProgress /> : <ImagePlaceholder />}
+    </View>
+  );
+}
+
+// What a cached network image shows while it loads, when it fails and once it has loaded.
+
+function ImageProgress() {
+  return <ActivityIndicator testID="image-progress" />;
+}
+
+function ImagePlaceholder() {
+  return (
+    <Image
+      testID="image-placeholder"
+      source={PLACEHOLDER_IMAGE}
+      style={styles.fill}
+      resizeMode="cover"
+    />
+  );
+}
+
+/** A box painted with the loaded image, scaled to cover it and centred. */
+function CoverImageBox({ uri, style }: { uri: string; style?: ViewStyle }) {
+  return (
+    <View style={[styles.box, style]} testID="image-loaded">
+      <Image source={{ uri }} style={styles.fill} resizeMode="cover" />
     </View>
   );
 }
 
 const FILL: ViewStyle = { width: '100%', height: '100%' };
 const CENTRED: ViewStyle = { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' };
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

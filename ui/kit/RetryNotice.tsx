@@ -29,7 +29,9 @@ export function RetryNotice(props: {
       </Text>
       {props.actions.map((action) => (
         <View key={action.testID} style={styles.action}>
-          <AppButton testID={action.testID} onPressed={action.onPress} child={action.label} />
+          <AppButton testID={action.testID} onPress={action.onPress}>
+            {action.label}
+          </AppButton>
         </View>
       ))}
     </View>

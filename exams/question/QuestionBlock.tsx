@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ElementQuestion } from '../../core/records/course';
@@ -7,9 +6,10 @@ import type { AnswerMap } from '../../core/session/session-state';
 import { Colors } from '../../ui/theme/theme';
 import { textStyle } from '../../ui/theme/text-style';
 import { ICON_FONT_FAMILY } from '../../ui/theme/icon-font';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { HtmlContent } from '../../ui/content/HtmlContent';
 import { RichTextView } from '../../ui/content/RichTextView';
-import { buildClosingStrip, buildQuestionAnswerCard, type AnswerCardContext } from './answer-card';
+import { AnswerCard, ClosingStrip, type AnswerCardContext } from './AnswerCard';
 import type { QuestionUploads } from './attach-files';
 import { uploadFailedText } from './question-texts';
 import { FAILURE_RED, GREY_300, ICON_GREY, OUTLINE } from './question-look';
@@ -20,7 +20,7 @@ import {
   savedAnswerFor,
   type QuestionMark,
 } from './saved-answers';
-import { buildUploadedFileRow } from './uploaded-file-row';
+import { UploadedFileRow } from './UploadedFileRow';
 
 const ATTACH_GLYPH = String.fromCodePoint(0xe865);
 
@@ -30,7 +30,7 @@ const MARK_IMAGES: Record<QuestionMark, number> = {
   perfect: require('../../lib/images/perfect.png'),
 };
 
-/** What a question's block reads and does; the view builds it anew at every build. */
+/** What a question's block reads and does; the view makes it anew at every render. */
 export interface QuestionBlockContext extends AnswerCardContext {
   savedPairs: unknown[][];
   /** The answer map of the session: what has been typed, by question id. */
@@ -46,17 +46,20 @@ export interface QuestionBlockContext extends AnswerCardContext {
   onOpenLink: (address: string) => void;
 }
 
+export interface QuestionBlockProps {
+  question: ElementQuestion;
+  /** The question's place in the element, from 0. */
+  index: number;
+  context: QuestionBlockContext;
+}
+
 /**
  * One question: its numbered header with the marks, the question, the cards of its saved answer
  * and, while it can still be answered, the answer field, the attached files and the attach
  * button.
  */
-export function buildQuestionBlock(
-  question: ElementQuestion,
-  index: number,
-  context: QuestionBlockContext,
-): ReactElement {
-  const texts = context.texts;
+export function QuestionBlock({ question, index, context }: QuestionBlockProps) {
+  const texts = useAppStrings();
   const id = question.id ?? '';
   const key = question.id ?? `question-${index}`;
   const saved = savedAnswerFor(context.savedPairs, question.id);
@@ -66,7 +69,7 @@ export function buildQuestionBlock(
   const failure = context.uploadFailures.get(id);
 
   return (
-    <View key={key} testID={`question-${key}`} style={styles.block}>
+    <View testID={`question-${key}`} style={styles.block}>
       <View testID="question-header" style={styles.header}>
         <Text style={styles.number}>{`${texts.questionn}${index + 1}`}</Text>
         <View style={styles.marks}>
@@ -81,23 +84,26 @@ export function buildQuestionBlock(
           ))}
         </View>
       </View>
-      <View style={styles.question}>{buildQuestion(question, context.onOpenLink)}</View>
+      <View style={styles.question}>
+        <QuestionContent question={question} onOpenLink={context.onOpenLink} />
+      </View>
       {questionCards(saved).map((card, i) =>
-        card.kind === 'closing'
-          ? buildClosingStrip(`closing-${i}`)
-          : buildQuestionAnswerCard(
-              card.text,
-              card.seconds,
-              card.kind === 'learner',
-              card.files,
-              context,
-              `card-${i}`,
-            ),
+        card.kind === 'closing' ? (
+          <ClosingStrip key={i} />
+        ) : (
+          <AnswerCard
+            key={i}
+            text={card.text}
+            seconds={card.seconds}
+            isLearner={card.kind === 'learner'}
+            files={card.files}
+            onOpenFile={context.onOpenFile}
+          />
+        ),
       )}
       {accepted ? null : (
         <>
           <TextInput
-            key={`answer-${key}`}
             testID={`answer-${key}`}
             style={styles.field}
             value={typeof typed === 'string' ? typed : ''}
@@ -106,16 +112,15 @@ export function buildQuestionBlock(
             returnKeyType="done"
             onChangeText={(text) => context.onChangeText(id, text)}
           />
-          {[...(files ?? new Map<string, PendingUpload>())].map(([fileKey, record]) =>
-            buildUploadedFileRow(
-              record,
-              {
-                onOpen: context.onOpenUploaded,
-                onRemove: (removed) => context.onRemoveUploaded(id, removed),
-              },
-              fileKey,
-            ),
-          )}
+          {[...(files ?? new Map<string, PendingUpload>())].map(([fileKey, record]) => (
+            <UploadedFileRow
+              key={fileKey}
+              record={record}
+              fileKey={fileKey}
+              onOpen={context.onOpenUploaded}
+              onRemove={(removed) => context.onRemoveUploaded(id, removed)}
+            />
+          ))}
           {failure === undefined ? null : (
             <Text testID={`upload-failed-${key}`} style={styles.failure}>
               {uploadFailedText(texts, failure)}
@@ -137,10 +142,13 @@ export function buildQuestionBlock(
   );
 }
 
-function buildQuestion(
-  question: ElementQuestion,
-  onOpenLink: (address: string) => void,
-): ReactElement | null {
+function QuestionContent({
+  question,
+  onOpenLink,
+}: {
+  question: ElementQuestion;
+  onOpenLink: (address: string) => void;
+}) {
   if (question.question === null) return null;
   if (typeof question.question === 'string') {
     // The HTML view makes the platform's public paths its addresses and checks every link.

@@ -1,4 +1,4 @@
-import { useContext, type ReactElement } from 'react';
+import { useContext } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -16,11 +16,7 @@ export interface AttachSheetProps {
 }
 
 /** The sheet's content: photo or files, and cancel, at the bottom of the screen. */
-export function showAttachSheet(props: AttachSheetProps): ReactElement {
-  return <AttachSheet {...props} />;
-}
-
-function AttachSheet({ questionId, onPickMedia, onPickFile, onClose }: AttachSheetProps) {
+export function AttachSheet({ questionId, onPickMedia, onPickFile, onClose }: AttachSheetProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const texts = useAppStrings();
   return (

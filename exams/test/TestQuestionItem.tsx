@@ -53,12 +53,22 @@ function savedOf<K extends SavedAnswer['kind']>(
   return saved?.kind === kind ? (saved as Extract<SavedAnswer, { kind: K }>) : undefined;
 }
 
-/** `buildTestQuestionByKind`: the view of the question at `position` of the list. */
-export function buildTestQuestionByKind(
-  question: TestQuestion,
-  position: number,
-  mode: TestListMode,
-): ReactElement {
+export interface TestQuestionItemProps {
+  question: TestQuestion;
+  /** The question's place in the list, from 0. */
+  position: number;
+  mode: TestListMode;
+}
+
+/**
+ * The view of the question at `position` of the list, by its kind. One list item, drawn once
+ * per question while it stays in the list.
+ */
+export const TestQuestionItem = memo(function TestQuestionItem({
+  question,
+  position,
+  mode,
+}: TestQuestionItemProps) {
   const kind = questionKind(question);
   const id = question.id ?? '';
   // A question of a kind this app does not know keeps its number but shows nothing.
@@ -111,15 +121,6 @@ export function buildTestQuestionByKind(
       )}
     </View>
   );
-}
-
-/** One list item; built once per question while it stays in the list. */
-export const TestQuestionItem = memo(function TestQuestionItem(props: {
-  question: TestQuestion;
-  position: number;
-  mode: TestListMode;
-}) {
-  return buildTestQuestionByKind(props.question, props.position, props.mode);
 });
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachedFile } from '../../core/records/attached-file';
@@ -6,7 +5,7 @@ import { withDateTime } from '../../ui/kit/format-date-time';
 import { Colors } from '../../ui/theme/theme';
 import { textStyle } from '../../ui/theme/text-style';
 import { ICON_FONT_FAMILY } from '../../ui/theme/icon-font';
-import type { AppStrings } from '../../languages';
+import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import {
   DATE_GREY,
   GREY_300,
@@ -22,9 +21,14 @@ const SKREPKA = require('../../lib/images/skrepka.png');
 
 /** What a card needs from the view: opening one of its files. */
 export interface AnswerCardContext {
-  /** The texts in the current language. */
-  texts: AppStrings;
   onOpenFile: (file: AttachedFile, isLearner: boolean) => void;
+}
+
+export interface AnswerCardProps extends AnswerCardContext {
+  text: string;
+  seconds: number | null;
+  isLearner: boolean;
+  files: Map<string, AttachedFile> | null;
 }
 
 /**
@@ -32,51 +36,50 @@ export interface AnswerCardContext {
  * its heading and date, and its files. A learner's card is open at the bottom and a trainer's at
  * the top, so an answer and the comment under it read as one box.
  */
-export function buildQuestionAnswerCard(
-  text: string,
-  seconds: number | null,
-  isLearner: boolean,
-  files: Map<string, AttachedFile> | null,
-  context: AnswerCardContext,
-  key: string,
-): ReactElement {
-  const texts = context.texts;
+export function AnswerCard({ text, seconds, isLearner, files, onOpenFile }: AnswerCardProps) {
+  const texts = useAppStrings();
   const heading = isLearner ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
   const dated = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
   return (
     <View
-      key={key}
       testID={isLearner ? 'answer-card-learner' : 'answer-card-trainer'}
       style={isLearner ? styles.learnerCard : styles.trainerCard}
     >
       <Text style={styles.text}>{text}</Text>
       <View style={styles.gap} />
       <Text style={styles.date}>{dated}</Text>
-      {[...(files ?? new Map<string, AttachedFile>())].map(([fileKey, file]) =>
-        buildCardFileRow(file, isLearner, context, fileKey),
-      )}
+      {[...(files ?? new Map<string, AttachedFile>())].map(([fileKey, file]) => (
+        <CardFileRow
+          key={fileKey}
+          file={file}
+          fileKey={fileKey}
+          isLearner={isLearner}
+          onOpenFile={onOpenFile}
+        />
+      ))}
     </View>
   );
 }
 
 /** The pale-amber bar that closes an accepted answer. */
-export function buildClosingStrip(key: string): ReactElement {
-  return <View key={key} testID="closing-strip" style={styles.closingStrip} />;
+export function ClosingStrip() {
+  return <View testID="closing-strip" style={styles.closingStrip} />;
 }
 
-function buildCardFileRow(
-  file: AttachedFile,
-  isLearner: boolean,
-  context: AnswerCardContext,
-  key: string,
-): ReactElement {
+interface CardFileRowProps extends AnswerCardContext {
+  file: AttachedFile;
+  /** The file's key in the card's files. */
+  fileKey: string;
+  isLearner: boolean;
+}
+
+function CardFileRow({ file, fileKey, isLearner, onOpenFile }: CardFileRowProps) {
   return (
     <Pressable
-      key={key}
-      testID={`card-file-${key}`}
+      testID={`card-file-${fileKey}`}
       accessibilityRole="link"
-      onPress={() => context.onOpenFile(file, isLearner)}
+      onPress={() => onOpenFile(file, isLearner)}
       style={styles.fileRow}
     >
       <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail">

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingUpload } from '../../core/records/upload';
@@ -9,24 +8,23 @@ import { ICON_GREY, LIGHT_SHADOW } from './question-look';
 
 const REMOVE_GLYPH = String.fromCodePoint(0xe90b);
 
-export interface UploadedFileRowContext {
+export interface UploadedFileRowProps {
+  record: PendingUpload;
+  /** The file's key in the question's uploads. */
+  fileKey: string;
   onOpen: (record: PendingUpload) => void;
   onRemove: (record: PendingUpload) => void;
 }
 
 /** One file attached to a question that can still be answered: open it, or remove it. */
-export function buildUploadedFileRow(
-  record: PendingUpload,
-  context: UploadedFileRowContext,
-  key: string,
-): ReactElement {
+export function UploadedFileRow({ record, fileKey, onOpen, onRemove }: UploadedFileRowProps) {
   return (
-    <View key={key} testID={`uploaded-${key}`} style={styles.row}>
+    <View testID={`uploaded-${fileKey}`} style={styles.row}>
       <View style={styles.space} />
       <Pressable
-        testID={`uploaded-open-${key}`}
+        testID={`uploaded-open-${fileKey}`}
         accessibilityRole="link"
-        onPress={() => context.onOpen(record)}
+        onPress={() => onOpen(record)}
         style={styles.name}
       >
         <Text style={styles.id} numberOfLines={1} ellipsizeMode="tail">
@@ -34,11 +32,11 @@ export function buildUploadedFileRow(
         </Text>
       </Pressable>
       <Pressable
-        testID={`uploaded-remove-${key}`}
+        testID={`uploaded-remove-${fileKey}`}
         accessibilityRole="button"
         accessibilityLabel="remove"
         hitSlop={8}
-        onPress={() => context.onRemove(record)}
+        onPress={() => onRemove(record)}
         style={styles.remove}
       >
         <Text style={styles.removeGlyph}>{REMOVE_GLYPH}</Text>
