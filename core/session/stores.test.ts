@@ -10,24 +10,24 @@ function collect<T>(subscribe: (next: (v: T) => void) => { unsubscribe(): void }
 describe('SessionState', () => {
   it('gives a late listener only the latest change, then later ones', () => {
     const state = testServices().session;
-    state.setAnswer({ q1: ['a'] });
-    state.setAnswer({ q1: ['b'] });
+    state.setAnswer(new Map([['q1', ['a']]]));
+    state.setAnswer(new Map([['q1', ['b']]]));
     const listener = collect<unknown>((n) => state.changes.subscribe(n));
     state.setAnswerText('later');
-    expect(listener.seen).toEqual([{ q1: ['b'] }, 'later']);
+    expect(listener.seen).toEqual([new Map([['q1', ['b']]]), 'later']);
   });
 
   it('sets the field before notifying, for maps and texts alike', () => {
     const state = testServices().session;
     const fieldsSeen: unknown[] = [];
     state.changes.subscribe(() => fieldsSeen.push([state.answer, state.answerText]));
-    state.setAnswer({});
+    state.setAnswer(new Map());
     state.setAnswerText('abc');
-    expect(state.answer).toEqual({});
+    expect(state.answer).toEqual(new Map());
     expect(state.answerText).toBe('abc');
     expect(fieldsSeen).toEqual([
-      [{}, ''],
-      [{}, 'abc'],
+      [new Map(), ''],
+      [new Map(), 'abc'],
     ]);
   });
 

@@ -8,11 +8,11 @@ import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { withDateTime } from '../../ui/kit/format-date-time';
-import { debugPrint } from '../../core/diagnostics/log';
 import { useServices, type AppServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
 import type { AppStrings } from '../../languages';
 import { HtmlContent } from '../../ui/content/HtmlContent';
 import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
@@ -56,12 +56,13 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
   const bottomInset = useSafeAreaInsets().bottom;
   const outside = useOutsideOpener();
   useEffect(() => {
-    services.session.attachedFiles.clear();
+    services.session.setAttachedFiles(new Set());
   }, [services]);
 
   const onTextChanged = (questionId: string, text: string) =>
     services.session.setAnswer(typed.store(questionId, text));
 
+  const log = new RenderLog();
   const blocks = buildExamQuestionList({
     course,
     userCourse,
@@ -70,7 +71,9 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
     typed,
     onTextChanged,
     openOutside: outside.open,
+    log: log.debug,
   });
+  useCommitLog(log);
   return (
     <ScrollView
       testID="exam-question-list"
@@ -92,12 +95,14 @@ interface ListBuild {
   onTextChanged: (questionId: string, text: string) => void;
   /** Opens a checked address outside the app; null (a refused address) opens nothing. */
   openOutside: (address: string | null) => void;
+  /** Takes the build's debug lines; they are written once the build is on screen. */
+  log: (line: string | (() => string)) => void;
 }
 
 export function buildExamQuestionList(build: ListBuild): ReactNode[] {
   const { course } = build;
-  debugPrint(examListLine(course.id ?? ''));
-  debugPrint(examQuestionsLine(course.exam));
+  build.log(examListLine(course.id ?? ''));
+  build.log(examQuestionsLine(course.exam));
   const blocks: ReactNode[] = [];
   course.exam.forEach((question, number) => {
     blocks.push(buildExamQuestionBlock(question, number, build));
@@ -176,12 +181,13 @@ export function buildExamQuestionBlock(
     if (typeof answer.final_comment === 'string') {
       parts.push(buildAnswerBlock(texts, answer.final_comment, answer.answered_at, false, 'final'));
     }
-    debugPrint(examElementsLine(answer, number, services.session.answer));
+    // The answer map as it stands when the line is written; the list does not follow it.
+    build.log(() => examElementsLine(answer, number, services.session.answer));
   }
 
   const enabled = isExamEntryEnabled(userCourse, answer);
-  debugPrint(enterTextEnabledLine(enabled));
-  debugPrint(examAnswerStateLine(answer));
+  build.log(enterTextEnabledLine(enabled));
+  build.log(examAnswerStateLine(answer));
   if (enabled && question.id !== null) {
     const questionId = question.id;
     parts.push(

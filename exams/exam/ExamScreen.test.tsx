@@ -42,9 +42,9 @@ async function acknowledgeReview(kit: ExamRender, reply: JsonMap) {
 describe('opening the exam', () => {
   it('empties the answers left by the page before and asks the platform to start', () => {
     // A video element published that it was done just before the exam opened.
-    testServices().session.setAnswer({ finish: true });
+    testServices().session.setAnswer(new Map([['finish', true]]));
     const kit = renderExamScreen(recordOf({ exam: questions(1) }));
-    expect(testServices().session.answer).toEqual({});
+    expect(testServices().session.answer).toEqual(new Map());
     expect(kit.connection.requests('UserCourseExamStart')).toEqual(['c1']);
     expect(enabled()).toBe(false);
   });
@@ -111,7 +111,12 @@ describe('the send button', () => {
     expect(enabled()).toBe(true);
     type('q2', '');
     expect(enabled()).toBe(false);
-    expect(testServices().session.answer).toEqual({ q1: 'Огнетушитель', q2: '' });
+    expect(testServices().session.answer).toEqual(
+      new Map([
+        ['q1', 'Огнетушитель'],
+        ['q2', ''],
+      ]),
+    );
   });
 
   it('sends the typed answers as pairs in the order first typed', async () => {
@@ -155,7 +160,7 @@ describe('the send button', () => {
     await act(async () => fireEvent.press(button()));
     expect(reviews(kit)).toHaveLength(2);
     // The answers stay after sending.
-    expect(testServices().session.answer).toEqual({ q1: 'Ответ' });
+    expect(testServices().session.answer).toEqual(new Map([['q1', 'Ответ']]));
   });
 
   it('a review that could not go out says so and leaves the button usable for another try', async () => {

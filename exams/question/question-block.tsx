@@ -44,6 +44,8 @@ export interface QuestionBlockContext extends AnswerCardContext {
   onRemoveUploaded: (questionId: string, record: PendingUpload) => void;
   /** A checked address from a link of a question's text, opened outside the app. */
   onOpenLink: (address: string) => void;
+  /** Takes the build's debug lines; they are written once the build is on screen. */
+  log: (line: string) => void;
 }
 
 /**
@@ -59,9 +61,9 @@ export function buildQuestionBlock(
   const texts = context.texts;
   const id = question.id ?? '';
   const key = question.id ?? `question-${index}`;
-  const saved = savedAnswerFor(context.savedPairs, question.id);
+  const saved = savedAnswerFor(context.savedPairs, question.id, context.log);
   const accepted = isAccepted(saved);
-  const typed = context.answers?.[id];
+  const typed = context.answers?.get(id);
   const files = context.uploads.get(id);
   const failure = context.uploadFailures.get(id);
 
@@ -82,7 +84,7 @@ export function buildQuestionBlock(
         </View>
       </View>
       <View style={styles.question}>{buildQuestion(question, context.onOpenLink)}</View>
-      {questionCards(saved).map((card, i) =>
+      {questionCards(saved, context.log).map((card, i) =>
         card.kind === 'closing'
           ? buildClosingStrip(`closing-${i}`)
           : buildQuestionAnswerCard(

@@ -66,7 +66,7 @@ export function buildTestQuestionByKind(
   const resultsMode = mode.kind === 'results';
   const saved =
     mode.kind === 'results'
-      ? savedAnswerFromStored(kind, mode.sent[id])
+      ? savedAnswerFromStored(kind, mode.sent.get(id))
       : savedAnswerForQuestion(question, mode.session.answer);
   const common = {
     number: position + 1,
