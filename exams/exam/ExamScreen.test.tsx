@@ -132,6 +132,40 @@ describe('the send button', () => {
     ]);
   });
 
+  // Ids that a plain object would reorder (all digits) or answer by itself (its own members).
+  it.each<[string, string[], string[]]>([
+    ['all-digit ids', ['1', '2', '10'], ['10', '2', '1']],
+    [
+      'ids named like members of objects',
+      ['constructor', 'toString', '__proto__'],
+      ['toString', '__proto__', 'constructor'],
+    ],
+  ])(
+    '%s: none counts before it is typed, and the pairs go in the order typed',
+    async (_name, ids, typedOrder) => {
+      const exam = ids.map((id) => ({ id, type: 'text', question: `Вопрос ${id}` }));
+      const kit = renderExamScreen(recordOf({ exam }));
+      expect(enabled()).toBe(false);
+      for (const [index, id] of typedOrder.entries()) {
+        expect(enabled()).toBe(false);
+        type(id, `Ответ ${index}`);
+      }
+      expect(enabled()).toBe(true);
+      await act(async () => fireEvent.press(button()));
+      const [payload] = reviews(kit) as Record<string, unknown>[];
+      expect(payload.request).toEqual(typedOrder.map((id, index) => [id, `Ответ ${index}`]));
+    },
+  );
+
+  it('a question with the id "constructor" holds the send back until it is answered', () => {
+    renderExamScreen(recordOf({ exam: [{ id: 'constructor', type: 'text', question: 'Вопрос' }] }));
+    expect(enabled()).toBe(false);
+    type('constructor', ' ');
+    expect(enabled()).toBe(true);
+    type('constructor', '');
+    expect(enabled()).toBe(false);
+  });
+
   it.each([['completed'], ['confirmed']])(
     'exam state %s: "ДАЛЕЕ", usable whatever was typed, and it only closes the page',
     async (state) => {

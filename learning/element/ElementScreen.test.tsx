@@ -22,6 +22,7 @@ import { ElementContentView } from './ElementContentView';
 import { ElementScreen } from './ElementScreen';
 import { testServices } from '../../test-support/app-root';
 import { renderWithServices } from '../../test-support/render-screen';
+import { publishedAnswers } from '../../test-support/render-test-views';
 
 // The element screen inside a real navigator, over the double's "elements" fixture, with the
 // connection stood in: what the learner sees, what the button allows, and what a press sends.
@@ -371,6 +372,40 @@ describe('the bottom button', () => {
     expect(isDisabled('element-send')).toBe(true);
     act(() => testServices().studentData.setRecord(fixtureRecord()));
     expect(isDisabled('element-send')).toBe(false);
+  });
+});
+
+describe('opening an element', () => {
+  it.each<[string, string, string, Map<string, unknown>[]]>([
+    ['a text', 'c-walk', 'c-walk-e0', [new Map(), new Map()]],
+    ['a video', 'c-results', 'c-results-e12', [new Map(), new Map([['finish', true]])]],
+    ['a question list', 'c-results', 'c-results-e11', [new Map(), new Map()]],
+  ])('%s publishes once, and a newer record of it publishes nothing again', (_name, c, e, once) => {
+    const published = publishedAnswers();
+    renderElement(c, e);
+    expect(published).toEqual(once);
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    expect(published).toEqual(once);
+  });
+
+  it('keeps what the learner typed through a newer record of the element', () => {
+    renderElement('c-results', 'c-results-e11');
+    fireEvent.changeText(screen.getByTestId('answer-q11-a'), 'Good morning');
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    expect(screen.getByTestId('answer-q11-a').props.value).toBe('Good morning');
+    expect([...(testServices().session.answer ?? [])]).toEqual([['q11-a', 'Good morning']]);
+  });
+
+  it('writes the element line once for each record, not for each render', () => {
+    const log = captureLog();
+    renderElement('c-results', 'c-results-e10');
+    act(() => testServices().session.setAnswer(new Map([['t10-q1', ['b']]])));
+    act(() => testServices().session.setScrollOffset(50));
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    const lines = log.texts().filter((line) => line.startsWith('Element '));
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('ID: c-results-e10');
   });
 });
 
