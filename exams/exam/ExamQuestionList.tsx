@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import type { AppStrings } from '../../languages';
 import { HtmlContent } from '../../ui/content/HtmlContent';
 import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
@@ -55,9 +56,8 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
   const texts = useAppStrings();
   const bottomInset = useSafeAreaInsets().bottom;
   const outside = useOutsideOpener();
-  useEffect(() => {
-    services.session.setAttachedFiles(new Set());
-  }, [services]);
+  // The list starts with no attached files.
+  usePublishOnOpen(course.id ?? '', () => services.session.setAttachedFiles(new Set()));
 
   const onTextChanged = (questionId: string, text: string) =>
     services.session.setAnswer(typed.store(questionId, text));

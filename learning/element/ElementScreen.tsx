@@ -78,7 +78,6 @@ export function ElementScreen() {
   const insets = useSafeAreaInsets();
   const records = useStream(services.studentData.records);
   const loadFailed = useDataLoadFailed();
-
   const sendFailure = useSendFailure(records);
 
   // The screen's empty answer is published once, when it opens, and only then do the content
@@ -118,7 +117,7 @@ export function ElementScreen() {
   const record = records.kind === 'value' ? records.value : null;
   if (record === null) {
     if (!loadFailed) {
-      return <View testID="ElementScreen" style={pageStyle}></View>;
+      return <View testID="ElementScreen" style={pageStyle} />;
     }
     return (
       <View testID="ElementScreen" style={pageStyle}>
