@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -95,7 +96,7 @@ function ProfileContent({ user }: { user: User }) {
   const strings = useAppStrings();
   const { settings, session, socket } = useServices();
   const avatar = user.avatar ?? '';
-  debugPrint(`avatar url ${avatar}`);
+  useEffect(() => debugPrint(`avatar url ${avatar}`));
   const testServer = isTestServer(settings);
   const insets = useSafeInsets();
   return (

@@ -9,6 +9,7 @@ import type { AppSettings } from '../core/settings/app-settings';
 import { logMessage } from '../core/diagnostics/log';
 import { LogTexts } from '../core/diagnostics/log-texts';
 import { useServices } from '../ui/services';
+import { RenderLog, useCommitLog } from '../ui/hooks/use-commit-log';
 import { useStream, type StreamState } from '../ui/hooks/use-stream';
 import { HomeScreen } from '../learning/home/HomeScreen';
 
@@ -27,9 +28,13 @@ function describeStreamState(state: StreamState<boolean>): string {
  * The page for the current state of the authenticated stream. The saved token and platform kind
  * are read at every build, so a sign-in that changed them counts once the stream turns true.
  */
-export function chooseRootPage(state: StreamState<boolean>, settings: AppSettings): ReactElement {
+export function chooseRootPage(
+  state: StreamState<boolean>,
+  settings: AppSettings,
+  log: (line: string) => void = logMessage,
+): ReactElement {
   const tokenSaved = settings.token !== '';
-  logMessage(`${LogTexts.rootScreenBuild}${describeStreamState(state)} ${String(tokenSaved)}`);
+  log(`${LogTexts.rootScreenBuild}${describeStreamState(state)} ${String(tokenSaved)}`);
   if (state.kind !== 'value') {
     return (
       <View style={styles.fatal}>
@@ -49,9 +54,12 @@ export function RootScreen() {
   const { settings, socket } = useServices();
   useEffect(() => connectIfLoggedIn(settings, socket), [settings, socket]);
   const state = useStream(socket.authenticated);
+  const log = new RenderLog();
+  const page = chooseRootPage(state, settings, log.message);
+  useCommitLog(log);
   return (
     <View testID="RootScreen" style={styles.page}>
-      {chooseRootPage(state, settings)}
+      {page}
     </View>
   );
 }

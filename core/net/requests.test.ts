@@ -150,7 +150,7 @@ const payloadCases: PayloadCase[] = [
 describe('request payloads', () => {
   it.each(payloadCases)('$label', async ({ name, withFiles, send, payload, keys }) => {
     const { double, service } = harness;
-    if (withFiles) testServices().session.attachedFiles.add(FILE);
+    if (withFiles) testServices().session.setAttachedFiles(new Set([FILE]));
     const before = double.apiRequests('StudentData').length;
     const already = double.apiRequests(name).length;
     send(service);

@@ -1,18 +1,42 @@
-/** The answer map by question id; its values depend on the question kind. */
-export type AnswerMap = Record<string, unknown>;
+/**
+ * The answer map by question id; its values depend on the question kind. A map, not a plain
+ * object: the ids keep the order in which they were first stored (an all-digit id would
+ * otherwise be moved to the front in number order), and an id such as "constructor" or
+ * "__proto__" names nothing but its own entry.
+ */
+export type AnswerMap = ReadonlyMap<string, unknown>;
 
 /** One [question id, answer] item of a sent or saved answer. */
 export type AnswerPair = [string, unknown];
+
+/**
+ * The map with the entry under `key` set to `value`, as a new map: an entry already there keeps
+ * its place, a new one goes last. The map handed in stays as it was.
+ */
+export function withAnswerEntry(
+  map: AnswerMap | null | undefined,
+  key: string,
+  value: unknown,
+): AnswerMap {
+  const next = new Map(map ?? []);
+  next.set(key, value);
+  return next;
+}
+
+/** The map without the entry under `key`, as a new map. */
+export function withoutAnswerEntry(map: AnswerMap | null | undefined, key: string): AnswerMap {
+  const next = new Map(map ?? []);
+  next.delete(key);
+  return next;
+}
 
 /**
  * The answer map as the list the platform reads: one [key, value] per entry, in the order the
  * keys were first stored, empty values included; null when there is nothing to send.
  */
 export function collectAnswerPairs(map: AnswerMap | null | undefined): AnswerPair[] | null {
-  if (map === null || map === undefined) return null;
-  const keys = Object.keys(map);
-  if (keys.length === 0) return null;
-  return keys.map((key) => [key, map[key]]);
+  if (map === null || map === undefined || map.size === 0) return null;
+  return [...map];
 }
 
 /**

@@ -16,14 +16,34 @@ export interface SessionPorts {
   appInfo: AppInfoPort;
 }
 
+/** Question id -> file key -> upload record: what has gone up for each question. */
+export type SessionUploads = ReadonlyMap<string, ReadonlyMap<string, PendingUpload>>;
+
+/**
+ * What the learner is answering on the screen in front of them, as one value. A change makes a
+ * new draft; nothing writes into one that was handed out.
+ */
+export interface SessionDraft {
+  readonly answer: AnswerMap | null;
+  readonly answerText: string;
+  readonly scrollOffset: number;
+  readonly attachedFiles: ReadonlySet<AttachedFile>;
+  readonly uploads: SessionUploads;
+}
+
+const FIRST_DRAFT: SessionDraft = Object.freeze({
+  answer: null,
+  answerText: '',
+  scrollOffset: 0,
+  attachedFiles: new Set<AttachedFile>(),
+  uploads: new Map<string, ReadonlyMap<string, PendingUpload>>(),
+});
+
 /** What the element or exam screen in front of the learner is answering. */
 export class SessionState {
-  answer: AnswerMap | null = null;
-  answerText = '';
-  appInfo: AppInfo | null = null;
-  scrollOffset = 0;
-  attachedFiles = new Set<AttachedFile>();
-  uploads = new Map<string, Map<string, PendingUpload>>();
+  private current: SessionDraft = FIRST_DRAFT;
+  private info: AppInfo | null = null;
+  private readonly draftListeners = new Set<() => void>();
   /** Carries each new answer map and each new answer text; listeners tell them apart by kind. */
   readonly changes = new ReplaySubject<AnswerMap | string | null>(1);
   /**
@@ -36,14 +56,76 @@ export class SessionState {
 
   constructor(private readonly ports: SessionPorts) {}
 
-  setAnswer(map: AnswerMap): void {
-    this.answer = map;
-    this.changes.next(map);
+  /** The whole draft as it stands; a new object after every change. */
+  get draft(): SessionDraft {
+    return this.current;
+  }
+
+  get answer(): AnswerMap | null {
+    return this.current.answer;
+  }
+
+  get answerText(): string {
+    return this.current.answerText;
+  }
+
+  get scrollOffset(): number {
+    return this.current.scrollOffset;
+  }
+
+  get attachedFiles(): ReadonlySet<AttachedFile> {
+    return this.current.attachedFiles;
+  }
+
+  get uploads(): SessionUploads {
+    return this.current.uploads;
+  }
+
+  get appInfo(): AppInfo | null {
+    return this.info;
+  }
+
+  /** Calls `listener` after every new draft; the returned call stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.draftListeners.add(listener);
+    return () => {
+      this.draftListeners.delete(listener);
+    };
+  };
+
+  /**
+   * The map is copied: whoever handed it in may go on changing their own, the draft keeps what
+   * it was given. Null is the state before any screen published an answer.
+   */
+  setAnswer(map: AnswerMap | null): void {
+    const stored = map === null ? null : new Map(map);
+    this.publish({ answer: stored });
+    this.changes.next(stored);
   }
 
   setAnswerText(text: string): void {
-    this.answerText = text;
+    this.publish({ answerText: text });
     this.changes.next(text);
+  }
+
+  setScrollOffset(offset: number): void {
+    if (offset === this.current.scrollOffset) return;
+    this.publish({ scrollOffset: offset });
+  }
+
+  setAttachedFiles(files: ReadonlySet<AttachedFile>): void {
+    if (files === this.current.attachedFiles) return;
+    this.publish({ attachedFiles: new Set(files) });
+  }
+
+  setUploads(uploads: SessionUploads): void {
+    if (uploads === this.current.uploads) return;
+    this.publish({ uploads: new Map(uploads) });
+  }
+
+  private publish(change: Partial<SessionDraft>): void {
+    this.current = Object.freeze({ ...this.current, ...change });
+    for (const listener of [...this.draftListeners]) listener();
   }
 
   /** Marks an upload for the element as under way; the returned call (once) marks its end. */
@@ -74,7 +156,7 @@ export class SessionState {
   }
 
   storeAppInfo(info: AppInfo): void {
-    this.appInfo = info;
+    this.info = info;
   }
 
   /**

@@ -156,7 +156,7 @@ describe('the text entry', () => {
     expect(field.props.value).toBe('');
     fireEvent.changeText(field, 'Новый');
     fireEvent.changeText(field, '');
-    expect(testServices().session.answer).toEqual({ q1: '' });
+    expect(testServices().session.answer).toEqual(new Map([['q1', '']]));
   });
 
   it('keeps the typed text and the same field through rebuilds from new records', () => {
@@ -188,7 +188,7 @@ describe('the text entry', () => {
     expect(screen.queryByTestId('exam-answer-q2')).toBeNull();
     act(() => testServices().studentData.setRecord(recordOf({ exam: questions(2) })));
     expect(screen.getByTestId('exam-answer-q2').props.value).toBe('Набираю');
-    expect(testServices().session.answer).toEqual({ q2: 'Набираю' });
+    expect(testServices().session.answer).toEqual(new Map([['q2', 'Набираю']]));
   });
 });
 
@@ -234,14 +234,9 @@ describe('a trainer file', () => {
 
 describe('the list on opening', () => {
   it('empties the attached files and writes the exam and its questions', () => {
-    testServices().session.attachedFiles.add({
-      ext: 'pdf',
-      fileId: 'x',
-      id: 'x',
-      name: 'x.pdf',
-      progress: null,
-      success: true,
-    });
+    testServices().session.setAttachedFiles(
+      new Set([{ ext: 'pdf', fileId: 'x', id: 'x', name: 'x.pdf', progress: null, success: true }]),
+    );
     const log = captureLog();
     renderAnswer({ state: 'declined' });
     expect(testServices().session.attachedFiles.size).toBe(0);

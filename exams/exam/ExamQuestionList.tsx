@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,11 +8,12 @@ import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { withDateTime } from '../../ui/kit/format-date-time';
-import { debugPrint } from '../../core/diagnostics/log';
 import { useServices, type AppServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { HtmlContent } from '../../ui/content/HtmlContent';
 import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
 import { RichTextView } from '../../ui/content/RichTextView';
@@ -53,15 +54,17 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
   const services = useServices();
   const bottomInset = useSafeAreaInsets().bottom;
   const outside = useOutsideOpener();
-  useEffect(() => {
-    services.session.attachedFiles.clear();
-  }, [services]);
+  // The list starts with no attached files.
+  usePublishOnOpen(course.id ?? '', () => services.session.setAttachedFiles(new Set()));
 
   const onTextChanged = (questionId: string, text: string) =>
     services.session.setAnswer(typed.store(questionId, text));
 
-  debugPrint(examListLine(course.id ?? ''));
-  debugPrint(examQuestionsLine(course.exam));
+  // The build's lines are written once it is on screen, the list's before its blocks'.
+  const log = new RenderLog();
+  log.debug(examListLine(course.id ?? ''));
+  log.debug(examQuestionsLine(course.exam));
+  useCommitLog(log);
   return (
     <ScrollView
       testID="exam-question-list"
@@ -78,6 +81,7 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
           typed={typed}
           onTextChanged={onTextChanged}
           openOutside={outside.open}
+          log={log.debug}
         />
       ))}
     </ScrollView>
@@ -93,6 +97,8 @@ interface QuestionBlockProps {
   onTextChanged: (questionId: string, text: string) => void;
   /** Opens a checked address outside the app; null (a refused address) opens nothing. */
   openOutside: (address: string | null) => void;
+  /** Takes the build's debug lines; they are written once the build is on screen. */
+  log: (line: string | (() => string)) => void;
 }
 
 /** One question: its number and marks, the text, the history, the answer and the entry. */
@@ -103,6 +109,7 @@ function ExamQuestionBlock({
   typed,
   onTextChanged,
   openOutside,
+  log,
 }: QuestionBlockProps) {
   const services = useServices();
   const texts = useAppStrings();
@@ -110,11 +117,12 @@ function ExamQuestionBlock({
   const courseId = userCourse?.course_id ?? '';
 
   if (answer !== null) {
-    debugPrint(examElementsLine(answer, number, services.session.answer));
+    // The answer map as it stands when the line is written; the list does not follow it.
+    log(() => examElementsLine(answer, number, services.session.answer));
   }
   const enabled = isExamEntryEnabled(userCourse, answer);
-  debugPrint(enterTextEnabledLine(enabled));
-  debugPrint(examAnswerStateLine(answer));
+  log(enterTextEnabledLine(enabled));
+  log(examAnswerStateLine(answer));
 
   return (
     <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.block}>

@@ -42,9 +42,9 @@ async function acknowledgeReview(kit: ExamRender, reply: JsonMap) {
 describe('opening the exam', () => {
   it('empties the answers left by the page before and asks the platform to start', () => {
     // A video element published that it was done just before the exam opened.
-    testServices().session.setAnswer({ finish: true });
+    testServices().session.setAnswer(new Map([['finish', true]]));
     const kit = renderExamScreen(recordOf({ exam: questions(1) }));
-    expect(testServices().session.answer).toEqual({});
+    expect(testServices().session.answer).toEqual(new Map());
     expect(kit.connection.requests('UserCourseExamStart')).toEqual(['c1']);
     expect(enabled()).toBe(false);
   });
@@ -111,7 +111,12 @@ describe('the send button', () => {
     expect(enabled()).toBe(true);
     type('q2', '');
     expect(enabled()).toBe(false);
-    expect(testServices().session.answer).toEqual({ q1: 'Огнетушитель', q2: '' });
+    expect(testServices().session.answer).toEqual(
+      new Map([
+        ['q1', 'Огнетушитель'],
+        ['q2', ''],
+      ]),
+    );
   });
 
   it('sends the typed answers as pairs in the order first typed', async () => {
@@ -125,6 +130,40 @@ describe('the send button', () => {
       ['q2', 'Второй'],
       ['q1', 'Первый'],
     ]);
+  });
+
+  // Ids that a plain object would reorder (all digits) or answer by itself (its own members).
+  it.each<[string, string[], string[]]>([
+    ['all-digit ids', ['1', '2', '10'], ['10', '2', '1']],
+    [
+      'ids named like members of objects',
+      ['constructor', 'toString', '__proto__'],
+      ['toString', '__proto__', 'constructor'],
+    ],
+  ])(
+    '%s: none counts before it is typed, and the pairs go in the order typed',
+    async (_name, ids, typedOrder) => {
+      const exam = ids.map((id) => ({ id, type: 'text', question: `Вопрос ${id}` }));
+      const kit = renderExamScreen(recordOf({ exam }));
+      expect(enabled()).toBe(false);
+      for (const [index, id] of typedOrder.entries()) {
+        expect(enabled()).toBe(false);
+        type(id, `Ответ ${index}`);
+      }
+      expect(enabled()).toBe(true);
+      await act(async () => fireEvent.press(button()));
+      const [payload] = reviews(kit) as Record<string, unknown>[];
+      expect(payload.request).toEqual(typedOrder.map((id, index) => [id, `Ответ ${index}`]));
+    },
+  );
+
+  it('a question with the id "constructor" holds the send back until it is answered', () => {
+    renderExamScreen(recordOf({ exam: [{ id: 'constructor', type: 'text', question: 'Вопрос' }] }));
+    expect(enabled()).toBe(false);
+    type('constructor', ' ');
+    expect(enabled()).toBe(true);
+    type('constructor', '');
+    expect(enabled()).toBe(false);
   });
 
   it.each([['completed'], ['confirmed']])(
@@ -155,7 +194,7 @@ describe('the send button', () => {
     await act(async () => fireEvent.press(button()));
     expect(reviews(kit)).toHaveLength(2);
     // The answers stay after sending.
-    expect(testServices().session.answer).toEqual({ q1: 'Ответ' });
+    expect(testServices().session.answer).toEqual(new Map([['q1', 'Ответ']]));
   });
 
   it('a review that could not go out says so and leaves the button usable for another try', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../ui/navigation/routes';
 import type { SocketService } from '../../core/net/socket-service';
 import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
-import type { AnswerMap, SessionState } from '../../core/session/session-state';
+import type { SessionDraft, SessionState } from '../../core/session/session-state';
 import { AppButton } from '../../ui/kit/AppButton';
 import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
 import { RenderFailureBoundary } from '../../ui/kit/RenderFailureBoundary';
@@ -17,6 +17,8 @@ import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { useSendFailure, type SendFailure } from '../../ui/hooks/use-send-failure';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
+import { useSession } from '../../ui/hooks/use-session';
 import { useStream } from '../../ui/hooks/use-stream';
 import { ElementHeader } from '../../ui/kit/ElementHeader';
 import { collectAnswerPairs } from '../../core/records/answer-pairs';
@@ -57,7 +59,7 @@ export function startExamOnOpen(
   services: Pick<AppServices, 'session' | 'socket'>,
   courseId: string,
 ): void {
-  services.session.setAnswer({});
+  services.session.setAnswer(new Map());
   services.socket.startExam(courseId);
 }
 
@@ -97,19 +99,6 @@ export async function onExamSendPressed(action: ExamSendAction): Promise<void> {
   action.notSent?.();
 }
 
-/**
- * Runs `onOpen` once, when the page opens and before its first paint. It stands first in the
- * page in every state, so it is never mounted twice.
- */
-function OpeningHook({ onOpen }: { onOpen: () => void }) {
-  useLayoutEffect(() => {
-    onOpen();
-    // Once: later renders hand over a new function that does the same.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return null;
-}
-
 /** The page on which the learner takes the final exam of one course. */
 export function ExamScreen() {
   const { courseId } = useRoute<RouteProp<RootStackParamList, 'ExamScreen'>>().params;
@@ -121,14 +110,10 @@ export function ExamScreen() {
   // The list and the button come once the empty answer map is published, before the first
   // paint: neither ever starts from an answer left by the page before.
   const [opened, setOpened] = useState(false);
-  const opening = (
-    <OpeningHook
-      onOpen={() => {
-        startExamOnOpen(services, courseId);
-        setOpened(true);
-      }}
-    />
-  );
+  usePublishOnOpen(courseId, () => {
+    startExamOnOpen(services, courseId);
+    setOpened(true);
+  });
   useEffect(() => () => gate.settle(), [gate]);
 
   const records = useStream(services.studentData.records);
@@ -143,7 +128,6 @@ export function ExamScreen() {
     // No record yet, or the course was withdrawn: nothing to show, but the way back stays.
     return (
       <View testID="ExamScreen" style={[styles.page, frame]}>
-        {opening}
         <ElementHeader title="" progress={0} />
         {record === null && loadFailed ? (
           <View style={styles.loadFailed}>
@@ -156,7 +140,6 @@ export function ExamScreen() {
 
   return (
     <View testID="ExamScreen" style={[styles.page, frame]}>
-      {opening}
       <View style={styles.content}>
         <View style={{ height: ExamScreenMetrics.topSpace }} />
         <Text testID="exam-title" style={[textStyle(24, 600), styles.title]}>
@@ -216,18 +199,18 @@ interface SendBarProps {
  * The bar at the bottom. It is a view of its own that follows every change of the answers, so
  * typing redraws the button and never the question list.
  */
+const selectAnswer = (draft: SessionDraft) => draft.answer;
+
 function ExamSendBar({ course, userCourse, courseId, gate, sendFailure, bottom }: SendBarProps) {
   const services = useServices();
   const texts = useAppStrings();
   const navigation = useNavigation();
-  const changes = useStream(services.session.changes);
+  const answers = useSession(selectAnswer);
   const [pending, setPending] = useState(gate.pending);
   useEffect(() => gate.onChange(setPending), [gate]);
 
-  // Before the stream says anything the map counts as empty; a pushed null shows no bar.
-  const latest = changes.kind === 'value' ? changes.value : {};
-  if (latest === null) return null;
-  const answers: AnswerMap | null = typeof latest === 'string' ? services.session.answer : latest;
+  // No answer map published at all shows no bar.
+  if (answers === null) return null;
   const look = examSendButtonLook(answers, course, userCourse, pending);
   const press = () => {
     sendFailure.clear();

@@ -22,20 +22,47 @@ function enrolment(exam: Record<string, string>) {
 describe('the answered count', () => {
   it.each<[string, AnswerMap | null, Record<string, string>, number]>([
     ['nothing typed, nothing confirmed', null, {}, 0],
-    ['typed texts, blanks included', { q1: 'a', q2: ' ' }, {}, 2],
-    ['a cleared text does not count', { q1: 'a', q2: '' }, {}, 1],
-    ['confirmed answers count with the typed ones', { q1: 'a' }, { q2: 'confirmed' }, 2],
-    ['declined and sent answers do not count', {}, { q1: 'declined', q2: 'completed' }, 0],
+    [
+      'typed texts, blanks included',
+      new Map([
+        ['q1', 'a'],
+        ['q2', ' '],
+      ]),
+      {},
+      2,
+    ],
+    [
+      'a cleared text does not count',
+      new Map([
+        ['q1', 'a'],
+        ['q2', ''],
+      ]),
+      {},
+      1,
+    ],
+    ['confirmed answers count with the typed ones', new Map([['q1', 'a']]), { q2: 'confirmed' }, 2],
+    ['declined and sent answers do not count', new Map(), { q1: 'declined', q2: 'completed' }, 0],
     // A confirmed answer to a question the course no longer asks would push the count past
     // the number of questions, and the exam could never be sent.
-    ['a question no longer asked', { q1: 'a', q2: 'b' }, { q3: 'confirmed', q9: 'confirmed' }, 3],
-    ['a text typed for no question of the exam', { other: 'x' }, {}, 0],
+    [
+      'a question no longer asked',
+      new Map([
+        ['q1', 'a'],
+        ['q2', 'b'],
+      ]),
+      { q3: 'confirmed', q9: 'confirmed' },
+      3,
+    ],
+    ['a text typed for no question of the exam', new Map([['other', 'x']]), {}, 0],
   ])('%s', (_name, answers, exam, expected) => {
     expect(countExamAnswered(answers, course, enrolment(exam))).toBe(expected);
   });
 
   it('lets the exam be sent once the count reaches the questions, and not while a review waits', () => {
-    const all = { q1: 'a', q2: 'b' };
+    const all = new Map([
+      ['q1', 'a'],
+      ['q2', 'b'],
+    ]);
     const done = enrolment({ q3: 'confirmed', q9: 'confirmed' });
     expect(examSendButtonLook(all, course, done, false).enabled).toBe(true);
     expect(examSendButtonLook(all, course, done, true).enabled).toBe(false);

@@ -55,7 +55,7 @@ export function countExamAnswered(
 ): number {
   let count = 0;
   for (const question of course.exam) {
-    const typed = question.id === null ? undefined : answers?.[question.id];
+    const typed = question.id === null ? undefined : answers?.get(question.id);
     if (typed !== undefined && typed !== null && typed !== '') count += 1;
     else if (examAnswerOf(userCourse, question)?.state === ElementState.CONFIRMED) count += 1;
   }

@@ -44,6 +44,8 @@ export interface QuestionBlockContext extends AnswerCardContext {
   onRemoveUploaded: (questionId: string, record: PendingUpload) => void;
   /** A checked address from a link of a question's text, opened outside the app. */
   onOpenLink: (address: string) => void;
+  /** Takes the build's debug lines; they are written once the build is on screen. */
+  log: (line: string) => void;
 }
 
 export interface QuestionBlockProps {
@@ -62,9 +64,9 @@ export function QuestionBlock({ question, index, context }: QuestionBlockProps) 
   const texts = useAppStrings();
   const id = question.id ?? '';
   const key = question.id ?? `question-${index}`;
-  const saved = savedAnswerFor(context.savedPairs, question.id);
+  const saved = savedAnswerFor(context.savedPairs, question.id, context.log);
   const accepted = isAccepted(saved);
-  const typed = context.answers?.[id];
+  const typed = context.answers?.get(id);
   const files = context.uploads.get(id);
   const failure = context.uploadFailures.get(id);
 
@@ -87,7 +89,7 @@ export function QuestionBlock({ question, index, context }: QuestionBlockProps) 
       <View style={styles.question}>
         <QuestionContent question={question} onOpenLink={context.onOpenLink} />
       </View>
-      {questionCards(saved).map((card, i) =>
+      {questionCards(saved, context.log).map((card, i) =>
         card.kind === 'closing' ? (
           <ClosingStrip key={i} />
         ) : (

@@ -161,12 +161,12 @@ describe('the questions', () => {
 
   it('empties the uploads, the answer text and the answer map when it starts, in this order', () => {
     const fake = fakeServices();
-    fake.session.uploads = new Map([['q1', new Map([['k', upload('/old')]])]]);
-    fake.session.setAnswer({ q1: 'old text' });
+    fake.session.setUploads(new Map([['q1', new Map([['k', upload('/old')]])]]));
+    fake.session.setAnswer(new Map([['q1', 'old text']]));
     const seen: unknown[] = [];
     fake.session.changes.subscribe((value) => seen.push(value));
     show(fake, TWO_QUESTIONS);
-    expect(seen).toEqual([{ q1: 'old text' }, '', {}]);
+    expect(seen).toEqual([new Map([['q1', 'old text']]), '', new Map()]);
     expect(fake.session.uploads.size).toBe(0);
     expect(screen.getByTestId('answer-q1').props.value).toBe('');
     expect(screen.queryByTestId('uploaded-k')).toBeNull();
@@ -178,8 +178,13 @@ describe('the questions', () => {
     fireEvent.changeText(screen.getByTestId('answer-q2'), 'two');
     fireEvent.changeText(screen.getByTestId('answer-q1'), 'one');
     fireEvent.changeText(screen.getByTestId('answer-q1'), '');
-    expect(fake.session.answer).toEqual({ q2: 'two', q1: '' });
-    expect(Object.keys(fake.session.answer ?? {})).toEqual(['q2', 'q1']);
+    expect(fake.session.answer).toEqual(
+      new Map([
+        ['q2', 'two'],
+        ['q1', ''],
+      ]),
+    );
+    expect([...(fake.session.answer?.keys() ?? [])]).toEqual(['q2', 'q1']);
     expect(screen.getByTestId('answer-q2').props.value).toBe('two');
   });
 });
@@ -288,7 +293,7 @@ describe('attaching files', () => {
     expect(screen.queryByTestId('uploaded-k1')).toBeNull();
     expect(screen.getByTestId('answer-q1')).toBe(field);
     expect(field.props.value).toBe('my answer');
-    expect(fake.session.answer).toEqual({ q1: 'my answer' });
+    expect(fake.session.answer).toEqual(new Map([['q1', 'my answer']]));
   });
 
   it('leaves an empty map under the question when its last file is removed', async () => {

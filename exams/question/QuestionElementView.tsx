@@ -1,13 +1,16 @@
-import { useCallback, useContext, useEffect, useReducer, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { PendingUpload } from '../../core/records/upload';
-import type { AnswerMap } from '../../core/session/session-state';
+import { withAnswerEntry } from '../../core/records/answer-pairs';
+import type { SessionDraft } from '../../core/session/session-state';
 import { debugPrint } from '../../core/diagnostics/log';
 import { useServices } from '../../ui/services';
-import { useStream } from '../../ui/hooks/use-stream';
+import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
+import { useSession } from '../../ui/hooks/use-session';
 import { useIconFont } from '../../ui/theme/icon-font';
 import { addressForLog } from '../../core/diagnostics/log-safe-address';
 import { RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
@@ -27,9 +30,8 @@ import { cardFileAddress, uploadedFileAddress } from './file-addresses';
 import { QuestionBlock, type QuestionBlockContext } from './QuestionBlock';
 import { savedPairsOf } from './saved-answers';
 
-function isAnswerMap(value: unknown): value is AnswerMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const selectAnswer = (draft: SessionDraft) => draft.answer;
+const selectUploads = (draft: SessionDraft) => draft.uploads;
 
 /**
  * A question element with a list of questions: each question with its saved answer's history
@@ -40,17 +42,15 @@ function isAnswerMap(value: unknown): value is AnswerMap {
 export function QuestionElementView({ element, progress }: ViewerProps) {
   const { session, settings, socket, ports } = useServices();
   useIconFont();
-  // The uploads are the session's own map, changed here and by the send; a change here rebuilds.
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  // What is typed and what has gone up: the view follows both, and nothing else of the draft.
+  const answers = useSession(selectAnswer);
+  const uploads = useSession(selectUploads);
   const [sheetFor, setSheetFor] = useState<string | null>(null);
   const [uploadFailures, setUploadFailures] = useState<ReadonlyMap<string, string>>(new Map());
-  const changes = useStream(session.changes);
   const insets = useContext(SafeAreaInsetsContext);
 
-  useEffect(() => {
-    // Every visit starts with empty fields and no attached files.
-    startAnswering(session);
-  }, [session]);
+  // Every visit starts with empty fields and no attached files.
+  usePublishOnOpen(element.id ?? '', () => startAnswering(session));
 
   const platform = settings.platform;
   const courseId = element.course_id ?? '';
@@ -60,10 +60,7 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
   const { open, refused } = useOutsideOpener();
 
   const mergeUploadedFiles = useCallback(
-    (questionId: string, result: UploadResult) => {
-      storeUploadedFiles(session, questionId, result);
-      rebuild();
-    },
+    (questionId: string, result: UploadResult) => storeUploadedFiles(session, questionId, result),
     [session],
   );
 
@@ -77,10 +74,7 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
     });
   }, []);
 
-  const closeSheet = useCallback(() => {
-    setSheetFor(null);
-    rebuild();
-  }, []);
+  const closeSheet = useCallback(() => setSheetFor(null), []);
 
   const attachContext = (questionId: string): AttachContext => ({
     questionId,
@@ -94,21 +88,20 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
     reportUploadFailure,
   });
 
-  const latest = changes.kind === 'value' ? changes.value : null;
+  const log = new RenderLog();
   const context: QuestionBlockContext = {
     savedPairs: savedPairsOf(progress),
-    answers: isAnswerMap(latest) ? latest : session.answer,
-    uploads: session.uploads,
+    answers,
+    uploads,
     uploadFailures,
     onChangeText: (questionId, text) => {
-      session.setAnswer({ ...(session.answer ?? {}), [questionId]: text });
+      session.setAnswer(withAnswerEntry(session.answer, questionId, text));
     },
     onAttachPressed: (questionId) => setSheetFor(questionId),
     onOpenUploaded: (record: PendingUpload) =>
       open(uploadedFileAddress(record, platform, courseId, socket.contentAccessToken)),
     onRemoveUploaded: (questionId, record) => {
       removeUploadedFile(session, questionId, record.id);
-      rebuild();
     },
     onOpenFile: (file: AttachedFile, isLearner: boolean) => {
       const token = socket.contentAccessToken;
@@ -117,7 +110,9 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
       open(address);
     },
     onOpenLink: (address) => open(address),
+    log: log.debug,
   };
+  useCommitLog(log);
 
   return (
     <View testID="QuestionElementView" style={styles.root}>

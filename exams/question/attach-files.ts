@@ -5,12 +5,12 @@ import { errorText } from '../../core/diagnostics/describe-value';
 import type { UploadFile } from '../../core/net/socket-service';
 import type { PickedFile, PickersPort } from '../../core/platform/ports';
 import { encodePendingUpload, type PendingUpload } from '../../core/records/upload';
-import type { SessionState } from '../../core/session/session-state';
+import type { SessionState, SessionUploads } from '../../core/session/session-state';
 import { debugPrint } from '../../core/diagnostics/log';
 import { LogTexts } from '../../core/diagnostics/log-texts';
 
 /** Question id -> file key -> upload record, as the session keeps them. */
-export type QuestionUploads = Map<string, Map<string, PendingUpload>>;
+export type QuestionUploads = SessionUploads;
 
 /** The upload result: the platform's records by file key, or none when the upload failed. */
 export type UploadResult = Map<string, PendingUpload> | null;
@@ -54,7 +54,7 @@ export function storeUploadedFiles(
   questionId: string,
   result: UploadResult,
 ): void {
-  session.uploads = withUploadedFiles(session.uploads, questionId, result);
+  session.setUploads(withUploadedFiles(session.uploads, questionId, result));
 }
 
 /** Takes every record with the given `id` off the question's uploads in the session. */
@@ -63,14 +63,14 @@ export function removeUploadedFile(
   questionId: string,
   id: string | null,
 ): void {
-  session.uploads = withoutUploadedFile(session.uploads, questionId, id);
+  session.setUploads(withoutUploadedFile(session.uploads, questionId, id));
 }
 
 /** Opening a question element: no uploads, no answer text, an empty answer map, in this order. */
 export function startAnswering(session: SessionState): void {
-  session.uploads = new Map();
+  session.setUploads(new Map());
   session.setAnswerText('');
-  session.setAnswer({});
+  session.setAnswer(new Map());
 }
 
 /** What one pick-and-upload needs from the view that started it. */

@@ -28,13 +28,14 @@ export function savedPairsOf(progress: ElementProgress | null): unknown[][] {
 export function savedAnswerFor(
   pairs: unknown[][],
   questionId: string | null,
+  debug: (line: string) => void = debugPrint,
 ): ElementAnswer | null {
   const saved = lastSavedRecord(pairs, questionId);
   if (saved === undefined) return null;
   try {
     return decodeElementAnswer(JSON.parse(JSON.stringify(saved.record ?? null)));
   } catch (error) {
-    debugPrint(`Saved answer error ${errorText(error)}`);
+    debug(`Saved answer error ${errorText(error)}`);
     return null;
   }
 }
@@ -67,12 +68,15 @@ export type QuestionCard =
   | { kind: 'closing' };
 
 /** The cards under a question, top to bottom. */
-export function questionCards(answer: ElementAnswer | null): QuestionCard[] {
+export function questionCards(
+  answer: ElementAnswer | null,
+  debug: (line: string) => void = debugPrint,
+): QuestionCard[] {
   if (answer === null) return [];
   const cards: QuestionCard[] = [];
   for (const entry of answer.answer_history) {
     if (typeof entry.answer !== 'string') {
-      debugPrint(`${LogTexts.historyWithoutAnswer}${JSON.stringify(encodeForLog(answer))}`);
+      debug(`${LogTexts.historyWithoutAnswer}${JSON.stringify(encodeForLog(answer))}`);
       continue;
     }
     cards.push({

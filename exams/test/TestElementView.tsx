@@ -1,7 +1,8 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { SessionState } from '../../core/session/session-state';
 import { useServices } from '../../ui/services';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useStream } from '../../ui/hooks/use-stream';
 import type { ViewerProps } from '../../ui/content/viewer-props';
 import type { TestListMode } from './TestQuestionItem';
@@ -23,9 +24,9 @@ export function TestElementView({ element, progress }: ViewerProps) {
     }),
   );
   // Before any question view reports (their effects run later), so none of them is dropped.
-  useLayoutEffect(() => {
+  usePublishOnOpen(element.id ?? '', () => {
     if (start.pruned !== null) session.setAnswer(start.pruned);
-  }, [start, session]);
+  });
   const [mode] = useState<TestListMode>(() => ({
     kind: 'answer',
     session,
@@ -46,7 +47,5 @@ export function TestElementView({ element, progress }: ViewerProps) {
 
 /** Where the list keeps its offset; the back arrow and a finished test's results set it to 0. */
 function keepScrollOffsetIn(session: SessionState): (offset: number) => void {
-  return (offset) => {
-    session.scrollOffset = offset;
-  };
+  return (offset) => session.setScrollOffset(offset);
 }

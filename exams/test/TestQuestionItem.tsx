@@ -76,7 +76,7 @@ export const TestQuestionItem = memo(function TestQuestionItem({
   const resultsMode = mode.kind === 'results';
   const saved =
     mode.kind === 'results'
-      ? savedAnswerFromStored(kind, mode.sent[id])
+      ? savedAnswerFromStored(kind, mode.sent.get(id))
       : savedAnswerForQuestion(question, mode.session.answer);
   const common = {
     number: position + 1,

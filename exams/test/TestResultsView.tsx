@@ -1,6 +1,7 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useServices } from '../../ui/services';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useStream } from '../../ui/hooks/use-stream';
 import type { ViewerProps } from '../../ui/content/viewer-props';
 import type { TestListMode } from './TestQuestionItem';
@@ -36,6 +37,6 @@ export function TestResultsView({ element, progress }: ViewerProps) {
   );
   // Emptied before the question views report (their effects run later): the sequences then
   // write their orders into the new map.
-  useLayoutEffect(() => session.setAnswer({}), [session]);
+  usePublishOnOpen(element.id ?? '', () => session.setAnswer(new Map()));
   return <TestQuestionList testID="TestResultsView" questions={start.questions} mode={mode} />;
 }

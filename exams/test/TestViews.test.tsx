@@ -55,7 +55,13 @@ describe('the answer view', () => {
   });
 
   it('publishes the answers without those of questions no longer drawn, and shows the rest', async () => {
-    testServices().session.setAnswer({ gone: ['x'], q1: ['b'], q2: ['a', 'c'] });
+    testServices().session.setAnswer(
+      new Map([
+        ['gone', ['x']],
+        ['q1', ['b']],
+        ['q2', ['a', 'c']],
+      ]),
+    );
     const published = publishedAnswers();
     await renderTest(
       testElement([
@@ -64,8 +70,18 @@ describe('the answer view', () => {
       ]),
       progressOf(OPEN),
     );
-    expect(published[published.length - 1]).toEqual({ q1: ['b'], q2: ['a', 'c'] });
-    expect(answers()).toEqual({ q1: ['b'], q2: ['a', 'c'] });
+    expect(published[published.length - 1]).toEqual(
+      new Map([
+        ['q1', ['b']],
+        ['q2', ['a', 'c']],
+      ]),
+    );
+    expect(answers()).toEqual(
+      new Map([
+        ['q1', ['b']],
+        ['q2', ['a', 'c']],
+      ]),
+    );
     expect([checked('radio-a'), checked('radio-b')]).toEqual([false, true]);
     expect(['a', 'b', 'c'].map((id) => checked(`check-${id}`))).toEqual([true, false, true]);
   });
@@ -76,16 +92,21 @@ describe('the answer view', () => {
       progressOf(OPEN),
     );
     await press('option-b', 'q1');
-    expect(answers()).toEqual({ q1: ['b'] });
+    expect(answers()).toEqual(new Map([['q1', ['b']]]));
     expect(checked('radio-b')).toBe(true);
     await press('option-a', 'q1');
-    expect(answers()).toEqual({ q1: ['a'] });
+    expect(answers()).toEqual(new Map([['q1', ['a']]]));
     await press('check-b');
-    expect(answers()).toEqual({ q1: ['a'], q2: ['b'] });
+    expect(answers()).toEqual(
+      new Map([
+        ['q1', ['a']],
+        ['q2', ['b']],
+      ]),
+    );
   });
 
   it('starts at the saved offset and keeps the offset it is scrolled to', async () => {
-    testServices().session.scrollOffset = 420;
+    testServices().session.setScrollOffset(420);
     await renderTest(testElement([questionJson('q1', 'one', ['a'])]), progressOf(OPEN));
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.contentOffset).toEqual({ x: 0, y: 420 });
@@ -97,7 +118,7 @@ describe('the answer view', () => {
 
 describe('single and multiple choice', () => {
   it('selects no row for a saved id that names no option', async () => {
-    testServices().session.setAnswer({ q1: ['gone'] });
+    testServices().session.setAnswer(new Map([['q1', ['gone']]]));
     await renderTest(testElement([questionJson('q1', 'one', ['a', 'b'])]), progressOf(OPEN));
     expect([checked('radio-a'), checked('radio-b')]).toEqual([false, false]);
   });
@@ -108,7 +129,7 @@ describe('single and multiple choice', () => {
   ])('%s', async (_name, taps, stored) => {
     await renderTest(testElement([questionJson('q1', 'multi', ['a', 'b', 'c'])]), progressOf(OPEN));
     for (const id of taps) await press(`option-${id}`);
-    expect(answers()).toEqual({ q1: stored });
+    expect(answers()).toEqual(new Map([['q1', stored]]));
   });
 
   it.each([
@@ -178,10 +199,15 @@ describe('the results view', () => {
   );
 
   it('empties the answer map, then its sequences write their orders into it', async () => {
-    testServices().session.setAnswer({ q1: ['a'], left: ['over'] });
+    testServices().session.setAnswer(
+      new Map([
+        ['q1', ['a']],
+        ['left', ['over']],
+      ]),
+    );
     const published = publishedAnswers();
     await renderTest(element, finished(), 'results');
-    expect(published.slice(1)).toEqual([{}, { q3: ['3', '1', '2'] }]);
+    expect(published.slice(1)).toEqual([new Map(), new Map([['q3', ['3', '1', '2']]])]);
   });
 
   it('marks a wrong answer and shows the learner their own answer, read-only', async () => {
@@ -196,7 +222,7 @@ describe('the results view', () => {
     await press('option-b', 'q2');
     expect(checked('radio-b')).toBe(true);
     expect(checked('check-b')).toBe(false);
-    expect(answers()).toEqual({ q3: ['3', '1', '2'] });
+    expect(answers()).toEqual(new Map([['q3', ['3', '1', '2']]]));
   });
 
   it('moves the marks with a newer progress, and keeps the answers shown', async () => {
@@ -215,7 +241,7 @@ describe('the results view', () => {
   });
 
   it('starts at the top and lets no sequence row be dragged', async () => {
-    testServices().session.scrollOffset = 420;
+    testServices().session.setScrollOffset(420);
     await renderTest(element, finished(), 'results');
     expect(screen.UNSAFE_getByType(FlatList).props.contentOffset).toBeUndefined();
     expect(sortableGrid().props.sortEnabled).toBe(false);
@@ -257,19 +283,19 @@ describe('match', () => {
       await press(`match-${tap}`);
     expect(answers()).toBeNull();
     await press('match-right-z');
-    expect(answers()).toEqual({ q1: ['c:y', 'a:x', 'b:z'] });
+    expect(answers()).toEqual(new Map([['q1', ['c:y', 'a:x', 'b:z']]]));
   });
 
   it('starts fully tapped from a saved answer, and withdraws it once a pair is broken', async () => {
-    testServices().session.setAnswer({ q1: ['b:z', 'a:y', 'c:x'] });
+    testServices().session.setAnswer(new Map([['q1', ['b:z', 'a:y', 'c:x']]]));
     await renderTest(match, progressOf(OPEN));
     expect(column('left')).toEqual(['b', 'a', 'c']);
     expect(column('right')).toEqual(['z', 'y', 'x']);
     expect(corners('match-right-x')).toEqual([0, 20]);
     await press('match-left-a');
-    expect(answers()).toEqual({});
+    expect(answers()).toEqual(new Map());
     await press('match-left-a');
-    expect(answers()).toEqual({ q1: ['b:z', 'c:y', 'a:x'] });
+    expect(answers()).toEqual(new Map([['q1', ['b:z', 'c:y', 'a:x']]]));
   });
 
   it("shows the learner's own pairing in results mode and takes no taps", async () => {
@@ -286,7 +312,7 @@ describe('match', () => {
     expect(column('right')).toEqual(['z', 'y', 'x']);
     await press('match-left-a');
     expect(corners('match-left-a')).toEqual([20, 0]);
-    expect(answers()).toEqual({});
+    expect(answers()).toEqual(new Map());
   });
 });
 
@@ -299,13 +325,13 @@ describe('sequence', () => {
     rows().map((id) => screen.getByTestId(`sequence-position-${id}`).props.children);
 
   it('restores a saved order without an unknown id, a new option last, and reports it', async () => {
-    testServices().session.setAnswer({ q1: ['3', 'gone', '1', '2'] });
+    testServices().session.setAnswer(new Map([['q1', ['3', 'gone', '1', '2']]]));
     await renderTest(
       testElement([questionJson('q1', 'sequence', ['1', '2', '3', '4'])]),
       progressOf(OPEN),
     );
     expect(rows()).toEqual(['3', '1', '2', '4']);
-    expect(answers()).toEqual({ q1: ['3', '1', '2', '4'] });
+    expect(answers()).toEqual(new Map([['q1', ['3', '1', '2', '4']]]));
   });
 
   it('reports the shuffled order at once, and the new order after a drag', async () => {
@@ -314,7 +340,7 @@ describe('sequence', () => {
       progressOf(OPEN),
     );
     const shuffled = shuffledWithSeed(['1', '2', '3'], optionSeedFromKey(1700000000, 'c1'));
-    expect(answers()).toEqual({ q1: shuffled });
+    expect(answers()).toEqual(new Map([['q1', shuffled]]));
     const grid = sortableGrid();
     expect(grid.props.sortEnabled).toBe(true);
     // Mid-drag the first row has been carried to the end: every row shows where it stands now.
@@ -325,7 +351,7 @@ describe('sequence', () => {
     ).toEqual(rows().map((id) => [...rest, first].indexOf(id) + 1));
     const moved = [...grid.props.data].reverse();
     act(() => grid.props.onDragEnd({ data: moved }));
-    expect(answers()).toEqual({ q1: [...shuffled].reverse() });
+    expect(answers()).toEqual(new Map([['q1', [...shuffled].reverse()]]));
     expect(rows()).toEqual([...shuffled].reverse());
     expect(positions()).toEqual([1, 2, 3]);
   });

@@ -39,11 +39,11 @@ describe('savedAnswerForQuestion', () => {
     ['an unknown kind: nothing', 'essay', ['a'], undefined],
     ['a stored value of another form: nothing', 'one', 'a', undefined],
   ])('%s', (_name, type, stored, expected) => {
-    expect(savedAnswerForQuestion(question(type), { q1: stored })).toEqual(expected);
+    expect(savedAnswerForQuestion(question(type), new Map([['q1', stored]]))).toEqual(expected);
   });
 
   it('gives nothing for a question without an entry', () => {
-    expect(savedAnswerForQuestion(question('one'), { other: ['a'] })).toBeUndefined();
+    expect(savedAnswerForQuestion(question('one'), new Map([['other', ['a']]]))).toBeUndefined();
     expect(savedAnswerForQuestion(question('one'), null)).toBeUndefined();
   });
 });
@@ -56,28 +56,41 @@ describe('the answer map', () => {
     ['match: the pair texts', { kind: 'match', pairs: ['a:x', 'b:y'] }, ['a:x', 'b:y']],
     ['sequence: the ids in order', { kind: 'sequence', ids: ['2', '1'] }, ['2', '1']],
   ])('stores %s', (_name, reported, stored) => {
-    expect(withAnswer({}, 'q1', reported)).toEqual({ q1: stored });
+    expect(withAnswer(new Map(), 'q1', reported)).toEqual(new Map([['q1', stored]]));
   });
 
   it('makes a new map, keeps the first place of an answer given again, and withdraws', () => {
-    const first = { q1: ['a'], q2: ['b'] };
+    const first = new Map([
+      ['q1', ['a']],
+      ['q2', ['b']],
+    ]);
     const again = withAnswer(first, 'q1', { kind: 'one', id: 'c' });
     expect(again).not.toBe(first);
-    expect(first).toEqual({ q1: ['a'], q2: ['b'] });
-    expect(Object.entries(again)).toEqual([
+    expect([...first]).toEqual([
+      ['q1', ['a']],
+      ['q2', ['b']],
+    ]);
+    expect([...again]).toEqual([
       ['q1', ['c']],
       ['q2', ['b']],
     ]);
-    expect(withAnswer(again, 'q1', null)).toEqual({ q2: ['b'] });
+    expect([...withAnswer(again, 'q1', null)]).toEqual([['q2', ['b']]]);
   });
 
   it('prunes the answers of questions not drawn and keeps the drawn ones', () => {
     const drawn = [question('one', 'q1'), question('multi', 'q3')];
-    expect(prunedAnswers({ q1: ['a'], q2: ['b'], q3: ['c'] }, drawn)).toEqual({
-      q1: ['a'],
-      q3: ['c'],
-    });
-    expect(prunedAnswers({ q1: ['a'] }, drawn)).toBeNull();
+    const answers = new Map([
+      ['q1', ['a']],
+      ['q2', ['b']],
+      ['q3', ['c']],
+    ]);
+    expect(prunedAnswers(answers, drawn)).toEqual(
+      new Map([
+        ['q1', ['a']],
+        ['q3', ['c']],
+      ]),
+    );
+    expect(prunedAnswers(new Map([['q1', ['a']]]), drawn)).toBeNull();
     expect(prunedAnswers(null, drawn)).toBeNull();
   });
 });
@@ -90,11 +103,16 @@ describe('sentAnswerMap', () => {
       sentAnswerMap(
         progressWith([['q1', ['a']], ['q2', 'ignored', ['x', 'y']], 'junk', [7, ['z']]]),
       ),
-    ).toEqual({ q1: ['a'], q2: ['x', 'y'] });
+    ).toEqual(
+      new Map([
+        ['q1', ['a']],
+        ['q2', ['x', 'y']],
+      ]),
+    );
   });
 
   it.each([null, 'text', { q1: ['a'] }])('is empty for a saved answer %p', (answer) => {
-    expect(sentAnswerMap(progressWith(answer))).toEqual({});
+    expect(sentAnswerMap(progressWith(answer))).toEqual(new Map());
   });
 });
 

@@ -1,6 +1,7 @@
 import type { TestOption, TestQuestion } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
+import { withAnswerEntry, withoutAnswerEntry } from '../../core/records/answer-pairs';
 import type { AnswerMap } from '../../core/session/session-state';
 
 /** The question kinds a test shows; any other `type` takes its place in the list, empty. */
@@ -74,9 +75,8 @@ export function savedAnswerForQuestion(
   question: TestQuestion,
   answers: AnswerMap | null | undefined,
 ): SavedAnswer | undefined {
-  if (answers == null || question.id === null) return undefined;
-  if (!Object.prototype.hasOwnProperty.call(answers, question.id)) return undefined;
-  return savedAnswerFromStored(questionKind(question), answers[question.id]);
+  if (answers == null || question.id === null || !answers.has(question.id)) return undefined;
+  return savedAnswerFromStored(questionKind(question), answers.get(question.id));
 }
 
 /**
@@ -84,12 +84,12 @@ export function savedAnswerForQuestion(
  * is the key, its last item the value. Items that are not such pairs are passed over.
  */
 export function sentAnswerMap(progress: ElementProgress | null | undefined): AnswerMap {
-  const map: AnswerMap = {};
+  const map = new Map<string, unknown>();
   const answer = progress?.answer;
   if (!Array.isArray(answer)) return map;
   for (const pair of answer) {
     if (!Array.isArray(pair) || pair.length === 0 || typeof pair[0] !== 'string') continue;
-    map[pair[0]] = pair[pair.length - 1];
+    map.set(pair[0], pair[pair.length - 1]);
   }
   return map;
 }
@@ -124,10 +124,8 @@ export function withAnswer(
   questionId: string,
   reported: ReportedAnswer | null,
 ): AnswerMap {
-  const next: AnswerMap = { ...(answers ?? {}) };
-  if (reported === null) delete next[questionId];
-  else next[questionId] = storedAnswer(reported);
-  return next;
+  if (reported === null) return withoutAnswerEntry(answers, questionId);
+  return withAnswerEntry(answers, questionId, storedAnswer(reported));
 }
 
 /** The answer map without the entries of questions that are not drawn; null when none go. */
@@ -137,10 +135,10 @@ export function prunedAnswers(
 ): AnswerMap | null {
   if (answers == null) return null;
   const ids = new Set(drawn.map((question) => question.id));
-  const kept: AnswerMap = {};
+  const kept = new Map<string, unknown>();
   let removed = false;
-  for (const key of Object.keys(answers)) {
-    if (ids.has(key)) kept[key] = answers[key];
+  for (const [key, value] of answers) {
+    if (ids.has(key)) kept.set(key, value);
     else removed = true;
   }
   return removed ? kept : null;

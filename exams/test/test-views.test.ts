@@ -25,18 +25,27 @@ describe('initTestElementView', () => {
     const progress = decodeElementProgress({ state: 'uncompleted' });
     const start = initTestElementView(element, progress, {
       ...context,
-      answers: { q1: ['a'], q2: ['a'], q3: ['a'] },
+      answers: new Map([
+        ['q1', ['a']],
+        ['q2', ['a']],
+        ['q3', ['a']],
+      ]),
       scrollOffset: 340,
     });
     expect(start.questions.map((q) => q.id)).toEqual(['q2', 'q3']);
     expect(start.initialOffset).toBe(340);
-    expect(start.pruned).toEqual({ q2: ['a'], q3: ['a'] });
+    expect(start.pruned).toEqual(
+      new Map([
+        ['q2', ['a']],
+        ['q3', ['a']],
+      ]),
+    );
   });
 
   it('has nothing to drop when every answer belongs to a drawn question', () => {
     const start = initTestElementView(element, null, {
       ...context,
-      answers: { q2: ['a'] },
+      answers: new Map([['q2', ['a']]]),
       scrollOffset: 0,
     });
     expect(start.pruned).toBeNull();
@@ -54,6 +63,9 @@ describe('initTestResultsView', () => {
     });
     const start = initTestResultsView(element, progress, context);
     expect(start.questions.map((q) => q.id)).toEqual(['q3', 'q1']);
-    expect(start.sent).toEqual({ q3: ['a'], q1: ['b'] });
+    expect([...start.sent]).toEqual([
+      ['q3', ['a']],
+      ['q1', ['b']],
+    ]);
   });
 });

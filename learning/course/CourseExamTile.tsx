@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../ui/navigation/routes';
@@ -22,7 +23,8 @@ export function CourseExamTile({
 }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const texts = useAppStrings();
-  debugPrint(examDebugLine(enrolment));
+  // At every build, once it is on screen.
+  useEffect(() => debugPrint(examDebugLine(enrolment)));
   const unlocked = examUnlocked(enrolment);
   const open = () => navigation.push('ExamScreen', { courseId });
 

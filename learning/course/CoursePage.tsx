@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useId, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import {
   I18nManager,
   Image,
@@ -80,6 +80,14 @@ export function CoursePage() {
     () => (course && enrolment ? findCurrentElement(course.elements, enrolment) : null),
     [course, enrolment],
   );
+  const onlyExam =
+    course !== undefined &&
+    enrolment !== undefined &&
+    chooseCoursePanel(course, enrolment) === CoursePanel.onlyExam;
+  useEffect(() => {
+    // Said at every build that shows the panel, once the build is on screen.
+    if (onlyExam) debugPrint('Only EXAM!');
+  });
   const back = () => navigation.goBack();
   if (record === null) {
     if (!loadFailed) return <View testID="CoursePage" style={styles.page} />;
@@ -102,7 +110,6 @@ export function CoursePage() {
   }
 
   const panel = chooseCoursePanel(course, enrolment);
-  if (panel === CoursePanel.onlyExam) debugPrint('Only EXAM!');
   const openElement = () =>
     // Without an element to work on the element screen gets none and says so itself.
     navigation.push('ElementScreen', {

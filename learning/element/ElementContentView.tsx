@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
 import { ElementState, ElementType } from '../../core/records/enums';
-import { resetScrollOffset } from '../../core/session/session-resets';
 import { useElementViewers } from '../../ui/content/element-viewers';
 import type { ViewerChoice, ViewerProps } from '../../ui/content/viewer-props';
 import { elementText } from '../../ui/kit/element-text';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useServices } from '../../ui/services';
 
 export type { ViewerChoice };
@@ -61,6 +61,11 @@ export function ElementContentView({ element, progress }: ViewerProps) {
   const { session } = useServices();
   const viewers = useElementViewers();
   const choice = chooseViewer(element, progress);
+  // The results start at the top of the list, and so does the test when it is opened again (a
+  // retry): the saved offset goes back to 0 each time the results open.
+  usePublishOnOpen(choice === 'testResults' ? (element.id ?? '') : null, () =>
+    session.setScrollOffset(0),
+  );
   if (choice === 'none') {
     return (
       <View testID="under-construction" style={styles.centred}>
@@ -68,8 +73,6 @@ export function ElementContentView({ element, progress }: ViewerProps) {
       </View>
     );
   }
-  // The results start at the top of the list.
-  if (choice === 'testResults') resetScrollOffset(session);
   const Viewer = viewers[choice];
   // A new element gets a new viewer; the same element keeps its viewer's state across rebuilds.
   return <Viewer key={element.id ?? ''} element={element} progress={progress} />;

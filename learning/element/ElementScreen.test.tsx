@@ -22,6 +22,7 @@ import { ElementContentView } from './ElementContentView';
 import { ElementScreen } from './ElementScreen';
 import { testServices } from '../../test-support/app-root';
 import { renderWithServices } from '../../test-support/render-screen';
+import { publishedAnswers } from '../../test-support/render-test-views';
 
 // The element screen inside a real navigator, over the double's "elements" fixture, with the
 // connection stood in: what the learner sees, what the button allows, and what a press sends.
@@ -221,29 +222,29 @@ describe('the bottom button', () => {
   it('a video is enabled once its viewer publishes, without a tap, and by {"finish": false} too', () => {
     renderElement('c-results', 'c-results-e12');
     expect(screen.getByTestId('element-next')).toHaveTextContent('ДАЛЕЕ');
-    expect(testServices().session.answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual(new Map([['finish', true]]));
     expect(isDisabled('element-next')).toBe(false);
-    act(() => testServices().session.setAnswer({}));
+    act(() => testServices().session.setAnswer(new Map()));
     expect(isDisabled('element-next')).toBe(true);
-    act(() => testServices().session.setAnswer({ finish: false }));
+    act(() => testServices().session.setAnswer(new Map([['finish', false]])));
     expect(isDisabled('element-next')).toBe(false);
   });
 
   it('starts from the empty answer even when the app published none before', () => {
     // What start-up publishes before any element was opened.
-    testServices().session.changes.next(null);
+    testServices().session.setAnswer(null);
     renderElement('c-results', 'c-results-e10');
     expect(screen.queryByTestId('element-button-error')).toBeNull();
     expect(screen.getByTestId('element-send')).toBeTruthy();
-    act(() => testServices().session.changes.next(null));
+    act(() => testServices().session.setAnswer(null));
     expect(screen.getByTestId('element-button-error')).toHaveTextContent('Ошибка');
   });
 
   it('each screen clears the published answer when it opens', () => {
-    testServices().session.setAnswer({ finish: true });
+    testServices().session.setAnswer(new Map([['finish', true]]));
     // An element of a type the app does not know: no viewer publishes anything after the screen.
     renderElement('c-results', 'c-results-e15');
-    expect(testServices().session.answer).toEqual({});
+    expect(testServices().session.answer).toEqual(new Map());
   });
 
   it('a typed question: disabled until answered, then sent and emptied', async () => {
@@ -298,10 +299,23 @@ describe('the bottom button', () => {
   it('a test with too few answers cannot be sent; answered in full it can', () => {
     renderElement('c-results', 'c-results-e10');
     expect(isDisabled('element-send')).toBe(true);
-    act(() => testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'] }));
+    act(() =>
+      testServices().session.setAnswer(
+        new Map([
+          ['t10-q1', ['b']],
+          ['t10-q2', ['g']],
+        ]),
+      ),
+    );
     expect(isDisabled('element-send')).toBe(true);
     act(() =>
-      testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }),
+      testServices().session.setAnswer(
+        new Map([
+          ['t10-q1', ['b']],
+          ['t10-q2', ['g']],
+          ['t10-q3', ['s1']],
+        ]),
+      ),
     );
     expect(isDisabled('element-send')).toBe(false);
   });
@@ -323,7 +337,7 @@ describe('the bottom button', () => {
   });
 
   it('the header arrow starts a test list at the top again', async () => {
-    testServices().session.scrollOffset = 120;
+    testServices().session.setScrollOffset(120);
     renderElement('c-results', 'c-results-e10');
     expect(testServices().session.scrollOffset).toBe(120);
     fireEvent.press(screen.getByTestId('element-back'));
@@ -335,17 +349,63 @@ describe('the bottom button', () => {
     connection();
     renderElement('c-results', 'c-results-e10');
     act(() =>
-      testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }),
+      testServices().session.setAnswer(
+        new Map([
+          ['t10-q1', ['b']],
+          ['t10-q2', ['g']],
+          ['t10-q3', ['s1']],
+        ]),
+      ),
     );
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
     expect(isDisabled('element-send')).toBe(true);
     act(() =>
-      testServices().session.setAnswer({ 't10-q1': ['b'], 't10-q2': ['g'], 't10-q3': ['s1'] }),
+      testServices().session.setAnswer(
+        new Map([
+          ['t10-q1', ['b']],
+          ['t10-q2', ['g']],
+          ['t10-q3', ['s1']],
+        ]),
+      ),
     );
     expect(isDisabled('element-send')).toBe(true);
     act(() => testServices().studentData.setRecord(fixtureRecord()));
     expect(isDisabled('element-send')).toBe(false);
+  });
+});
+
+describe('opening an element', () => {
+  it.each<[string, string, string, Map<string, unknown>[]]>([
+    ['a text', 'c-walk', 'c-walk-e0', [new Map(), new Map()]],
+    ['a video', 'c-results', 'c-results-e12', [new Map(), new Map([['finish', true]])]],
+    ['a question list', 'c-results', 'c-results-e11', [new Map(), new Map()]],
+  ])('%s publishes once, and a newer record of it publishes nothing again', (_name, c, e, once) => {
+    const published = publishedAnswers();
+    renderElement(c, e);
+    expect(published).toEqual(once);
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    expect(published).toEqual(once);
+  });
+
+  it('keeps what the learner typed through a newer record of the element', () => {
+    renderElement('c-results', 'c-results-e11');
+    fireEvent.changeText(screen.getByTestId('answer-q11-a'), 'Good morning');
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    expect(screen.getByTestId('answer-q11-a').props.value).toBe('Good morning');
+    expect([...(testServices().session.answer ?? [])]).toEqual([['q11-a', 'Good morning']]);
+  });
+
+  it('writes the element line once for each record, not for each render', () => {
+    const log = captureLog();
+    renderElement('c-results', 'c-results-e10');
+    act(() => testServices().session.setAnswer(new Map([['t10-q1', ['b']]])));
+    act(() => testServices().session.setScrollOffset(50));
+    act(() => testServices().studentData.setRecord(fixtureRecord()));
+    const lines = log.texts().filter((line) => line.startsWith('Element '));
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('ID: c-results-e10');
   });
 });
 
@@ -387,7 +447,7 @@ describe('viewer choice', () => {
     ['scorm', element('scorm'), null, 'ScormElementView'],
     ['unknown type', element('webinar'), null, 'under-construction'],
   ])('%s', (_name, el, state, testID) => {
-    testServices().session.scrollOffset = 300;
+    testServices().session.setScrollOffset(300);
     const progress = state === null ? null : decodeElementProgress({ state });
     renderWithServices(<ElementContentView element={el} progress={progress} />);
     expect(screen.getByTestId(testID)).toBeTruthy();

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,11 +11,14 @@ import { ElementState } from '../../core/records/enums';
 import { AppButton } from '../../ui/kit/AppButton';
 import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
 import { RenderFailureBoundary } from '../../ui/kit/RenderFailureBoundary';
-import { debugPrint, logMessage } from '../../core/diagnostics/log';
-import type { SessionState } from '../../core/session/session-state';
+import { debugPrint } from '../../core/diagnostics/log';
+import type { SessionDraft } from '../../core/session/session-state';
 import { useServices, type AppServices } from '../../ui/services';
 import { Colors } from '../../ui/theme/theme';
 import { useSendFailure } from '../../ui/hooks/use-send-failure';
+import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
+import { useSession } from '../../ui/hooks/use-session';
 import { useStream } from '../../ui/hooks/use-stream';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { ElementContentView } from './ElementContentView';
@@ -60,46 +63,6 @@ const RETRY_IMAGE = require('../../lib/images/repeat.png');
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'ElementScreen'>;
 
-/**
- * The two marks of the screen, kept for as long as it exists. The pressed mark is set by a press
- * without a rebuild and cleared by the next record; the next-enabled mark changes only by the
- * rules on each record and, for a video, by what its viewer publishes.
- */
-export class ElementMarks {
-  nextEnabled = true;
-  pressed = false;
-  private lastPush: unknown = null;
-
-  /** True once per pushed record: the rules then run again and the pressed mark is cleared. */
-  takePush(push: unknown): boolean {
-    if (push === this.lastPush) return false;
-    this.lastPush = push;
-    this.pressed = false;
-    return true;
-  }
-
-  setNextEnabled(value: boolean): void {
-    this.nextEnabled = value;
-  }
-
-  setPressed(value: boolean): void {
-    this.pressed = value;
-  }
-}
-
-/**
- * Publishes the screen's empty answer once, when the screen opens, and only then lets the
- * content and the button mount: a viewer's own publication (a video's {"finish": true}) comes
- * after it, and the button never starts from a stale value.
- */
-function OpeningHook({ session, onOpened }: { session: SessionState; onOpened: () => void }) {
-  useLayoutEffect(() => {
-    session.setAnswer({});
-    onOpened();
-  }, [session, onOpened]);
-  return null;
-}
-
 interface Found {
   course: Course;
   enrolment: UserCourse;
@@ -116,26 +79,49 @@ export function ElementScreen() {
   const insets = useSafeAreaInsets();
   const records = useStream(services.studentData.records);
   const loadFailed = useDataLoadFailed();
-
-  const [marks] = useState(() => new ElementMarks());
-  const [opened, setOpened] = useState(false);
-  const markOpened = useCallback(() => setOpened(true), []);
   const sendFailure = useSendFailure(records);
 
+  // The screen's empty answer is published once, when it opens, and only then do the content
+  // and the button mount: a viewer's own publication (a video's {"finish": true}) comes after
+  // it, and the button never starts from a stale value.
+  const [opened, setOpened] = useState(false);
+  usePublishOnOpen(elementId, () => {
+    services.session.setAnswer(new Map());
+    setOpened(true);
+  });
+
+  // The marks live as long as the screen. The next-enabled mark changes by the rules, once for
+  // each pushed record; the pressed mark is set by a press and holds until the next record.
+  const [nextEnabled, setNextEnabled] = useState(true);
+  const [pressedAt, setPressedAt] = useState<typeof records | null>(null);
+  const pressed = pressedAt !== null && pressedAt === records;
+  // The record the rules last ran for: a listener added again (StrictMode does so) is handed
+  // that record once more, which is no news.
+  const ruledRecord = useRef<unknown>(null);
+  useLayoutEffect(() => {
+    let replaying = true;
+    const subscription = services.studentData.records.subscribe((record) => {
+      if (record === null || (replaying && record === ruledRecord.current)) return;
+      ruledRecord.current = record;
+      const { course, enrolment, element, progress } = lookUpElement(record, courseId, elementId);
+      if (!course || !enrolment || !element) return;
+      debugPrint(elementDebugLine(element, progress, enrolment));
+      // The rules' own line says nothing of the mark they start from.
+      applyNextEnabledRules(element, progress, true, debugPrint);
+      setNextEnabled((mark) => applyNextEnabledRules(element, progress, mark));
+    });
+    replaying = false;
+    return () => subscription.unsubscribe();
+  }, [services, courseId, elementId]);
+
   const pageStyle = [styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }];
-  const opening = <OpeningHook session={services.session} onOpened={markOpened} />;
   const record = records.kind === 'value' ? records.value : null;
   if (record === null) {
     if (!loadFailed) {
-      return (
-        <View testID="ElementScreen" style={pageStyle}>
-          {opening}
-        </View>
-      );
+      return <View testID="ElementScreen" style={pageStyle} />;
     }
     return (
       <View testID="ElementScreen" style={pageStyle}>
-        {opening}
         <View style={styles.missing}>
           <DataLoadFailed testID="element-load-failed" />
         </View>
@@ -151,7 +137,6 @@ export function ElementScreen() {
     // back is left.
     return (
       <View testID="ElementScreen" style={pageStyle}>
-        {opening}
         <View style={styles.missing}>
           <Text testID="element-missing" style={elementText(17, 700)}>
             {ERROR_TEXT}
@@ -164,10 +149,6 @@ export function ElementScreen() {
 
   // The updated-course mark of a live update needs no handling: every pushed record rebuilds
   // this page anyway.
-  if (marks.takePush(records)) {
-    debugPrint(elementDebugLine(element, progress, enrolment));
-    marks.setNextEnabled(applyNextEnabledRules(element, progress, marks.nextEnabled, debugPrint));
-  }
 
   const found: Found = { course, enrolment, element, progress };
   const page: ElementPage = {
@@ -177,7 +158,7 @@ export function ElementScreen() {
     close: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
-    setPressed: (value) => marks.setPressed(value),
+    setPressed: (value) => setPressedAt(value ? records : null),
     sendFailed: sendFailure.fail,
   };
   const press = () => {
@@ -203,7 +184,6 @@ export function ElementScreen() {
 
   return (
     <View testID="ElementScreen" style={pageStyle}>
-      {opening}
       <View style={styles.column}>
         {showsTitle(element.type) ? (
           <View testID="element-title-block" style={styles.titleBlock}>
@@ -239,9 +219,15 @@ export function ElementScreen() {
             </Text>
           ) : null}
           {!opened ? null : usesSendButton(element.type) ? (
-            <SendNextButton found={found} services={services} marks={marks} onPress={press} />
+            <SendNextButton
+              found={found}
+              services={services}
+              nextEnabled={nextEnabled}
+              pressed={pressed}
+              onPress={press}
+            />
           ) : (
-            <PlainNextButton enabled={marks.nextEnabled && !marks.pressed} onPress={press} />
+            <PlainNextButton enabled={nextEnabled && !pressed} onPress={press} />
           )}
         </View>
       ) : null}
@@ -273,17 +259,25 @@ function PlainNextButton({ enabled, onPress }: { enabled: boolean; onPress: () =
 interface SendNextButtonProps {
   found: Found;
   services: AppServices;
-  marks: ElementMarks;
+  nextEnabled: boolean;
+  pressed: boolean;
   onPress: () => void;
 }
 
-/** Rebuilds for every value of the answering state's change stream. */
-function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps) {
+const selectAnswer = (draft: SessionDraft) => draft.answer;
+const selectAnswerText = (draft: SessionDraft) => draft.answerText;
+
+/**
+ * Rebuilds for every change of the answer map and the answer text. A video's mark comes from
+ * the map it published, at every build; the rules' mark of the screen stands for the others.
+ */
+function SendNextButton({ found, services, nextEnabled, pressed, onPress }: SendNextButtonProps) {
   const texts = useAppStrings();
   const { session } = services;
-  const changes = useStream(session.changes);
+  const answer = useSession(selectAnswer);
+  const answerText = useSession(selectAnswerText);
   const uploads = useStream(session.uploadsUnderWay);
-  const value = changes.kind === 'value' ? changes.value : {};
+  const log = new RenderLog();
   // An answer sent while one of its files is still going up would go without that file.
   const uploading = uploads.kind === 'value' && uploads.value.has(found.element.id ?? '');
   const look = sendButtonLook(
@@ -291,14 +285,14 @@ function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps
       element: found.element,
       progress: found.progress,
       enrolment: found.enrolment,
-      value,
-      session: { answer: session.answer, answerText: session.answerText },
-      nextEnabled: marks.nextEnabled,
-      pressed: marks.pressed,
+      session: { answer, answerText },
+      nextEnabled,
+      pressed,
     },
-    debugPrint,
-    logMessage,
+    log.debug,
+    log.message,
   );
+  useCommitLog(log);
   if (look.kind === 'error') {
     return (
       <Text testID="element-button-error" style={[elementText(14), styles.failed]}>
@@ -306,7 +300,6 @@ function SendNextButton({ found, services, marks, onPress }: SendNextButtonProps
       </Text>
     );
   }
-  marks.setNextEnabled(look.nextEnabled);
   const enabled = look.enabled && !uploading;
   const labelColour = !enabled ? Colors.disabledForeground : look.nextMode ? '#000000' : '#FFFFFF';
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CourseElement } from '../../core/records/course';
@@ -7,7 +7,7 @@ import { ElementState } from '../../core/records/enums';
 import { useServices } from '../../ui/services';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { elementText } from '../../ui/kit/element-text';
-import { clearAttachedFiles } from '../../core/session/session-resets';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 
 // The system's own text for a question that shows nothing to answer.
 export const NOTHING_HERE = 'Ничего нет!!!';
@@ -35,10 +35,10 @@ export function SimpleQuestionView({
   const texts = useAppStrings();
   // A text typed for another question must not be sent with this one.
   const [text, setText] = useState('');
-  useEffect(() => {
-    clearAttachedFiles(session);
+  usePublishOnOpen(element.id ?? '', () => {
+    session.setAttachedFiles(new Set());
     session.setAnswerText('');
-  }, [session, element.id]);
+  });
 
   if (!takesTypedAnswer(progress)) {
     return (

@@ -235,7 +235,13 @@ describe('pressing the button', () => {
   it('sends a finished test as answer pairs in the order answered, without going next', async () => {
     const context = contextFor('c-results', 'c-results-e10');
     const session = testServices().session;
-    session.setAnswer({ 't10-q3': ['s1', 's2', 's3'], 't10-q1': ['b'], 't10-q2': ['g', 'u'] });
+    session.setAnswer(
+      new Map([
+        ['t10-q3', ['s1', 's2', 's3']],
+        ['t10-q1', ['b']],
+        ['t10-q2', ['g', 'u']],
+      ]),
+    );
     const seen: unknown[] = [];
     session.changes.subscribe((value) => seen.push(value));
     const sent = await press(context, 1, 1);
@@ -247,8 +253,8 @@ describe('pressing the button', () => {
       ]),
     ]);
     expect(sent.options).toEqual([{ goNext: false, reload: true }]);
-    expect(session.answer).toEqual({});
-    expect(seen.at(-1)).toEqual({});
+    expect(session.answer).toEqual(new Map());
+    expect(seen.at(-1)).toEqual(new Map());
     expect(context.page.events).toEqual(['pressed true']);
     // The reload brings the graded result.
     await waitUntil(
@@ -292,12 +298,17 @@ describe('pressing the button', () => {
   ])('question list: $label', async ({ progress, answer, line }) => {
     const context = contextFor('c-results', 'c-results-e11', { progress });
     const session = testServices().session;
-    session.setAnswer({ 'q11-a': 'Good morning', 'q11-b': 'Shelf' });
-    session.uploads.set('q11-b', new Map([['upload-7', UPLOAD]]));
+    session.setAnswer(
+      new Map([
+        ['q11-a', 'Good morning'],
+        ['q11-b', 'Shelf'],
+      ]),
+    );
+    session.setUploads(new Map([['q11-b', new Map([['upload-7', UPLOAD]])]]));
     const sent = await press(context, 1, 1);
     expect(sent.payloads).toEqual([payload('c-results', 'c-results-e11', answer)]);
     expect(sent.options).toEqual([{ goNext: false }]);
-    expect(session.answer).toEqual({});
+    expect(session.answer).toEqual(new Map());
     expect(session.uploads.size).toBe(0);
     expect(log.texts().some((t) => t.startsWith(line))).toBe(true);
     expect(log.texts().some((t) => t.startsWith('Answer to question [["q11-a"'))).toBe(true);
@@ -308,7 +319,7 @@ describe('pressing the button', () => {
       label: 'text with an empty answer map',
       courseId: 'c-walk',
       elementId: 'c-walk-e0',
-      published: {},
+      published: new Map(),
       first: null,
       next: 'c-walk/c-walk-e1',
     },
@@ -316,7 +327,7 @@ describe('pressing the button', () => {
       label: 'video that published it is done',
       courseId: 'c-results',
       elementId: 'c-results-e12',
-      published: { finish: true },
+      published: new Map([['finish', true]]),
       first: [['finish', true]],
       next: 'c-results/c-results-e13',
     },
@@ -334,7 +345,7 @@ describe('pressing the button', () => {
       expect(sent.reloads).toBe(1);
       // Both acknowledgements name the next element; the first replacement wins.
       expect(context.page.events).toEqual(['pressed true', `replace ${next}`]);
-      expect(testServices().session.answer).toEqual({});
+      expect(testServices().session.answer).toEqual(new Map());
     },
   );
 
@@ -400,27 +411,37 @@ describe('pressing the button', () => {
   it('keeps the answers when the report cannot be sent, and sends them on the next press', async () => {
     const context = contextFor('c-results', 'c-results-e11');
     const session = testServices().session;
-    session.setAnswer({ 'q11-a': 'Good morning', 'q11-b': 'Shelf' });
-    session.uploads.set('q11-b', new Map([['upload-7', UPLOAD]]));
+    session.setAnswer(
+      new Map([
+        ['q11-a', 'Good morning'],
+        ['q11-b', 'Shelf'],
+      ]),
+    );
+    session.setUploads(new Map([['q11-b', new Map([['upload-7', UPLOAD]])]]));
     const user = testServices().currentUser.user;
     testServices().currentUser.setUser(null);
     await onElementNext(context);
     expect(context.page.events).toEqual(['pressed true', 'pressed false', 'send failed']);
-    expect(session.answer).toEqual({ 'q11-a': 'Good morning', 'q11-b': 'Shelf' });
+    expect(session.answer).toEqual(
+      new Map([
+        ['q11-a', 'Good morning'],
+        ['q11-b', 'Shelf'],
+      ]),
+    );
     expect(session.uploads.get('q11-b')?.get('upload-7')).toEqual(UPLOAD);
 
     testServices().currentUser.setUser(user);
     const sent = await press(context, 1, 1);
     expect(sent.payloads).toHaveLength(1);
-    expect(session.answer).toEqual({});
+    expect(session.answer).toEqual(new Map());
   });
 
   it('stops after a first report that could not be sent, so the second waits for the retry', async () => {
     const context = contextFor('c-walk', 'c-walk-e0');
-    testServices().session.setAnswer({ finish: true });
+    testServices().session.setAnswer(new Map([['finish', true]]));
     testServices().currentUser.setUser(null);
     await onElementNext(context);
     expect(context.page.events).toEqual(['pressed true', 'pressed false', 'send failed']);
-    expect(testServices().session.answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual(new Map([['finish', true]]));
   });
 });

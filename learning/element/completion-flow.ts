@@ -10,7 +10,6 @@ import { describeValue } from '../../core/diagnostics/describe-value';
 import type { SessionState } from '../../core/session/session-state';
 import { debugPrint } from '../../core/diagnostics/log';
 import { collectAnswerPairs } from '../../core/records/answer-pairs';
-import { clearAttachedFiles, clearUploads } from '../../core/session/session-resets';
 
 /** The answer a report carries. */
 export type ReportAnswer =
@@ -139,7 +138,7 @@ function uploadsOf(session: SessionState, questionId: string): JsonRecord | null
  */
 export function questionAnswerList(session: SessionState, again: boolean): [string, JsonRecord][] {
   const list: [string, JsonRecord][] = [];
-  for (const [questionId, value] of Object.entries(session.answer ?? {})) {
+  for (const [questionId, value] of session.answer ?? []) {
     const files = uploadsOf(session, questionId);
     let record: JsonRecord;
     if (again) {
@@ -180,19 +179,19 @@ function clearSent(clears: ReportClears, session: SessionState): void {
     case 'none':
       return;
     case 'answer':
-      session.setAnswer({});
+      session.setAnswer(new Map());
       return;
     case 'answerText':
       session.setAnswerText('');
       return;
     case 'answerTextAndFiles':
       session.setAnswerText('');
-      clearAttachedFiles(session);
+      session.setAttachedFiles(new Set());
       return;
     case 'questionAnswers':
-      session.setAnswer({});
-      clearUploads(session);
-      clearAttachedFiles(session);
+      session.setAnswer(new Map());
+      session.setUploads(new Map());
+      session.setAttachedFiles(new Set());
   }
 }
 

@@ -20,6 +20,9 @@ type Json = Record<string, unknown>;
 const element = (type: string | null, json: Json = {}): CourseElement =>
   decodeCourseElement({ id: 'e1', ...(type ? { type } : {}), ...json });
 const progress = (json: Json | null) => (json === null ? null : decodeElementProgress(json));
+// The tables write an answer map as an object; none of their ids is all digits, so its order
+// is the order written.
+const answerMap = (json: Json | null) => (json === null ? null : new Map(Object.entries(json)));
 
 const ITEMS = [1, 2, 3, 4].map((n) => ({
   id: `t${n}`,
@@ -152,7 +155,7 @@ describe('answered entries', () => {
     ['lists count unless empty', { a: ['x'], b: [], c: ['x', 'y'] }, 2],
     ['other values do not count', { a: null, b: true, c: 3, d: { x: 1 } }, 0],
   ])('%s', (_name, map, count) => {
-    expect(countAnsweredQuestions(map)).toBe(count);
+    expect(countAnsweredQuestions(answerMap(map))).toBe(count);
   });
 });
 
@@ -266,7 +269,9 @@ describe('answers-enabled', () => {
     ],
     ['test: confirmed', element('test', { test: ITEMS }), { state: 'confirmed' }, {}, '', true],
   ])('%s', (_name, el, progressJson, answer, answerText, enabled) => {
-    expect(answersEnabled(el, progress(progressJson), { answer, answerText })).toBe(enabled);
+    expect(
+      answersEnabled(el, progress(progressJson), { answer: answerMap(answer), answerText }),
+    ).toBe(enabled);
   });
 
   it('writes its count and decision lines', () => {
@@ -274,13 +279,13 @@ describe('answers-enabled', () => {
     answersEnabled(
       element('question', { questions: QUESTIONS }),
       null,
-      { answer: { q1: 'a' }, answerText: '' },
+      { answer: new Map([['q1', 'a']]), answerText: '' },
       (l) => lines.push(l),
     );
     answersEnabled(
       element('test', { test: ITEMS }),
       null,
-      { answer: { t1: ['a'] }, answerText: '' },
+      { answer: new Map([['t1', ['a']]]), answerText: '' },
       (l) => lines.push(l),
     );
     expect(lines).toEqual([
@@ -294,25 +299,24 @@ describe('answers-enabled', () => {
 
 describe('send/next button', () => {
   const enrolment = decodeUserCourse({ course_id: 'c1', elements: {}, nextElement: 'e2' });
-  const look = (el: CourseElement, p: Json | null, value: unknown, mark = true, pressed = false) =>
+  const look = (el: CourseElement, p: Json | null, answer: Json | null, text = '', mark = true) =>
     sendButtonLook({
       element: el,
       progress: progress(p),
       enrolment,
-      value,
-      session: { answer: typeof value === 'object' ? (value as Json) : {}, answerText: '' },
+      session: { answer: answerMap(answer), answerText: text },
       nextEnabled: mark,
-      pressed,
+      pressed: false,
     });
   const video = element('video');
 
-  it.each<[string, unknown, boolean]>([
-    ['disabled while nothing is published', {}, false],
-    ['enabled once the viewer says it is done', { finish: true }, true],
-    ['{"finish": false} enables it too', { finish: false }, true],
-    ['a text value leaves the mark as it was', 'typed', true],
-  ])('video: %s', (_name, value, enabled) => {
-    const result = look(video, { state: 'uncompleted' }, value);
+  it.each<[string, Json, string, boolean]>([
+    ['disabled while nothing is published', {}, '', false],
+    ['enabled once the viewer says it is done', { finish: true }, '', true],
+    ['{"finish": false} enables it too', { finish: false }, '', true],
+    ['a typed text leaves the mark the map gave', { finish: true }, 'typed', true],
+  ])('video: %s', (_name, answer, text, enabled) => {
+    const result = look(video, { state: 'uncompleted' }, answer, text);
     expect(result).toEqual({ kind: 'button', nextMode: true, enabled, nextEnabled: enabled });
   });
 
@@ -326,7 +330,7 @@ describe('send/next button', () => {
     expect(result.kind === 'button' && result.nextMode).toBe(nextMode);
   });
 
-  it('shows the error text when the stream carries none', () => {
+  it('shows the error text while no answer map is published', () => {
     expect(look(video, null, null)).toEqual({ kind: 'error' });
   });
 
@@ -337,8 +341,7 @@ describe('send/next button', () => {
         element: element('test', { test: ITEMS }),
         progress: progress({ id: 'p7', state: 'confirmed' }),
         enrolment,
-        value: {},
-        session: { answer: {}, answerText: '' },
+        session: { answer: new Map(), answerText: '' },
         nextEnabled: true,
         pressed: true,
       },

@@ -209,7 +209,7 @@ export function declinedTestLines(
 export function countAnsweredQuestions(answer: AnswerMap | null | undefined): number {
   if (!answer) return 0;
   let count = 0;
-  for (const value of Object.values(answer)) {
+  for (const value of answer.values()) {
     if (typeof value === 'string') {
       if (value.trim() !== '') count += 1;
     } else if (Array.isArray(value)) {
@@ -306,31 +306,29 @@ export interface SendButtonInput {
   element: CourseElement;
   progress: ElementProgress | null;
   enrolment: UserCourse;
-  /** The latest value of the change stream. */
-  value: unknown;
   session: AnswerState;
   nextEnabled: boolean;
   pressed: boolean;
 }
 
 /**
- * The send/next button for one value of the change stream. For a video the published map decides
- * the next-enabled mark (any "finish" value counts); the new mark comes back with the look.
+ * The send/next button for the answer as it stands; none published gives the error text. For a
+ * video the published map decides the next-enabled mark (any "finish" value counts); the new
+ * mark comes back with the look.
  */
 export function sendButtonLook(
   input: SendButtonInput,
   debug: (line: string) => void = () => undefined,
   log: (line: string) => void = () => undefined,
 ): SendButtonLook {
-  const { element, progress, value, pressed } = input;
-  if (value === null || value === undefined) return { kind: 'error' };
+  const { element, progress, pressed } = input;
+  const answer = input.session.answer;
+  if (answer === null) return { kind: 'error' };
   let nextMode = isDone(progress?.state);
   let nextEnabled = input.nextEnabled;
   if (element.type === ElementType.VIDEO) {
-    if (typeof value === 'object' && !Array.isArray(value)) {
-      const finish = (value as Record<string, unknown>).finish;
-      nextEnabled = finish !== undefined && finish !== null;
-    }
+    const finish = answer.get('finish');
+    nextEnabled = finish !== undefined && finish !== null;
     nextMode = true;
   }
   const enabledAnswers = answersEnabled(element, progress, input.session, debug);

@@ -11,7 +11,7 @@ import { NothingToShow, PageFailure, PageWebView, useWebPage } from '../../ui/co
 export function AudioElementView({ element }: ViewerProps) {
   const { settings } = useServices();
   const token = useContentAccessToken();
-  usePublishedAnswer(element, () => ({}));
+  usePublishedAnswer(element, () => new Map());
   const page = audioPage(element, settings.platform, token);
   const state = useWebPage(page);
   return (

@@ -9,7 +9,7 @@ import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 export function GoogleDocElementView({ element }: ViewerProps) {
   const { settings } = useServices();
   const token = useContentAccessToken();
-  usePublishedAnswer(element, () => ({}));
+  usePublishedAnswer(element, () => new Map());
   const page = googleDocPage(element, settings.platform, token);
   const state = useWebPage(page);
   return <WebPageLayers testID="GoogleDocElementView" page={page} state={state} />;

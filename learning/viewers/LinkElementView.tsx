@@ -7,7 +7,7 @@ import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 /** An embedded page (IFRAME and TILDA elements) at the element's own address. */
 export function LinkElementView({ element }: ViewerProps) {
   const { settings } = useServices();
-  usePublishedAnswer(element, () => ({}));
+  usePublishedAnswer(element, () => new Map());
   const page = elementUrlPage(element, settings.platform);
   const state = useWebPage(page);
   return <WebPageLayers testID="LinkElementView" page={page} state={state} />;

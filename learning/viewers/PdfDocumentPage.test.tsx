@@ -100,7 +100,7 @@ describe('PdfElementView', () => {
   it('publishes an empty answer and shows the file of the element', () => {
     testServices().settings.savePlatform('lms.example.com');
     testServices().socket.onContentAccessToken('cat-42');
-    testServices().session.setAnswer({ q1: ['a'] });
+    testServices().session.setAnswer(new Map([['q1', ['a']]]));
     const log = captureLog();
     renderWithServices(
       <PdfElementView
@@ -108,7 +108,7 @@ describe('PdfElementView', () => {
       />,
     );
     log.stop();
-    expect(testServices().session.answer).toEqual({});
+    expect(testServices().session.answer).toEqual(new Map());
     expect(mockPdf.props?.source.uri).toBe(
       'https://lms.example.com/api/v2/resource/c1/pdf/f7/cat-42',
     );

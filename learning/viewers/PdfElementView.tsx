@@ -20,7 +20,7 @@ export function PdfElementView({ element }: { element: CourseElement }) {
   const address = pdfElementAddress(element, settings.platform, token);
 
   // A PDF has nothing to answer: its screen's button stays a plain "next".
-  usePublishedAnswer(element, () => ({}));
+  usePublishedAnswer(element, () => new Map());
 
   useEffect(() => {
     if (address) debugPrint(`PDF element: ${addressForLog(address, token)}`);

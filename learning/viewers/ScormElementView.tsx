@@ -7,7 +7,7 @@ import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 /** A SCORM package's entry page, unpacked and served by the platform. */
 export function ScormElementView({ element }: ViewerProps) {
   const { settings } = useServices();
-  usePublishedAnswer(element, () => ({}));
+  usePublishedAnswer(element, () => new Map());
   const page = scormPage(element, settings.platform);
   const state = useWebPage(page);
   return <WebPageLayers testID="ScormElementView" page={page} state={state} />;

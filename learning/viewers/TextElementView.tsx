@@ -45,7 +45,7 @@ export function TextElementView({
   const token = useContentAccessToken();
   const { open, refused, failed } = useOutsideOpener();
   // A text has nothing to answer; an earlier video's {"finish": true} must not carry over.
-  usePublishedAnswer(element, () => ({}));
+  usePublishedAnswer(element, () => new Map());
 
   useEffect(() => {
     // The whole page's HTML: masked only when the line is written.

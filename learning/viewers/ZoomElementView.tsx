@@ -11,7 +11,7 @@ import { WebPageLayers, useWebPage } from '../../ui/content/web-page';
 /** A meeting's web page; the page's hand-over to the meeting app goes outside. */
 export function ZoomElementView({ element }: ViewerProps) {
   const { settings, ports, socket } = useServices();
-  usePublishedAnswer(element, () => ({}));
+  usePublishedAnswer(element, () => new Map());
   const page = elementUrlPage(element, settings.platform);
   const decide = useCallback(
     (address: string) => {

@@ -33,7 +33,7 @@ export function VideoViewerBody({
   descriptionLinkOptions?: UrlOpenOptions;
 }) {
   const { open, refused, failed } = useOutsideOpener();
-  usePublishedAnswer(element, () => ({ finish: true }));
+  usePublishedAnswer(element, () => new Map([['finish', true]]));
   const description = element.description;
   return (
     <ScrollView testID={testID} style={styles.fill}>

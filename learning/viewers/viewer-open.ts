@@ -1,17 +1,14 @@
-import { useEffect } from 'react';
-
+import type { CourseElement } from '../../core/records/course';
 import type { AnswerMap } from '../../core/session/session-state';
+import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useServices } from '../../ui/services';
 
 /**
- * Publishes the viewer's answer when it opens on an element, and again for a new record of it,
- * from an effect: publishing during render would rebuild the element screen's button mid-render.
+ * Publishes the viewer's answer once, when it opens on an element, from an effect: publishing
+ * during render would rebuild the element screen's button mid-render. Newer records of the same
+ * element publish nothing again; what the learner's send emptied stays empty.
  */
-export function usePublishedAnswer(element: unknown, answer: () => AnswerMap): void {
+export function usePublishedAnswer(element: CourseElement, answer: () => AnswerMap): void {
   const { session } = useServices();
-  useEffect(() => {
-    session.setAnswer(answer());
-    // The answer is fixed per viewer kind; the element record alone decides when to publish.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [session, element]);
+  usePublishOnOpen(element.id ?? '', () => session.setAnswer(answer()));
 }

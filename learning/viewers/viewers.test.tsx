@@ -99,10 +99,10 @@ describe('web-view viewers', () => {
     ],
   ])('%s loads its address and publishes an empty answer', (_name, View, json, address) => {
     testServices().socket.onContentAccessToken(TOKEN);
-    testServices().session.setAnswer({ finish: true });
+    testServices().session.setAnswer(new Map([['finish', true]]));
     show(View, element(json));
     expect(webView().source.uri).toBe(address);
-    expect(testServices().session.answer).toEqual({});
+    expect(testServices().session.answer).toEqual(new Map());
   });
 
   it('builds a resource address again when the token arrives after the viewer opened', () => {
@@ -246,9 +246,9 @@ describe('TextElementView', () => {
     );
 
   it('publishes an empty answer, so that an earlier video answer does not carry over', () => {
-    testServices().session.setAnswer({ finish: true });
+    testServices().session.setAnswer(new Map([['finish', true]]));
     text({ text: '<p>Hello</p>' });
-    expect(testServices().session.answer).toEqual({});
+    expect(testServices().session.answer).toEqual(new Map());
   });
 
   it('shows no divider and no rows without files', async () => {
@@ -316,9 +316,9 @@ describe('video viewers', () => {
   const video = (json: Record<string, unknown>) => element({ type: 'video', ...json });
 
   it('publishes that the content is done when it opens, before any tap', () => {
-    testServices().session.setAnswer({});
+    testServices().session.setAnswer(new Map());
     show(VideoElementView, video({ video: { id: 'v1' } }));
-    expect(testServices().session.answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual(new Map([['finish', true]]));
     expect(launcher.opened).toEqual([]);
   });
 

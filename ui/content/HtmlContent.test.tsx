@@ -126,8 +126,8 @@ describe('RichTextView', () => {
   });
 
   it('leaves the published answer alone', () => {
-    testServices().session.setAnswer({ finish: true });
+    testServices().session.setAnswer(new Map([['finish', true]]));
     renderInNavigator(<RichTextView text={rich('https://example.org/doc')} />);
-    expect(testServices().session.answer).toEqual({ finish: true });
+    expect(testServices().session.answer).toEqual(new Map([['finish', true]]));
   });
 });

@@ -4,7 +4,6 @@ import { I18nManager, Pressable, StyleSheet, Text, View, useWindowDimensions } f
 
 import { Colors } from '../theme/theme';
 import { useServices } from '../services';
-import { resetScrollOffset } from '../../core/session/session-resets';
 import { elementText } from './element-text';
 
 export const ElementHeaderMetrics = {
@@ -37,7 +36,7 @@ export function ElementHeader({ title, progress }: ElementHeaderProps) {
   const { width } = useWindowDimensions();
   const back = () => {
     // A test opened again starts at the top of its list.
-    resetScrollOffset(session);
+    session.setScrollOffset(0);
     navigation.goBack();
   };
   return (
