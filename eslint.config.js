@@ -82,7 +82,14 @@ module.exports = defineConfig([
     // What ships in the app; tests may load any icon family they need, and only tests may use
     // what test-support/ builds for them.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'test-support/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.*-setup.ts',
+      'e2e/**',
+      'bench/**',
+      'test-support/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
+import { StrictMode, createElement } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { devicePorts } from './core/platform/device';
@@ -36,14 +36,20 @@ function runStartUp(): Promise<void> {
 function Main({ isHeadless }: { isHeadless?: boolean }) {
   // iOS may launch the app in the background with this flag; nothing is shown then.
   if (isHeadless) return null;
-  // The insets of the system bars, which every page's top and bottom bar keeps clear of.
+  // StrictMode draws and mounts twice in a development build, to bring out a render with side
+  // effects; a release build draws once. The insets of the system bars are what every page's
+  // top and bottom bar keeps clear of.
   return createElement(
-    SafeAreaProvider,
-    { initialMetrics: initialWindowMetrics },
+    StrictMode,
+    null,
     createElement(
-      StartUpGate,
-      { startUp: runStartUp },
-      createElement(RootApp, { services: appServices() }),
+      SafeAreaProvider,
+      { initialMetrics: initialWindowMetrics },
+      createElement(
+        StartUpGate,
+        { startUp: runStartUp },
+        createElement(RootApp, { services: appServices() }),
+      ),
     ),
   );
 }

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 
 import { setConsoleEcho } from './core/diagnostics/log';
+import { restoreStrictMode } from './test-support/strict-mode';
 
 setConsoleEcho(false);
 
@@ -43,3 +44,30 @@ beforeEach(() => {
     return Promise.resolve({ width: 320, height: 240 });
   });
 });
+
+// Every view test renders inside React's StrictMode, as development builds do: it draws each
+// component twice and runs effects twice on mount, so a render that writes somewhere, or an
+// opening effect that is not once per element, shows up here.
+type MockWrapper = (props: { children: unknown }) => unknown;
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const { StrictMode, createElement } = jest.requireActual('react');
+  const strict = (Inner?: MockWrapper) =>
+    function Strict({ children }: { children: unknown }) {
+      return createElement(
+        StrictMode,
+        null,
+        Inner ? createElement(Inner, null, children) : children,
+      );
+    };
+  const { strictViews } = jest.requireActual('./test-support/strict-mode');
+  const render = (ui: unknown, options: { wrapper?: MockWrapper } = {}) =>
+    strictViews()
+      ? actual.render(ui, { ...options, wrapper: strict(options.wrapper) })
+      : actual.render(ui, options);
+  // Read through, not copied: `screen` is set anew by every render.
+  return new Proxy(actual, {
+    get: (target, name) => (name === 'render' ? render : target[name]),
+  });
+});
+afterEach(() => restoreStrictMode());

@@ -14,6 +14,7 @@ import { testServerHostFragments } from './build-settings';
 import { DEBUG_MODE_TEXT, ProfileScreen, isTestServer } from './ProfileScreen';
 import { testRoot, testServices } from '../test-support/app-root';
 import { renderWithServices } from '../test-support/render-screen';
+import { countWithoutStrictMode } from '../test-support/strict-mode';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -85,6 +86,7 @@ describe('ProfileScreen', () => {
   });
 
   it('shows who is signed in, where, with which version, and the avatar from the cache', async () => {
+    countWithoutStrictMode();
     signIn('lms.example.com', 'a1.png');
     const log = captureLog();
     renderProfile();

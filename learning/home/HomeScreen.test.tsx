@@ -21,6 +21,7 @@ import {
   STARTED_AT,
 } from '../../test-support/render-in-stack';
 import { restoreInitialLanguage, testRoot, testServices } from '../../test-support/app-root';
+import { countWithoutStrictMode } from '../../test-support/strict-mode';
 
 const headers = () => screen.queryAllByTestId('home-section-header').map((h) => h.props.children);
 const cardIds = () =>
@@ -280,6 +281,7 @@ describe('live updates', () => {
   }
 
   it('redraws only the card whose course changed, and each card once per record', async () => {
+    countWithoutStrictMode();
     const counted = countCardRenders();
     try {
       const record = storeReply(

@@ -6,6 +6,7 @@ import type { SessionDraft } from '../../core/session/session-state';
 import { testServices } from '../../test-support/app-root';
 import { renderWithServices } from '../../test-support/render-screen';
 import { useSession } from './use-session';
+import { countWithoutStrictMode } from '../../test-support/strict-mode';
 
 // Views that each show one part of the draft, counting their renders.
 function probes<T>(selector: (draft: SessionDraft) => T, isEqual?: (a: T, b: T) => boolean) {
@@ -23,6 +24,9 @@ const scrollOffset = (draft: SessionDraft) => draft.scrollOffset;
 const questionAnswer = (draft: SessionDraft) => draft.answer?.get('q1');
 
 describe('useSession', () => {
+  // These count renders; the StrictMode case below makes its own.
+  beforeEach(() => countWithoutStrictMode());
+
   it.each<[string, (draft: SessionDraft) => unknown, () => void, boolean]>([
     [
       'the text, when the text changes',

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { BehaviorSubject, ReplaySubject, Subject, type Observable } from 'rxjs';
 
 import { useStream } from './use-stream';
+import { countWithoutStrictMode } from '../../test-support/strict-mode';
 
 function renderCounted<T>(stream: Observable<T>) {
   const seen: string[] = [];
@@ -17,6 +18,9 @@ function renderCounted<T>(stream: Observable<T>) {
 }
 
 describe('useStream', () => {
+  // These count renders, which StrictMode would draw twice.
+  beforeEach(() => countWithoutStrictMode());
+
   it('renders once on mount with the replayed value, then once per pushed value', () => {
     const stream = new BehaviorSubject({ n: 1 });
     const { seen } = renderCounted(stream);
