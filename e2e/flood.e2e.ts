@@ -67,7 +67,8 @@ describe('a flood of live updates in the browser', () => {
   let session: AppSession;
 
   beforeAll(async () => {
-    session = await startAppSession({ fixture: 'home' });
+    // A measure of speed: the release build, as a phone runs it.
+    session = await startAppSession({ fixture: 'home', build: 'release' });
   });
 
   afterAll(async () => {

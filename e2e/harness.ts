@@ -7,8 +7,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startPlatformDouble, type PlatformDouble } from '../dev/platform/server';
 
 const ROOT = path.resolve(__dirname, '..');
-// WEB_ROOT lets several builds be tested side by side; CI uses dist/.
-const WEB_ROOT = process.env.WEB_ROOT ?? path.join(ROOT, 'dist');
+// The browser tests run the development build (dist-dev/), where StrictMode draws and mounts
+// twice; a test of speed runs the release build (dist/), as a phone does. WEB_ROOT names another
+// build to test in place of the development one.
+const WEB_ROOTS = {
+  development: process.env.WEB_ROOT ?? path.join(ROOT, 'dist-dev'),
+  release: path.join(ROOT, 'dist'),
+};
 const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 
 /** Debian's Chromium: a setting first, then PATH, then the usual place. */
@@ -39,10 +44,13 @@ export interface AppSession {
 }
 
 export async function startAppSession(
-  options: { fixture?: string; double?: PlatformDouble } = {},
+  options: { fixture?: string; double?: PlatformDouble; build?: keyof typeof WEB_ROOTS } = {},
 ): Promise<AppSession> {
+  const WEB_ROOT = WEB_ROOTS[options.build ?? 'development'];
   if (!existsSync(path.join(WEB_ROOT, 'index.html'))) {
-    throw new Error(`No web build in ${WEB_ROOT}: run "npm run web:export" first`);
+    throw new Error(
+      `No web build in ${WEB_ROOT}: run "npm run web:export" and "npm run web:export:dev" first`,
+    );
   }
   const double =
     options.double ??

@@ -1,5 +1,5 @@
 // Browser tests: Debian's Chromium driven by playwright-core against the web build, which the
-// platform double serves. Needs dist/ (npm run web:export).
+// platform double serves. Needs dist/ and dist-dev/ (npm run web:export, npm run web:export:dev).
 import { spawnSync } from 'node:child_process';
 
 const r = spawnSync(

@@ -20,8 +20,18 @@ const FACES: { family: string; weight: string; source: number }[] = [
   { family: FontFamilies.bold, weight: '700 900', source: require('../../fonts/Lato-Bold.woff2') },
 ];
 
-/** Loads the four Lato faces (WOFF2) into the document under their family names. */
-export async function loadAppFonts(): Promise<void> {
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the four Lato faces (WOFF2) into the document under their family names, once: a second
+ * call (a development build mounts twice) gets the first call's loading, not a second set.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadFaces();
+  return loading;
+}
+
+async function loadFaces(): Promise<void> {
   await Promise.all(
     FACES.map(async ({ family, weight, source }) => {
       const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(source).uri)})`, {
