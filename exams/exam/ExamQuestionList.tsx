@@ -15,7 +15,11 @@ import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
 import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { HtmlContent } from '../../ui/content/HtmlContent';
-import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
+import {
+  useOutsideOpener,
+  withContentToken,
+  type OutsideTarget,
+} from '../../ui/hooks/viewer-hooks';
 import { RichTextView } from '../../ui/content/RichTextView';
 import {
   enterTextEnabledLine,
@@ -96,7 +100,7 @@ interface QuestionBlockProps {
   typed: TypedAnswers;
   onTextChanged: (questionId: string, text: string) => void;
   /** Opens a checked address outside the app; null (a refused address) opens nothing. */
-  openOutside: (address: string | null) => void;
+  openOutside: (target: OutsideTarget) => void;
   /** Takes the build's debug lines; they are written once the build is on screen. */
   log: (line: string | (() => string)) => void;
 }
@@ -272,13 +276,19 @@ interface TrainerFileLinkProps {
   /** The file's key in the trainer's files. */
   fileKey: string;
   courseId: string;
-  openOutside: (address: string | null) => void;
+  openOutside: (target: OutsideTarget) => void;
 }
 
 /** One file a trainer attached; a tap opens it outside the app. */
 function TrainerFileLink({ file, fileKey, courseId, openOutside }: TrainerFileLinkProps) {
   const services = useServices();
-  const open = () => openOutside(trainerFileAddress(file, courseId, services));
+  // Before the first token the file opens once it comes: not ready is not refused.
+  const open = () =>
+    openOutside(
+      withContentToken(services.socket.contentAccessToken, () =>
+        trainerFileAddress(file, courseId, services),
+      ),
+    );
   return (
     <Pressable
       testID={`trainer-file-${fileKey}`}

@@ -46,7 +46,8 @@ interface Fake {
   replies: (Records | number | Promise<UploadReply>)[];
 }
 
-function fakeServices(): Fake {
+/** `token: null`: the first content access token has not come yet. */
+function fakeServices({ token = 'cat-1' }: { token?: string | null } = {}): Fake {
   const pickers = new MemoryPickers();
   const launcher = new MemoryUrlLauncher();
   const requests: UploadRequest[] = [];
@@ -65,7 +66,7 @@ function fakeServices(): Fake {
   services.settings.savePlatform(PLATFORM);
   services.settings.saveToken('session-token-1');
   services.currentUser.setUser(decodeUser({ id: 'u1' }));
-  services.socket.onContentAccessToken('cat-1');
+  if (token !== null) services.socket.onContentAccessToken(token);
   return { services, session: services.session, pickers, launcher, requests, replies };
 }
 
@@ -276,6 +277,19 @@ describe('the saved answers', () => {
     ]);
     expect(log.texts()).toContain('https://p.example/api/v2/resource/c1/any/f-s1/<access token>');
     expect(log.texts().some((t) => t.includes('cat-1'))).toBe(false);
+  });
+
+  it('opens a file tapped before the first access token once the token comes, refusing nothing', () => {
+    const fake = fakeServices({ token: null });
+    show(fake, TWO_QUESTIONS, declined);
+    fireEvent.press(screen.getByTestId('card-file-s1'));
+    expect(fake.launcher.opened).toEqual([]);
+    expect(screen.queryByTestId('address-refused')).toBeNull();
+    act(() => fake.services.socket.onContentAccessToken('cat-2'));
+    expect(fake.launcher.opened.map((o) => o.url)).toEqual([
+      'https://p.example/api/v2/resource/c1/any/f-s1/cat-2',
+    ]);
+    expect(screen.queryByTestId('address-refused')).toBeNull();
   });
 });
 

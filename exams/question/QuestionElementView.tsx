@@ -13,8 +13,8 @@ import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useSession } from '../../ui/hooks/use-session';
 import { useIconFont } from '../../ui/theme/icon-font';
 import { addressForLog } from '../../core/diagnostics/log-safe-address';
-import { RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
-import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
+import { NotOpenedNote, RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
+import { useOutsideOpener, withContentToken } from '../../ui/hooks/viewer-hooks';
 import type { ViewerProps } from '../../ui/content/viewer-props';
 import { AttachSheet } from './AttachSheet';
 import {
@@ -26,7 +26,7 @@ import {
   type AttachContext,
   type UploadResult,
 } from './attach-files';
-import { cardFileAddress, uploadedFileAddress } from './file-addresses';
+import { cardFileAddress, uploadedFileAddress, uploadedFileNeedsToken } from './file-addresses';
 import { QuestionBlock, type QuestionBlockContext } from './QuestionBlock';
 import { savedPairsOf } from './saved-answers';
 
@@ -57,7 +57,7 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
   const elementId = element.id ?? '';
 
   // Addresses open outside the app; one that cannot be made safe opens nothing and says so.
-  const { open, refused } = useOutsideOpener();
+  const { open, refused, failed } = useOutsideOpener();
 
   const mergeUploadedFiles = useCallback(
     (questionId: string, result: UploadResult) => storeUploadedFiles(session, questionId, result),
@@ -99,16 +99,24 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
     },
     onAttachPressed: (questionId) => setSheetFor(questionId),
     onOpenUploaded: (record: PendingUpload) =>
-      open(uploadedFileAddress(record, platform, courseId, socket.contentAccessToken)),
+      open(
+        uploadedFileNeedsToken(record)
+          ? withContentToken(socket.contentAccessToken, (token) =>
+              uploadedFileAddress(record, platform, courseId, token),
+            )
+          : uploadedFileAddress(record, platform, courseId, null),
+      ),
     onRemoveUploaded: (questionId, record) => {
       removeUploadedFile(session, questionId, record.id);
     },
-    onOpenFile: (file: AttachedFile, isLearner: boolean) => {
-      const token = socket.contentAccessToken;
-      const address = cardFileAddress(file, platform, courseId, token);
-      if (isLearner && address !== null) debugPrint(addressForLog(address, token));
-      open(address);
-    },
+    onOpenFile: (file: AttachedFile, isLearner: boolean) =>
+      open(
+        withContentToken(socket.contentAccessToken, (token) => {
+          const address = cardFileAddress(file, platform, courseId, token);
+          if (isLearner && address !== null) debugPrint(addressForLog(address, token));
+          return address;
+        }),
+      ),
     onOpenLink: (address) => open(address),
     log: log.debug,
   };
@@ -127,7 +135,7 @@ export function QuestionElementView({ element, progress }: ViewerProps) {
         ))}
         <View style={{ height: 60 + (insets?.bottom ?? 0) }} />
       </ScrollView>
-      {refused ? <RefusedAddressNote /> : null}
+      {refused ? <RefusedAddressNote /> : failed ? <NotOpenedNote /> : null}
       <AttachSheet
         questionId={sheetFor}
         onPickMedia={() => {

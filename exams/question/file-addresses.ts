@@ -27,8 +27,13 @@ export function uploadedFileAddress(
   courseId: string,
   contentAccessToken: string | null,
 ): string | null {
-  const id = record.id ?? '';
-  if (id.startsWith('/') && !id.startsWith('//')) return safeAddress(id, platform);
+  if (!uploadedFileNeedsToken(record)) return safeAddress(record.id ?? '', platform);
   if (record.fileId === null || record.fileId === '') return null;
   return resourceAddress(platform, courseId, 'any', record.fileId, contentAccessToken);
+}
+
+/** A record named by a path of the platform opens there, without the content access token. */
+export function uploadedFileNeedsToken(record: PendingUpload): boolean {
+  const id = record.id ?? '';
+  return !(id.startsWith('/') && !id.startsWith('//'));
 }

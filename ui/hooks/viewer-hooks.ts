@@ -26,6 +26,17 @@ export interface TokenAddress {
   withToken: (contentAccessToken: string) => string | null;
 }
 
+/**
+ * A resource address for the opener: built now with the token at hand, or, before the first
+ * token has come, once it comes; an address is not refused only because it is not ready.
+ */
+export function withContentToken(
+  current: string | null,
+  build: (contentAccessToken: string) => string | null,
+): OutsideTarget {
+  return current !== null && current !== '' ? build(current) : { withToken: build };
+}
+
 /** What an outside opener is handed: a checked address, a refused one (null), or a resource. */
 export type OutsideTarget = string | null | TokenAddress;
 
