@@ -4,7 +4,6 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
-import type { Socket } from 'socket.io-client';
 
 import { ExamScreen } from '../exams/exam/ExamScreen';
 import type { RootStackParamList } from '../ui/navigation/routes';
@@ -63,46 +62,6 @@ export function renderElementScreen(
 export function currentRoute(navigation: Navigation) {
   const route = navigation.getCurrentRoute();
   return { name: route?.name, params: route?.params };
-}
-
-export interface Emitted {
-  event: string;
-  args: unknown[];
-}
-
-export type Ack = (error: unknown, result: unknown) => void;
-
-/**
- * Stands in for the realtime connection (a device socket cannot run under the views preset),
- * as an authenticated one: records every emit and hands each "api" request's name and
- * acknowledgement to `onApi`.
- */
-export function installFakeSocket(onApi: (name: unknown, ack: Ack) => void): Emitted[] {
-  const emitted: Emitted[] = [];
-  const socket = {
-    emit: (event: string, ...args: unknown[]) => {
-      const ack = args[args.length - 1];
-      const payload = typeof ack === 'function' ? args.slice(0, -1) : args;
-      emitted.push({ event, args: payload });
-      if (typeof ack === 'function' && event === 'api') {
-        const message = payload[0];
-        onApi(Array.isArray(message) ? message[0] : undefined, ack as Ack);
-      }
-      return socket;
-    },
-    removeAllListeners: () => socket,
-    disconnect: () => socket,
-    connected: true,
-  };
-  testServices().socket.socket = socket as unknown as Socket;
-  // An authenticated connection: requests go out at once.
-  testServices().socket.authAcknowledged = true;
-  return emitted;
-}
-
-/** The fake connection acknowledging every "api" request at once with the given reply. */
-export function fakeConnection(reply: (name: unknown) => unknown = () => ({})): Emitted[] {
-  return installFakeSocket((name, ack) => ack(null, reply(name)));
 }
 
 export function signIn(json: Record<string, string> = {}) {

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
-import { installFakeSocket, type Ack, type Emitted } from './render-course-page';
+import { HeldConnection } from './fake-realtime';
 
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { MemoryUrlLauncher } from '../core/platform/memory';
@@ -44,42 +44,6 @@ export function questions(count: number): JsonMap[] {
     type: 'text',
     question: `Вопрос ${i + 1}`,
   }));
-}
-
-/** Records every emit; "api" acknowledgements wait until `acknowledge` gives them. */
-export class HeldConnection {
-  emitted: Emitted[] = [];
-  private readonly held: { name: unknown; ack: Ack }[] = [];
-
-  install(): this {
-    this.emitted = installFakeSocket((name, ack) => this.held.push({ name, ack }));
-    return this;
-  }
-
-  /** The [name, payload] of every "api" request of that name, in order. */
-  requests(name: string): unknown[] {
-    return this.emitted
-      .filter((e) => e.event === 'api')
-      .map((e) => e.args[0] as [unknown, unknown])
-      .filter((message) => message[0] === name)
-      .map((message) => message[1]);
-  }
-
-  /** Forgets the waiting acknowledgements of that request: the platform never answers them. */
-  drop(name: string): void {
-    for (let i = this.held.length - 1; i >= 0; i--) {
-      if (this.held[i].name === name) this.held.splice(i, 1);
-    }
-  }
-
-  /** Gives the oldest waiting acknowledgement of that request; false when none waits. */
-  acknowledge(name: string, result: unknown, error: unknown = null): boolean {
-    const index = this.held.findIndex((h) => h.name === name);
-    if (index < 0) return false;
-    const [entry] = this.held.splice(index, 1);
-    entry.ack(error, result);
-    return true;
-  }
 }
 
 // Short enough for a test to wait out.

@@ -5,7 +5,6 @@ import { captureLog } from '../../core/diagnostics/log';
 import { currentAppStrings, loadAppStrings } from '../../languages';
 import {
   DATA_FAILURES,
-  HeldConnection,
   failDataLoad,
   preloadIconFont,
   questions,
@@ -17,6 +16,7 @@ import {
   type JsonMap,
 } from '../../test-support/render-exam-screen';
 import { testLimits, testServices } from '../../test-support/app-root';
+import { HeldConnection } from '../../test-support/fake-realtime';
 
 beforeAll(preloadIconFont);
 afterEach(resetExamTests);

@@ -3,12 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { decodeStudentData } from '../../core/records/student-data';
 import { formatDateTime } from '../../ui/kit/format-date-time';
 import {
-  fakeConnection,
   preloadFonts,
   renderElementScreen,
   resetCourseTests,
   signIn,
 } from '../../test-support/render-course-page';
+import { fakeConnection } from '../../test-support/fake-realtime';
 
 // Saved answers of a question element in shapes the view does not expect: each odd part is
 // left out, the other answers show, and the send button counts by the same pair as the view.

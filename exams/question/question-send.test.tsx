@@ -4,13 +4,12 @@ import type { UploadReply } from '../../core/net/upload';
 import { MemoryPickers } from '../../core/platform/memory';
 import { decodeStudentData } from '../../core/records/student-data';
 import {
-  fakeConnection,
   preloadFonts,
   renderElementScreen,
   resetCourseTests,
   signIn,
-  type Emitted,
 } from '../../test-support/render-course-page';
+import { fakeConnection, type Emitted } from '../../test-support/fake-realtime';
 import { testRoot, testServices } from '../../test-support/app-root';
 
 // The question view on the element screen, over the double's "questions" fixture: the send

@@ -3,12 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { encodeStudentData } from '../../core/records/student-data';
 import { captureLog } from '../../core/diagnostics/log';
-import {
-  DATA_FAILURES,
-  HeldConnection,
-  failDataLoad,
-  replyOf,
-} from '../../test-support/render-exam-screen';
+import { DATA_FAILURES, failDataLoad, replyOf } from '../../test-support/render-exam-screen';
 import { currentAppStrings } from '../../languages';
 import {
   COMPLETED,
@@ -24,6 +19,7 @@ import {
   resetCourseTests,
 } from '../../test-support/render-course-page';
 import { testServices } from '../../test-support/app-root';
+import { HeldConnection } from '../../test-support/fake-realtime';
 
 beforeAll(preloadFonts);
 afterEach(resetCourseTests);

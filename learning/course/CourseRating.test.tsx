@@ -11,13 +11,13 @@ import {
   type JsonMap,
 } from '../../test-support/course-records';
 import {
-  fakeConnection,
   preloadFonts,
   renderCoursePage,
   resetCourseTests,
   signIn,
 } from '../../test-support/render-course-page';
 import { testServices } from '../../test-support/app-root';
+import { fakeConnection } from '../../test-support/fake-realtime';
 
 beforeAll(preloadFonts);
 afterEach(resetCourseTests);

@@ -8,21 +8,20 @@ import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress } from '../../core/records/enrolment';
 import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
 import { captureLog } from '../../core/diagnostics/log';
-import { DATA_FAILURES, HeldConnection, failDataLoad } from '../../test-support/render-exam-screen';
+import { DATA_FAILURES, failDataLoad } from '../../test-support/render-exam-screen';
 import { currentAppStrings, loadAppStrings } from '../../languages';
 import {
-  fakeConnection,
   preloadFonts,
   renderElementScreen,
   resetCourseTests,
   signIn,
-  type Emitted,
 } from '../../test-support/render-course-page';
 import { ElementContentView } from './ElementContentView';
 import { ElementScreen } from './ElementScreen';
 import { testServices } from '../../test-support/app-root';
 import { renderWithServices } from '../../test-support/render-screen';
 import { publishedAnswers } from '../../test-support/render-test-views';
+import { HeldConnection, fakeConnection, type Emitted } from '../../test-support/fake-realtime';
 
 // The element screen inside a real navigator, over the double's "elements" fixture, with the
 // connection stood in: what the learner sees, what the button allows, and what a press sends.
