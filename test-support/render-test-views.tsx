@@ -7,7 +7,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { decodeCourseElement, type CourseElement } from '../core/records/course';
 import { decodeElementProgress, type ElementProgress } from '../core/records/enrolment';
-import type { AnswerMap } from '../core/session/session-state';
+import type { AnswerMap } from '../core/records/answer-pairs';
 import { TestElementView } from '../exams/test/TestElementView';
 import { TestResultsView } from '../exams/test/TestResultsView';
 import { testServices } from './app-root';

@@ -8,8 +8,6 @@ import type { AttachedFile } from '../records/attached-file';
 import { debugPrint } from '../diagnostics/log';
 import { LogTexts } from '../diagnostics/log-texts';
 
-export type { AnswerMap } from '../records/answer-pairs';
-
 /** The device's parts the session start-up asks: push messaging and the app's version. */
 export interface SessionPorts {
   push: PushPort;

@@ -2,13 +2,13 @@ import { Fragment, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resourceAddress, safeAddress } from '../../core/net/addresses';
+import { safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { withDateTime } from '../../ui/kit/format-date-time';
-import { useServices, type AppServices } from '../../ui/services';
+import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
@@ -30,6 +30,7 @@ import {
 } from './exam-log';
 import { examAnswerOf, isExamEntryEnabled } from './exam-rules';
 import type { TypedAnswers } from './typed-answers';
+import { cardFileAddress } from '../question/file-addresses';
 
 const FAIL_MARK = require('../../lib/images/fail.png');
 const BONUS_MARK = require('../../lib/images/perfect.png');
@@ -285,8 +286,8 @@ function TrainerFileLink({ file, fileKey, courseId, openOutside }: TrainerFileLi
   // Before the first token the file opens once it comes: not ready is not refused.
   const open = () =>
     openOutside(
-      withContentToken(services.socket.contentAccessToken, () =>
-        trainerFileAddress(file, courseId, services),
+      withContentToken(services.socket.contentAccessToken, (token) =>
+        trainerFileAddress(file, services.settings.platform, courseId, token),
       ),
     );
   return (
@@ -305,25 +306,17 @@ function TrainerFileLink({ file, fileKey, courseId, openOutside }: TrainerFileLi
 }
 
 /**
- * A trainer's file on the platform, through the address rule. The address ends with the content
- * access token, read when the row is tapped so that a renewed token is used; the opener keeps
- * the token out of the debug output.
+ * A trainer's file on the platform, through the address rule: a saved answer's file address,
+ * built with the token at hand when the row is tapped, so that a renewed token is used; the
+ * opener keeps the token out of the debug output.
  */
 export function trainerFileAddress(
   file: AttachedFile,
+  platform: string,
   courseId: string,
-  { settings, socket }: Pick<AppServices, 'settings' | 'socket'>,
+  contentAccessToken: string,
 ): string | null {
-  // A file without an id names nothing on the platform.
-  if (file.fileId === null || file.fileId === '') return null;
-  const address = resourceAddress(
-    settings.platform,
-    courseId,
-    'any',
-    file.fileId,
-    socket.contentAccessToken,
-  );
-  return safeAddress(address, settings.platform);
+  return safeAddress(cardFileAddress(file, platform, courseId, contentAccessToken), platform);
 }
 
 const styles = StyleSheet.create({

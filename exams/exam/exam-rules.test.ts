@@ -2,7 +2,7 @@ import { ReplaySubject } from 'rxjs';
 
 import { decodeCourse } from '../../core/records/course';
 import { decodeUserCourse } from '../../core/records/enrolment';
-import type { AnswerMap } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
 import { countExamAnswered, examSendButtonLook } from './exam-rules';
 import { REVIEW_WAIT_LIMIT_MS, ReviewGate } from './review-gate';
 

@@ -4,7 +4,7 @@
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { ExamAnswer, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import type { AnswerMap } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
 
 /** The exam's verdict as the result panel shows it; the keys are the texts' keys. */
 export type ExamResultPicture = 'check' | 'supp' | 'fail' | 'green';

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { ElementQuestion } from '../../core/records/course';
 import type { PendingUpload } from '../../core/records/upload';
-import type { AnswerMap } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
 import { Colors } from '../../ui/theme/theme';
 import { textStyle } from '../../ui/theme/text-style';
 import { ICON_FONT_FAMILY } from '../../ui/theme/icon-font';

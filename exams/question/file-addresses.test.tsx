@@ -2,7 +2,6 @@ import { decodeAttachedFile } from '../../core/records/attached-file';
 import { decodePendingUpload } from '../../core/records/upload';
 import { trainerFileAddress } from '../exam/ExamQuestionList';
 import { cardFileAddress, uploadedFileAddress } from './file-addresses';
-import { testServices } from '../../test-support/app-root';
 
 // The files under questions and exam answers open from resource addresses built of the course
 // id and the file's id: each stays one segment, so the content access token stays the last.
@@ -27,14 +26,7 @@ describe.each(['a/b', '../../../../evil', '?x=1', 'f#frag', '50%', '%2F', 'a\\..
       ],
       [
         "trainer's",
-        () => {
-          testServices().settings.savePlatform(PLATFORM);
-          testServices().socket.onContentAccessToken(TOKEN);
-          return trainerFileAddress(decodeAttachedFile({ fileId: id }), courseId, {
-            settings: testServices().settings,
-            socket: testServices().socket,
-          });
-        },
+        () => trainerFileAddress(decodeAttachedFile({ fileId: id }), PLATFORM, courseId, TOKEN),
       ],
     ])('the %s file keeps each id one segment', (_name, build) => {
       expect(segments(build())).toEqual(['api', 'v2', 'resource', courseId, 'any', id, TOKEN]);

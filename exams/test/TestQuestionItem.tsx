@@ -2,7 +2,8 @@ import { memo, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { TestQuestion } from '../../core/records/course';
-import type { AnswerMap, SessionState } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
+import type { SessionState } from '../../core/session/session-state';
 import {
   questionKind,
   savedAnswerForQuestion,

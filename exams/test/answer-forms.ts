@@ -2,7 +2,7 @@ import type { TestOption, TestQuestion } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { withAnswerEntry, withoutAnswerEntry } from '../../core/records/answer-pairs';
-import type { AnswerMap } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
 
 /** The question kinds a test shows; any other `type` takes its place in the list, empty. */
 export type QuestionKind = 'one' | 'multi' | 'match' | 'sequence';

@@ -1,6 +1,6 @@
 import type { CourseElement, TestQuestion } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
-import type { AnswerMap } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
 import { DEFAULT_PLATFORM_VERSION } from '../../core/settings/app-settings';
 import { prunedAnswers, sentAnswerMap } from './answer-forms';
 import { drawTestQuestionsWith, findEnrolment, type DrawContext } from './draw';

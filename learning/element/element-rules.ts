@@ -15,7 +15,7 @@ import {
 } from '../../core/records/enums';
 import { withoutSkipLines } from '../../core/records/skipping-readers';
 import type { StudentDataRecord } from '../../core/records/student-data';
-import type { AnswerMap } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
 import { copyAnswerLists, lastSavedRecord } from '../../core/records/answer-pairs';
 import type { AppStrings } from '../../languages/app-strings';
 

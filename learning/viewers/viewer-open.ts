@@ -1,5 +1,5 @@
 import type { CourseElement } from '../../core/records/course';
-import type { AnswerMap } from '../../core/session/session-state';
+import type { AnswerMap } from '../../core/records/answer-pairs';
 import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useServices } from '../../ui/services';
 
