@@ -29,7 +29,7 @@ import { VerticalGradient } from '../ui/kit/VerticalGradient';
 const LOGO = require('../lib/images/color.png');
 
 /** Wider than this many logical pixels counts as a wide screen. */
-export const NARROW_SCREEN_MAX_WIDTH = 360;
+const NARROW_SCREEN_MAX_WIDTH = 360;
 export const WRONG_DATA_SNACK_MS = 4000;
 /** How far down the wrong-data message must be dragged to go away. */
 const SWIPE_AWAY_DISTANCE = 24;
@@ -84,19 +84,19 @@ const keepFocusOnPress: ViewProps =
     ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
     : {};
 
-export interface LoginForm {
+interface LoginForm {
   platform: string;
   email: string;
   password: string;
 }
 
 /** The address is the one field with a rule: it must not be empty. */
-export function validateLoginForm(form: LoginForm): { platform: string | null } {
+function validateLoginForm(form: LoginForm): { platform: string | null } {
   return { platform: form.platform === '' ? currentAppStrings().emptyaddress : null };
 }
 
 /** The form as it is sent: spaces around the address and the e-mail are never meant. */
-export function trimLoginForm(form: LoginForm): LoginForm {
+function trimLoginForm(form: LoginForm): LoginForm {
   return { ...form, platform: form.platform.trim(), email: form.email.trim() };
 }
 
