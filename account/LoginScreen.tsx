@@ -19,6 +19,7 @@ import { useAppStrings } from '../ui/hooks/use-app-strings';
 import type { AppInfo } from '../core/platform/ports';
 import { AppButton } from '../ui/kit/AppButton';
 import { debugPrint } from '../core/diagnostics/log';
+import { LogTexts } from '../core/diagnostics/log-texts';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/theme/text-style';
 import { Colors } from '../ui/theme/theme';
@@ -53,8 +54,8 @@ const LoginLayout = {
 } as const;
 
 const LoginColors = {
-  page: '#FFFFFF',
-  gradientTop: '#FFFFFF',
+  page: Colors.white,
+  gradientTop: Colors.white,
   gradientBottom: Colors.lightGrey,
   gradientBottomOpacity: 0xee / 0xff,
   label: 'rgba(0, 0, 0, 0.6)',
@@ -180,10 +181,10 @@ export function LoginScreen() {
     const accepted = await socket.login(platform, email, password);
     if (accepted) {
       // The root screen replaces this form once the server confirms the session.
-      debugPrint('valid password');
+      debugPrint(LogTexts.validPassword);
       return;
     }
-    debugPrint(`invalid password ${platform} / ${email}`);
+    debugPrint(`${LogTexts.invalidPassword}${platform} / ${email}`);
     showWrongData();
   };
 
