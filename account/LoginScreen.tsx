@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useMemo, useRef, useState, type Ref } from 'react';
 import {
   Image,
   PanResponder,
@@ -14,18 +14,16 @@ import {
 } from 'react-native';
 import { HelperText, Snackbar } from 'react-native-paper';
 
-import { currentAppStrings } from '../languages';
 import { useAppStrings } from '../ui/hooks/use-app-strings';
 import type { AppInfo } from '../core/platform/ports';
 import { AppButton } from '../ui/kit/AppButton';
-import { debugPrint } from '../core/diagnostics/log';
-import { LogTexts } from '../core/diagnostics/log-texts';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/theme/text-style';
 import { Colors } from '../ui/theme/theme';
 import { useStream } from '../ui/hooks/use-stream';
 import { useSafeInsets } from '../ui/hooks/use-safe-insets';
 import { VerticalGradient } from '../ui/kit/VerticalGradient';
+import { useSignIn, type LoginForm } from './use-sign-in';
 
 const LOGO = require('../lib/images/color.png');
 
@@ -85,22 +83,6 @@ const keepFocusOnPress: ViewProps =
     ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
     : {};
 
-interface LoginForm {
-  platform: string;
-  email: string;
-  password: string;
-}
-
-/** The address is the one field with a rule: it must not be empty. */
-function validateLoginForm(form: LoginForm): { platform: string | null } {
-  return { platform: form.platform === '' ? currentAppStrings().emptyaddress : null };
-}
-
-/** The form as it is sent: spaces around the address and the e-mail are never meant. */
-function trimLoginForm(form: LoginForm): LoginForm {
-  return { ...form, platform: form.platform.trim(), email: form.email.trim() };
-}
-
 /** What the version line shows; nothing until the platform has told the app's version. */
 export function appVersionText(info: AppInfo | null): string {
   if (!info || (info.version === '' && info.buildNumber === '')) return '';
@@ -114,6 +96,7 @@ export function appVersionText(info: AppInfo | null): string {
 export function LoginScreen() {
   const strings = useAppStrings();
   const { socket, settings, session } = useServices();
+  const { signIn, addressError, wrongData, wrongDataCount, hideWrongData } = useSignIn();
   const unreachable = useStream(socket.unreachable);
   const { width } = useWindowDimensions();
   const wideScreen = width > NARROW_SCREEN_MAX_WIDTH;
@@ -123,11 +106,7 @@ export function LoginScreen() {
     email: settings.email ?? '',
     password: '',
   }));
-  const [addressError, setAddressError] = useState<string | null>(null);
   const [focused, setFocused] = useState<LoginField | null>(null);
-  const [wrongData, setWrongData] = useState(false);
-  // Each failed sign-in shows the message afresh, with its full four seconds.
-  const [wrongDataCount, setWrongDataCount] = useState(0);
   const noFieldFocused = focused === null;
 
   const platformRef = useRef<TextInput>(null);
@@ -147,58 +126,7 @@ export function LoginScreen() {
     setFocused(null);
   };
 
-  const validate = (values: LoginForm): boolean => {
-    const errors = validateLoginForm(values);
-    setAddressError(errors.platform);
-    return errors.platform === null;
-  };
-
-  const showWrongData = useCallback(() => {
-    setWrongDataCount((count) => count + 1);
-    setWrongData(true);
-  }, []);
-
-  // A session the platform refused, or confirmed without a user, ends here with the same message
-  // as a failed sign-in.
-  useEffect(() => {
-    const subscription = socket.sessionRefused.subscribe((refused) => {
-      if (!refused) return;
-      socket.clearSessionRefused();
-      showWrongData();
-    });
-    return () => subscription.unsubscribe();
-  }, [socket, showWrongData]);
-
-  // One sign-in at a time: a second would close the connection the first one opens.
-  const signingIn = useRef(false);
-
-  const submitLogin = async (values: LoginForm) => {
-    const { platform, email, password } = values;
-    // The address and e-mail are kept even when the form turns out not to be valid.
-    settings.savePlatform(platform);
-    settings.saveEmail(email);
-    if (!validate(values)) return;
-    const accepted = await socket.login(platform, email, password);
-    if (accepted) {
-      // The root screen replaces this form once the server confirms the session.
-      debugPrint(LogTexts.validPassword);
-      return;
-    }
-    debugPrint(`${LogTexts.invalidPassword}${platform} / ${email}`);
-    showWrongData();
-  };
-
-  const onLoginPressed = () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    const values = trimLoginForm(form);
-    validate(values);
-    void submitLogin(values).finally(() => {
-      signingIn.current = false;
-    });
-  };
-
-  const hideWrongData = useCallback(() => setWrongData(false), []);
+  const onLoginPressed = () => signIn(form);
 
   const textScale = wideScreen ? 1 : LoginLayout.narrowTextScale;
   const sideMargin = wideScreen ? LoginLayout.wideSideMargin : LoginLayout.narrowSideMargin;
