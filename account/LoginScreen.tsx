@@ -1,7 +1,6 @@
-import { useMemo, useRef, useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Image,
-  PanResponder,
   Platform,
   StyleSheet,
   Text,
@@ -12,7 +11,7 @@ import {
   type TextInputProps,
   type ViewProps,
 } from 'react-native';
-import { HelperText, Snackbar } from 'react-native-paper';
+import { HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../ui/hooks/use-app-strings';
 import type { AppInfo } from '../core/platform/ports';
@@ -20,18 +19,15 @@ import { AppButton } from '../ui/kit/AppButton';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/theme/text-style';
 import { Colors } from '../ui/theme/theme';
-import { useStream } from '../ui/hooks/use-stream';
 import { useSafeInsets } from '../ui/hooks/use-safe-insets';
 import { VerticalGradient } from '../ui/kit/VerticalGradient';
+import { LoginMessages } from './LoginMessages';
 import { useSignIn, type LoginForm } from './use-sign-in';
 
 const LOGO = require('../lib/images/color.png');
 
 /** Wider than this many logical pixels counts as a wide screen. */
 const NARROW_SCREEN_MAX_WIDTH = 360;
-export const WRONG_DATA_SNACK_MS = 4000;
-/** How far down the wrong-data message must be dragged to go away. */
-const SWIPE_AWAY_DISTANCE = 24;
 
 const LoginLayout = {
   wideSideMargin: 30,
@@ -73,8 +69,6 @@ const GRADIENT = [
 
 type LoginField = 'platform' | 'email' | 'password';
 
-const noop = () => undefined;
-
 // A browser moves the focus away from a field when a button is pressed; the field's focus then
 // changes the layout under the pointer and the press is lost. On a phone the button leaves the
 // focus alone, and so does this on the web.
@@ -95,9 +89,8 @@ export function appVersionText(info: AppInfo | null): string {
  */
 export function LoginScreen() {
   const strings = useAppStrings();
-  const { socket, settings, session } = useServices();
+  const { settings, session } = useServices();
   const { signIn, addressError, wrongData, wrongDataCount, hideWrongData } = useSignIn();
-  const unreachable = useStream(socket.unreachable);
   const { width } = useWindowDimensions();
   const wideScreen = width > NARROW_SCREEN_MAX_WIDTH;
 
@@ -234,27 +227,11 @@ export function LoginScreen() {
           </View>
         )}
       </View>
-      <WrongDataSnackbar
-        key={wrongDataCount}
-        visible={wrongData}
-        text={strings.wrongdata}
-        onDismiss={hideWrongData}
+      <LoginMessages
+        wrongData={wrongData}
+        wrongDataCount={wrongDataCount}
+        hideWrongData={hideWrongData}
       />
-      {/* Stays until the connection is tried again: the learner has nothing to wait for. */}
-      <Snackbar
-        testID="login-unreachable"
-        visible={unreachable.kind === 'value' && unreachable.value && !wrongData}
-        onDismiss={noop}
-        duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={styles.snackWrapper}
-        action={{
-          label: strings.retry,
-          onPress: () => socket.retryConnection(),
-          testID: 'login-retry',
-        }}
-      >
-        {strings.noconnection}
-      </Snackbar>
     </View>
   );
 }
@@ -319,46 +296,6 @@ function LoginTextField({ ref, ...props }: LoginTextFieldProps) {
   );
 }
 
-/** The failed sign-in message: shown for four seconds, or until swiped away downwards. */
-function WrongDataSnackbar(props: { visible: boolean; text: string; onDismiss: () => void }) {
-  const { onDismiss } = props;
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // The message has no controls of its own: every touch on it may start a swipe.
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > SWIPE_AWAY_DISTANCE) onDismiss();
-        },
-        // A browser may end the gesture early (a drag selects text); the distance still counts.
-        onPanResponderTerminate: (_event, gesture) => {
-          if (gesture.dy > SWIPE_AWAY_DISTANCE) onDismiss();
-        },
-      }),
-    [onDismiss],
-  );
-  const insets = useSafeInsets();
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.snackArea, { bottom: insets.bottom }]}
-      {...swipe.panHandlers}
-    >
-      <Snackbar
-        testID="login-wrongdata"
-        visible={props.visible}
-        onDismiss={props.onDismiss}
-        duration={WRONG_DATA_SNACK_MS}
-        wrapperStyle={styles.snackWrapper}
-        // The message itself takes touches, so that it can be swiped away.
-        pointerEvents="auto"
-      >
-        {props.text}
-      </Snackbar>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LoginColors.page },
   content: {
@@ -382,6 +319,4 @@ const styles = StyleSheet.create({
   },
   buttonGap: { height: LoginLayout.buttonGap },
   button: { alignSelf: 'stretch', height: LoginLayout.buttonHeight },
-  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0, userSelect: 'none' },
-  snackWrapper: { position: 'relative' },
 });
