@@ -1,4 +1,4 @@
-import { useRef, useState, type Ref } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -7,11 +7,8 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type KeyboardTypeOptions,
-  type TextInputProps,
   type ViewProps,
 } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
 import { useAppStrings } from '../ui/hooks/use-app-strings';
 import type { AppInfo } from '../core/platform/ports';
@@ -22,6 +19,7 @@ import { Colors } from '../ui/theme/theme';
 import { useSafeInsets } from '../ui/hooks/use-safe-insets';
 import { VerticalGradient } from '../ui/kit/VerticalGradient';
 import { LoginMessages } from './LoginMessages';
+import { LoginTextField } from './LoginTextField';
 import { useSignIn, type LoginForm } from './use-sign-in';
 
 const LOGO = require('../lib/images/color.png');
@@ -40,7 +38,6 @@ const LoginLayout = {
   noAccountFlex: 1,
   versionFlex: 1,
   narrowTextScale: 0.8,
-  labelFontSize: 12,
   noAccountFontSize: 14,
   versionFontSize: 10,
   buttonGap: 20,
@@ -52,10 +49,6 @@ const LoginColors = {
   gradientTop: Colors.white,
   gradientBottom: Colors.lightGrey,
   gradientBottomOpacity: 0xee / 0xff,
-  label: 'rgba(0, 0, 0, 0.6)',
-  underline: 'rgba(0, 0, 0, 0.42)',
-  underlineFocused: Colors.accent,
-  underlineError: '#B00020',
 } as const;
 
 const GRADIENT = [
@@ -236,66 +229,6 @@ export function LoginScreen() {
   );
 }
 
-interface LoginTextFieldProps {
-  testID: string;
-  ref: Ref<TextInput>;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  focused: boolean;
-  error?: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  autoComplete?: TextInputProps['autoComplete'];
-  secureTextEntry?: boolean;
-  onSubmitEditing: () => void;
-  onFocus: () => void;
-  onBlur: () => void;
-}
-
-function LoginTextField({ ref, ...props }: LoginTextFieldProps) {
-  const hasError = props.error != null;
-  const underline = hasError
-    ? LoginColors.underlineError
-    : props.focused
-      ? LoginColors.underlineFocused
-      : LoginColors.underline;
-  return (
-    // The field takes every tap on its area, so that the page's tap (which clears the focus)
-    // never follows a tap into a field.
-    <View style={styles.field} onStartShouldSetResponder={() => true}>
-      <Text style={[styles.label, hasError && { color: LoginColors.underlineError }]}>
-        {props.label}
-      </Text>
-      <TextInput
-        ref={ref}
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        keyboardType={props.keyboardType}
-        autoCapitalize={props.autoCapitalize}
-        autoCorrect={props.autoCorrect}
-        autoComplete={props.autoComplete}
-        secureTextEntry={props.secureTextEntry}
-        returnKeyType="next"
-        // Each field decides where the focus goes next.
-        submitBehavior="submit"
-        onSubmitEditing={props.onSubmitEditing}
-        onFocus={props.onFocus}
-        onBlur={props.onBlur}
-        style={[styles.input, { borderBottomColor: underline }]}
-      />
-      {hasError && (
-        <HelperText type="error" visible testID={`${props.testID}-error`} padding="none">
-          {props.error}
-        </HelperText>
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LoginColors.page },
   content: {
@@ -310,13 +243,6 @@ const styles = StyleSheet.create({
   formPart: { justifyContent: 'center' },
   textPart: { justifyContent: 'center', alignItems: 'center' },
   centred: { ...textStyle(14), textAlign: 'center' },
-  field: { marginBottom: 8 },
-  label: { ...textStyle(LoginLayout.labelFontSize), color: LoginColors.label },
-  input: {
-    ...textStyle(16),
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-  },
   buttonGap: { height: LoginLayout.buttonGap },
   button: { alignSelf: 'stretch', height: LoginLayout.buttonHeight },
 });
