@@ -1,26 +1,26 @@
-import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   Platform,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type ViewProps,
 } from 'react-native';
 
-import { useAppStrings } from '../ui/hooks/use-app-strings';
 import type { AppInfo } from '../core/platform/ports';
+import { useAppStrings } from '../ui/hooks/use-app-strings';
+import { useSafeInsets } from '../ui/hooks/use-safe-insets';
 import { AppButton } from '../ui/kit/AppButton';
+import { VerticalGradient } from '../ui/kit/VerticalGradient';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/theme/text-style';
 import { Colors } from '../ui/theme/theme';
-import { useSafeInsets } from '../ui/hooks/use-safe-insets';
-import { VerticalGradient } from '../ui/kit/VerticalGradient';
 import { LoginMessages } from './LoginMessages';
-import { LoginTextField } from './LoginTextField';
-import { useSignIn, type LoginForm } from './use-sign-in';
+import { LoginTextField, type FieldInput } from './LoginTextField';
+import { useLoginFields, type LoginField, type LoginFields } from './use-login-fields';
+import { useSignIn } from './use-sign-in';
 
 const LOGO = require('../lib/images/color.png');
 
@@ -44,23 +44,10 @@ const LoginLayout = {
   buttonHeight: 50,
 } as const;
 
-const LoginColors = {
-  page: Colors.white,
-  gradientTop: Colors.white,
-  gradientBottom: Colors.lightGrey,
-  gradientBottomOpacity: 0xee / 0xff,
-} as const;
-
 const GRADIENT = [
-  { offset: 0, color: LoginColors.gradientTop },
-  {
-    offset: 0.7,
-    color: LoginColors.gradientBottom,
-    opacity: LoginColors.gradientBottomOpacity,
-  },
+  { offset: 0, color: Colors.white },
+  { offset: 0.7, color: Colors.lightGrey, opacity: 0xee / 0xff },
 ] as const;
-
-type LoginField = 'platform' | 'email' | 'password';
 
 // A browser moves the focus away from a field when a button is pressed; the field's focus then
 // changes the layout under the pointer and the press is lost. On a phone the button leaves the
@@ -70,6 +57,16 @@ const keepFocusOnPress: ViewProps =
     ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
     : {};
 
+// An address and an e-mail are taken as typed: the keyboard neither capitalises nor corrects them.
+const typedAsIs = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+/** The keyboard and input behaviours of each field. */
+const FIELD_INPUTS: Record<LoginField, FieldInput> = {
+  platform: { keyboardType: 'url', autoComplete: 'url', ...typedAsIs },
+  email: { keyboardType: 'email-address', autoComplete: 'email', ...typedAsIs },
+  password: { secureTextEntry: true, autoComplete: 'password' },
+};
+
 /** What the version line shows; nothing until the platform has told the app's version. */
 export function appVersionText(info: AppInfo | null): string {
   if (!info || (info.version === '' && info.buildNumber === '')) return '';
@@ -77,46 +74,17 @@ export function appVersionText(info: AppInfo | null): string {
 }
 
 /**
- * The sign-in form: platform address, e-mail and password. The address and e-mail come from the
- * saved settings; the password lives only in this form's state and goes only to the sign-in.
+ * The sign-in form: platform address, e-mail and password. While the learner types, the
+ * no-account text and the version line step aside, and on a narrow screen the logo too.
  */
 export function LoginScreen() {
   const strings = useAppStrings();
-  const { settings, session } = useServices();
-  const { signIn, addressError, wrongData, wrongDataCount, hideWrongData } = useSignIn();
-  const { width } = useWindowDimensions();
-  const wideScreen = width > NARROW_SCREEN_MAX_WIDTH;
-
-  const [form, setForm] = useState<LoginForm>(() => ({
-    platform: settings.platform,
-    email: settings.email ?? '',
-    password: '',
-  }));
-  const [focused, setFocused] = useState<LoginField | null>(null);
-  const noFieldFocused = focused === null;
-
-  const platformRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-
-  const change = (field: LoginField) => (text: string) =>
-    setForm((previous) => ({ ...previous, [field]: text }));
-
-  const focusHandlers = (field: LoginField) => ({
-    onFocus: () => setFocused(field),
-    onBlur: () => setFocused((current) => (current === field ? null : current)),
-  });
-
-  const unfocusAll = () => {
-    for (const ref of [platformRef, emailRef, passwordRef]) ref.current?.blur();
-    setFocused(null);
-  };
-
-  const onLoginPressed = () => signIn(form);
-
+  const { session } = useServices();
+  const { signIn, addressError, ...messages } = useSignIn();
+  const fields = useLoginFields();
+  const { noFieldFocused } = fields;
+  const wideScreen = useWindowDimensions().width > NARROW_SCREEN_MAX_WIDTH;
   const textScale = wideScreen ? 1 : LoginLayout.narrowTextScale;
-  const sideMargin = wideScreen ? LoginLayout.wideSideMargin : LoginLayout.narrowSideMargin;
-  const showLogo = noFieldFocused || wideScreen;
   const insets = useSafeInsets();
 
   return (
@@ -132,105 +100,108 @@ export function LoginScreen() {
         style={[
           styles.content,
           {
-            paddingHorizontal: sideMargin,
+            paddingHorizontal: wideScreen
+              ? LoginLayout.wideSideMargin
+              : LoginLayout.narrowSideMargin,
             paddingTop: LoginLayout.topMargin + insets.top,
             paddingBottom: LoginLayout.bottomMargin + insets.bottom,
           },
         ]}
         onStartShouldSetResponder={() => true}
-        onResponderRelease={unfocusAll}
+        onResponderRelease={fields.unfocusAll}
       >
-        {showLogo && (
+        {(noFieldFocused || wideScreen) && (
           <View testID="login-logo" style={[styles.logoPart, { flex: LoginLayout.logoFlex }]}>
             <Image source={LOGO} style={styles.logo} resizeMode="contain" />
           </View>
         )}
-        <View style={[styles.formPart, { flex: LoginLayout.formFlex }]}>
-          <LoginTextField
-            testID="login-platform"
-            ref={platformRef}
-            label={strings.platformadress}
-            value={form.platform}
-            onChangeText={change('platform')}
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="url"
-            focused={focused === 'platform'}
-            error={addressError}
-            onSubmitEditing={() => emailRef.current?.focus()}
-            {...focusHandlers('platform')}
-          />
-          <LoginTextField
-            testID="login-email"
-            ref={emailRef}
-            label={strings.username}
-            value={form.email}
-            onChangeText={change('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            focused={focused === 'email'}
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            {...focusHandlers('email')}
-          />
-          <LoginTextField
-            testID="login-password"
-            ref={passwordRef}
-            label={strings.password}
-            value={form.password}
-            onChangeText={change('password')}
-            secureTextEntry
-            autoComplete="password"
-            focused={focused === 'password'}
-            onSubmitEditing={() => passwordRef.current?.blur()}
-            {...focusHandlers('password')}
-          />
-          <View style={styles.buttonGap} />
-          <View {...keepFocusOnPress}>
-            <AppButton
-              testID="login-button"
-              onPress={onLoginPressed}
-              elevation={0}
-              style={styles.button}
-            >
-              {strings.enter}
-            </AppButton>
-          </View>
-        </View>
+        <LoginFormPart
+          fields={fields}
+          addressError={addressError}
+          onLoginPressed={() => signIn(fields.form)}
+        />
         {noFieldFocused && (
-          <View style={[styles.textPart, { flex: LoginLayout.noAccountFlex }]}>
-            <Text
-              testID="login-no-account"
-              style={[styles.centred, { fontSize: LoginLayout.noAccountFontSize * textScale }]}
-            >
-              {strings.noaccounterror}
-            </Text>
-          </View>
+          <LoginNote
+            testID="login-no-account"
+            flex={LoginLayout.noAccountFlex}
+            fontSize={LoginLayout.noAccountFontSize * textScale}
+          >
+            {strings.noaccounterror}
+          </LoginNote>
         )}
         {noFieldFocused && (
-          <View style={[styles.textPart, { flex: LoginLayout.versionFlex }]}>
-            <Text
-              testID="login-version"
-              style={[styles.centred, { fontSize: LoginLayout.versionFontSize * textScale }]}
-            >
-              {appVersionText(session.appInfo)}
-            </Text>
-          </View>
+          <LoginNote
+            testID="login-version"
+            flex={LoginLayout.versionFlex}
+            fontSize={LoginLayout.versionFontSize * textScale}
+          >
+            {appVersionText(session.appInfo)}
+          </LoginNote>
         )}
       </View>
-      <LoginMessages
-        wrongData={wrongData}
-        wrongDataCount={wrongDataCount}
-        hideWrongData={hideWrongData}
+      <LoginMessages {...messages} />
+    </View>
+  );
+}
+
+interface LoginFormPartProps {
+  fields: LoginFields;
+  addressError: string | null;
+  onLoginPressed: () => void;
+}
+
+/** The three fields, one under the other, and the button that signs in. */
+function LoginFormPart({ fields: { bind }, addressError, onLoginPressed }: LoginFormPartProps) {
+  const strings = useAppStrings();
+  return (
+    <View style={[styles.formPart, { flex: LoginLayout.formFlex }]}>
+      <LoginTextField
+        testID="login-platform"
+        label={strings.platformadress}
+        error={addressError}
+        {...FIELD_INPUTS.platform}
+        {...bind('platform')}
       />
+      <LoginTextField
+        testID="login-email"
+        label={strings.username}
+        {...FIELD_INPUTS.email}
+        {...bind('email')}
+      />
+      <LoginTextField
+        testID="login-password"
+        label={strings.password}
+        {...FIELD_INPUTS.password}
+        {...bind('password')}
+      />
+      <View style={styles.buttonGap} />
+      <View {...keepFocusOnPress}>
+        <AppButton
+          testID="login-button"
+          onPress={onLoginPressed}
+          elevation={0}
+          style={styles.button}
+        >
+          {strings.enter}
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+/** A centred line under the form, in its own share of the height. */
+function LoginNote(props: { testID: string; flex: number; fontSize: number; children: ReactNode }) {
+  return (
+    <View style={[styles.textPart, { flex: props.flex }]}>
+      <Text testID={props.testID} style={[styles.centred, { fontSize: props.fontSize }]}>
+        {props.children}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LoginColors.page },
+  page: { flex: 1, backgroundColor: Colors.white },
   content: {
     flex: 1,
     flexDirection: 'column',

@@ -1,16 +1,9 @@
-import type { Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
 import { textStyle } from '../ui/theme/text-style';
 import { Colors } from '../ui/theme/theme';
+import type { FieldBinding } from './use-login-fields';
 
 const LABEL_FONT_SIZE = 12;
 
@@ -21,22 +14,16 @@ const FieldColors = {
   error: '#B00020',
 } as const;
 
-export interface LoginTextFieldProps {
+/** How a field is typed into: its keyboard and input behaviours. */
+export type FieldInput = Pick<
+  TextInputProps,
+  'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'autoComplete' | 'secureTextEntry'
+>;
+
+interface LoginTextFieldProps extends FieldBinding, FieldInput {
   testID: string;
-  ref: Ref<TextInput>;
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  focused: boolean;
   error?: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  autoComplete?: TextInputProps['autoComplete'];
-  secureTextEntry?: boolean;
-  onSubmitEditing: () => void;
-  onFocus: () => void;
-  onBlur: () => void;
 }
 
 /** One field of the sign-in form: its label, an underlined input and, when there is one, its error. */
