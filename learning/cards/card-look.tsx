@@ -64,7 +64,7 @@ export function PercentBar({ value, testID }: { value: number; testID?: string }
   );
 }
 
-export interface CardShellProps {
+interface CardShellProps {
   testID: string;
   onPress: () => void;
   disabled?: boolean;
