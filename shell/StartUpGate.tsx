@@ -4,7 +4,7 @@ import { errorText } from '../core/diagnostics/describe-value';
 import { redactAddresses } from '../core/diagnostics/log-safe-address';
 import { logMessage } from '../core/diagnostics/log';
 
-export interface StartUpGateProps {
+interface StartUpGateProps {
   /** The start-up before the root app; the same promise however often it is asked for. */
   startUp: () => Promise<void>;
   children?: ReactNode;

@@ -13,7 +13,7 @@ import {
   urlChangeOutcome,
 } from './addresses';
 
-export const WEB_VIEW_BACKGROUND = '#FAFAFA';
+const WEB_VIEW_BACKGROUND = '#FAFAFA';
 
 /** What the web-application home needs of the rest of the app. */
 export interface WebAppHomeDeps {
