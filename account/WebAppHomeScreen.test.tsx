@@ -1,13 +1,14 @@
 import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../ui/navigation/navigation';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { WebAppHomeScreen } from './WebAppHomeScreen';
 import { testServices } from '../test-support/app-root';
-import { renderWithServices } from '../test-support/render-screen';
+import { renderWithServices, withServices } from '../test-support/render-screen';
 
 // react-native-webview ships no Jest stand-in: this one keeps the props the screen gives it, so
 // a test can play the web view's part.
@@ -45,16 +46,20 @@ function RootStandIn() {
   return <Text testID="root-page">root</Text>;
 }
 
-function renderHome() {
-  return renderWithServices(
+function homeStack() {
+  return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="/homeScreenWebview">
         <Stack.Screen name="/" component={RootStandIn} />
         <Stack.Screen name="/homeScreenWebview" component={WebAppHomeScreen} />
         <Stack.Screen name="PdfDocumentPage" component={PdfPageStandIn} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationContainer>
   );
+}
+
+function renderHome() {
+  return renderWithServices(homeStack());
 }
 
 const web = () => {
@@ -90,6 +95,20 @@ describe('WebAppHomeScreen', () => {
       );
     }
     expect(seen).toEqual(['30%', null, null, null]);
+  });
+
+  it('shows the percentage again after a remount: the next start has a progress stream anew', async () => {
+    // A hidden activity keeps the screen's state but ends its effects, as a cleanup does; shown
+    // again, the screen starts again.
+    const home = (mode: 'visible' | 'hidden') =>
+      withServices(<Activity mode={mode}>{homeStack()}</Activity>);
+    const view = render(home('visible'));
+    await screen.findByTestId('web-loading-cover');
+    act(() => web().onLoadProgress({ nativeEvent: { progress: 0.2 } }));
+    view.rerender(home('hidden'));
+    view.rerender(home('visible'));
+    act(() => web().onLoadProgress({ nativeEvent: { progress: 0.4 } }));
+    expect(screen.getByTestId('web-loading-percent').props.children).toBe('40%');
   });
 
   it('opens a PDF address in the PDF page and keeps the web view on its page', async () => {
