@@ -6,7 +6,7 @@ import type { Locator } from 'playwright-core';
 
 import { loadFixture, type JsonMap } from '../dev/platform/fixture';
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
-import { openCourse, openElement, signIn } from './steps';
+import { openFixtureTest } from './steps';
 
 // The match question of the "tests" fixture with titles of very unequal length: on a phone-wide
 // screen the long ones wrap to two lines or more, the short ones keep to one. Each joined pair
@@ -14,9 +14,6 @@ import { openCourse, openElement, signIn } from './steps';
 
 jest.setTimeout(180000);
 
-const LEARNER = { email: 'test@example.com', password: 'test-password' };
-const COURSE = 'c-test-10';
-const TEST = 'c-test-e0';
 const TITLES: Record<string, string> = {
   l1: 'Человеконенавистничество',
   l2: 'Ум',
@@ -92,14 +89,8 @@ describe('a match question of long words in the browser', () => {
 
   it('keeps each joined pair in one row, answering and in the results', async () => {
     await withScreenshotOnFailure(session, 'match-rows', async () => {
-      const { page, double } = session;
-      await session.open();
-      await signIn(session, LEARNER);
-      await openCourse(page, COURSE);
-      const screen = await openElement(page, TEST);
-      const view = screen.locator('[data-testid="TestElementView"]');
-      await view.waitFor();
-      const question = (id: string) => view.locator(`[data-testid="test-question-${id}"]`);
+      const { double } = session;
+      const { screen, question } = await openFixtureTest(session);
 
       const match = question('t-match');
       for (const pair of PAIRS) {

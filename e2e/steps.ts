@@ -52,3 +52,23 @@ export async function openElement(page: Page, elementId: string): Promise<Locato
   await element.locator('[data-testid="element-content"]').waitFor();
   return element;
 }
+
+/** The test element of the "tests" fixture, opened from the home screen by its learner. */
+export interface OpenedTest {
+  screen: Locator;
+  view: Locator;
+  question: (id: string) => Locator;
+}
+
+/** Signs in as the "tests" fixture's learner and opens its test; returns it once it shows. */
+export async function openFixtureTest(session: AppSession): Promise<OpenedTest> {
+  const { page } = session;
+  await session.open();
+  await signIn(session, { email: 'test@example.com', password: 'test-password' });
+  await openCourse(page, 'c-test-10');
+  const screen = await openElement(page, 'c-test-e0');
+  const view = screen.locator('[data-testid="TestElementView"]');
+  await view.waitFor();
+  const question = (id: string) => view.locator(`[data-testid="test-question-${id}"]`);
+  return { screen, view, question };
+}

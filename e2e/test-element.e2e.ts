@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { startAppSession, withScreenshotOnFailure, type AppSession } from './harness';
-import { openCourse, openElement, signIn } from './steps';
+import { openFixtureTest } from './steps';
 
 // A test of all four question kinds in the browser, over the "tests" fixture of the double:
 // choosing, ticking, pairing, dragging a row of the sequence after the hold, sending, and the
@@ -9,7 +9,6 @@ import { openCourse, openElement, signIn } from './steps';
 
 jest.setTimeout(180000);
 
-const LEARNER = { email: 'test@example.com', password: 'test-password' };
 const COURSE = 'c-test-10';
 const TEST = 'c-test-e0';
 // The hold before a row lifts, and a little more.
@@ -68,13 +67,7 @@ describe('a test element in the browser', () => {
   it('answers a question of each kind, sends them, and shows the marks', async () => {
     await withScreenshotOnFailure(session, 'test-element', async () => {
       const { page, double } = session;
-      await session.open();
-      await signIn(session, LEARNER);
-      await openCourse(page, COURSE);
-      const screen = await openElement(page, TEST);
-      const view = screen.locator('[data-testid="TestElementView"]');
-      await view.waitFor();
-      const question = (id: string) => view.locator(`[data-testid="test-question-${id}"]`);
+      const { screen, question } = await openFixtureTest(session);
       const send = screen.locator('[data-testid="element-send"]');
       // Only the sequence counts as answered yet: it reports its order as soon as it is shown.
       expect(await send.getAttribute('aria-disabled')).toBe('true');
