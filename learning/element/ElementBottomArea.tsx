@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SessionDraft } from '../../core/session/session-state';
+import { useTestAndQuestionRules } from '../../ui/content/element-viewers';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
 import { useSession } from '../../ui/hooks/use-session';
@@ -52,6 +53,7 @@ const selectAnswerText = (draft: SessionDraft) => draft.answerText;
 function SendNextButton({ model }: { model: ShownElement }) {
   const texts = useAppStrings();
   const { session } = useServices();
+  const rules = useTestAndQuestionRules();
   const answer = useSession(selectAnswer);
   const answerText = useSession(selectAnswerText);
   const uploads = useStream(session.uploadsUnderWay);
@@ -66,6 +68,7 @@ function SendNextButton({ model }: { model: ShownElement }) {
       session: { answer, answerText },
       nextEnabled: model.nextEnabled,
       pressed: model.pressed,
+      rules,
     },
     log.debug,
     log.message,

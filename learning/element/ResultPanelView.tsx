@@ -2,11 +2,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
+import { useTestAndQuestionRules, type DeclinedTestLine } from '../../ui/content/element-viewers';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { elementText } from '../../ui/kit/element-text';
 import { Colors } from '../../ui/theme/palette';
 import { ElementScreenMetrics, PANEL_SHADOW } from './element-look';
-import { chooseResultPanel, type DeclinedTestLine, type ResultImage } from './element-rules';
+import { chooseResultPanel, type ResultImage } from './element-rules';
 
 const RESULT_IMAGES: Record<ResultImage, number> = {
   perfect: require('../../lib/images/perfect.png'),
@@ -26,7 +27,8 @@ interface ResultPanelViewProps {
 /** What the learner's progress on a test or question came to, between the title and the content. */
 export function ResultPanelView({ element, progress, onRetry }: ResultPanelViewProps) {
   const texts = useAppStrings();
-  const panel = chooseResultPanel(element, progress, texts);
+  const rules = useTestAndQuestionRules();
+  const panel = chooseResultPanel(element, progress, texts, rules);
   if (panel.kind === 'none') return null;
   if (panel.kind === 'plain') {
     const sized = panel.image === 'perfect' || panel.image === 'green' || panel.image === 'fail';
