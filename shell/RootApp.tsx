@@ -29,8 +29,11 @@ import { WebAppHomeScreen } from '../account/WebAppHomeScreen';
 import { RenderFailureBoundary } from '../ui/kit/RenderFailureBoundary';
 import { StatusBarBackdrop } from '../ui/kit/StatusBarBackdrop';
 import { ServicesProvider, type AppServices } from '../ui/services';
-import { ElementViewersProvider } from '../ui/content/element-viewers';
-import { ELEMENT_VIEWERS } from './element-viewers';
+import {
+  ElementViewersProvider,
+  TestAndQuestionRulesProvider,
+} from '../ui/content/element-viewers';
+import { ELEMENT_VIEWERS, TEST_AND_QUESTION_RULES } from './element-viewers';
 import { Colors, FONT_FAMILY } from '../ui/theme/theme';
 import { useAppFonts } from '../ui/hooks/use-app-fonts';
 import { navigationRef } from '../ui/navigation/navigation';
@@ -162,7 +165,11 @@ export function RootApp({ services }: { services: AppServices }) {
   );
   return (
     <ServicesProvider value={services}>
-      <ElementViewersProvider value={ELEMENT_VIEWERS}>{app}</ElementViewersProvider>
+      <ElementViewersProvider value={ELEMENT_VIEWERS}>
+        <TestAndQuestionRulesProvider value={TEST_AND_QUESTION_RULES}>
+          {app}
+        </TestAndQuestionRulesProvider>
+      </ElementViewersProvider>
     </ServicesProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { declinedTestLines, neededQuestions, requiredTestItems } from '../exams/element-rules';
 import { QuestionElementView } from '../exams/question/QuestionElementView';
 import { TestElementView } from '../exams/test/TestElementView';
 import { TestResultsView } from '../exams/test/TestResultsView';
@@ -11,6 +12,7 @@ import { ScormElementView } from '../learning/viewers/ScormElementView';
 import { TextElementView } from '../learning/viewers/TextElementView';
 import { VideoElementView } from '../learning/viewers/VideoElementView';
 import { ZoomElementView } from '../learning/viewers/ZoomElementView';
+import type { TestAndQuestionRules } from '../ui/content/element-viewers';
 import type { ElementViewers } from '../ui/content/viewer-props';
 
 /** The viewer of every kind of element content, from learning's viewers and exams' views. */
@@ -28,4 +30,11 @@ export const ELEMENT_VIEWERS: ElementViewers = {
   link: LinkElementView,
   zoom: ZoomElementView,
   scorm: ScormElementView,
+};
+
+/** What the element screen asks of a test's or question's items, from the exams' rules. */
+export const TEST_AND_QUESTION_RULES: TestAndQuestionRules = {
+  neededQuestions,
+  requiredTestItems,
+  declinedTestLines,
 };

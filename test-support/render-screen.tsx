@@ -10,8 +10,11 @@ import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { StudentDataRecord } from '../core/records/student-data';
 import type { ElementViewers, ViewerProps } from '../ui/content/viewer-props';
-import { ELEMENT_VIEWERS } from '../shell/element-viewers';
-import { ElementViewersProvider } from '../ui/content/element-viewers';
+import { ELEMENT_VIEWERS, TEST_AND_QUESTION_RULES } from '../shell/element-viewers';
+import {
+  ElementViewersProvider,
+  TestAndQuestionRulesProvider,
+} from '../ui/content/element-viewers';
 import { ServicesProvider, type AppServices } from '../ui/services';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { testServices } from './app-root';
@@ -25,7 +28,11 @@ export const testViewers = ELEMENT_VIEWERS as {
 export function withServices(ui: ReactElement, services: AppServices = testServices()) {
   return (
     <ServicesProvider value={services}>
-      <ElementViewersProvider value={ELEMENT_VIEWERS}>{ui}</ElementViewersProvider>
+      <ElementViewersProvider value={ELEMENT_VIEWERS}>
+        <TestAndQuestionRulesProvider value={TEST_AND_QUESTION_RULES}>
+          {ui}
+        </TestAndQuestionRulesProvider>
+      </ElementViewersProvider>
     </ServicesProvider>
   );
 }

@@ -319,6 +319,31 @@ describe('the bottom button', () => {
     expect(isDisabled('element-send')).toBe(false);
   });
 
+  it('a locked test answered in full: a press sends nothing and leaves the button as it was', async () => {
+    const emitted = connection();
+    const { navigation } = renderElement('c-results', 'c-results-e17');
+    act(() =>
+      testServices().session.setAnswer(
+        new Map([
+          ['t17-q1', ['b']],
+          ['t17-q2', ['g']],
+          ['t17-q3', ['s1']],
+        ]),
+      ),
+    );
+    expect(isDisabled('element-send')).toBe(false);
+    const before = emitted.length;
+    fireEvent.press(screen.getByTestId('element-send'));
+    await act(async () => undefined);
+    expect(emitted.slice(before)).toEqual([]);
+    expect(screen.getByTestId('element-send')).toHaveTextContent('ОТПРАВИТЬ');
+    expect(isDisabled('element-send')).toBe(false);
+    expect(routesOf(navigation).at(-1)).toEqual([
+      'ElementScreen',
+      { courseId: 'c-results', elementId: 'c-results-e17' },
+    ]);
+  });
+
   it('the plain next button reports the element and is replaced by the next one', async () => {
     const emitted = connection({ nextElement: 'c-walk-e1' });
     const { navigation } = renderElement('c-walk', 'c-walk-e0');

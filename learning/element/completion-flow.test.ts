@@ -395,11 +395,24 @@ describe('pressing the button', () => {
       enrolment: { nextElement: null },
       events: ['pressed true', 'close'],
     },
+    // Nothing is sent, so no record comes to release a pressed mark: none is set.
     {
       label: 'a declined test does nothing',
       elementId: 'c-results-e8',
       enrolment: {},
-      events: ['pressed true'],
+      events: [],
+    },
+    {
+      label: 'a locked test does nothing',
+      elementId: 'c-results-e17',
+      enrolment: {},
+      events: [],
+    },
+    {
+      label: 'a question not started does nothing',
+      elementId: 'c-results-e16',
+      enrolment: {},
+      events: [],
     },
   ])('without a request: $label', async ({ elementId, enrolment, events }) => {
     const context = contextFor('c-results', elementId, { enrolment });

@@ -208,8 +208,11 @@ function goOn(context: ElementNextContext): void {
 /** A press of the bottom button. Resolves when every report it makes has been handed over. */
 export async function onElementNext(context: ElementNextContext): Promise<void> {
   const { element, session, page } = context;
-  page.setPressed(true);
   const decision = decideElementNext(element, context.progress);
+  // The pressed mark holds the button until the record a report brings: a press that reports
+  // nothing brings none, and would hold it for good.
+  if (decision.kind === 'report' && decision.reports.length === 0) return;
+  page.setPressed(true);
   if (decision.kind === 'close') {
     page.close();
     return;

@@ -7,11 +7,10 @@ import {
   chooseResultPanel,
   countAnsweredQuestions,
   descriptionText,
-  neededQuestions,
-  readMinScore,
   sendButtonLook,
   type ResultPanel,
 } from './element-rules';
+import type { DeclinedTestLine, TestAndQuestionRules } from '../../ui/content/element-viewers';
 import { restoreInitialLanguage } from '../../test-support/app-root';
 
 afterEach(restoreInitialLanguage);
@@ -23,6 +22,16 @@ const progress = (json: Json | null) => (json === null ? null : decodeElementPro
 // The tables write an answer map as an object; none of their ids is all digits, so its order
 // is the order written.
 const answerMap = (json: Json | null) => (json === null ? null : new Map(Object.entries(json)));
+
+// The exams' rules, which the shell hands in, stood in: every question is needed and every item
+// required (as the exams' own rules have it without a saved answer or a draw), and a declined
+// test says what it is told. The exams test their own.
+const DECLINED_LINES: DeclinedTestLine[] = [{ testID: 'declined-notpassed', text: 'Не пройден' }];
+const RULES: TestAndQuestionRules = {
+  neededQuestions: (el) => el.questions?.length ?? 0,
+  requiredTestItems: (el) => el.test?.length ?? 0,
+  declinedTestLines: () => DECLINED_LINES,
+};
 
 const ITEMS = [1, 2, 3, 4].map((n) => ({
   id: `t${n}`,
@@ -92,59 +101,11 @@ describe('result panel', () => {
     ['test without a progress record', 'test', null, 'none', null],
     ['text confirmed', 'text', { state: 'confirmed' }, 'none', null],
   ])('%s', (_name, type, json, shown, text) => {
-    const panel = chooseResultPanel(element(type), progress(json), texts());
+    const panel = chooseResultPanel(element(type), progress(json), texts(), RULES);
     expect(panel.kind === 'plain' ? panel.image : panel.kind).toBe(shown);
     if (text !== null) expect(panel.kind === 'plain' && panel.text).toBe(text);
     if (panel.kind === 'plain') expect(panel.small === true).toBe(shown === 'supp');
-  });
-
-  it.each<[string, Json, Json, string[]]>([
-    [
-      'every line',
-      { test: ITEMS, max_items: 3, min_score: '0.6', attempts_limit: 3 },
-      { result: { t1: 'correct', t2: 'wrong', t3: true }, attempts_count: 1 },
-      [
-        'Не пройден',
-        'Правильных ответов: 2 из 3',
-        'Минимум правильных ответов: 3',
-        'Осталось попыток: 2',
-      ],
-    ],
-    [
-      'no drawn number: out of every item',
-      { test: ITEMS },
-      { result: { t1: 'wrong' } },
-      ['Не пройден', 'Правильных ответов: 0 из 4'],
-    ],
-    [
-      'attempts used up: no attempts line',
-      { test: ITEMS, attempts_limit: 3 },
-      { attempts_count: 3 },
-      ['Не пройден'],
-    ],
-    [
-      'a minimum that is not a number: no line, never NaN',
-      { test: ITEMS, min_score: 'most' },
-      { result: {} },
-      ['Не пройден'],
-    ],
-  ])('declined test: %s', (_name, json, progressJson, lines) => {
-    const panel = chooseResultPanel(
-      element('test', json),
-      progress({ state: 'declined', ...progressJson }),
-      texts(),
-    );
-    expect(panel.kind === 'declinedTest' && panel.lines.map((l) => l.text)).toEqual(lines);
-  });
-
-  it.each([
-    ['0.6', 0.6],
-    [' 1 ', 1],
-    ['', null],
-    ['most', null],
-    [null, null],
-  ])('min_score %p reads as %p', (text, value) => {
-    expect(readMinScore(text)).toBe(value);
+    if (panel.kind === 'declinedTest') expect(panel.lines).toBe(DECLINED_LINES);
   });
 });
 
@@ -161,51 +122,6 @@ describe('answered entries', () => {
 
 describe('answers-enabled', () => {
   const QUESTIONS = [{ id: 'q1' }, { id: 'q2' }];
-  const savedPair = (id: string, state: string) => [id, { answer: 'x', state }];
-
-  it.each<[string, Json | null, number]>([
-    ['no saved answer: every question', null, 2],
-    [
-      'one confirmed, one completed: none',
-      { answer: [savedPair('q1', 'confirmed'), savedPair('q2', 'completed')] },
-      0,
-    ],
-    [
-      'one declined: that one',
-      { answer: [savedPair('q1', 'declined'), savedPair('q2', 'confirmed')] },
-      1,
-    ],
-    ['one without a pair: that one', { answer: [savedPair('q2', 'confirmed')] }, 1],
-    ['a saved answer that is not pairs: every question', { answer: 'text' }, 2],
-    // Two pairs for one question: the last one counts, as the question view shows it.
-    [
-      'declined, then confirmed: none for that question',
-      {
-        answer: [
-          savedPair('q1', 'declined'),
-          savedPair('q2', 'confirmed'),
-          savedPair('q1', 'confirmed'),
-        ],
-      },
-      0,
-    ],
-    [
-      'confirmed, then declined: that question',
-      {
-        answer: [
-          savedPair('q1', 'confirmed'),
-          savedPair('q2', 'confirmed'),
-          savedPair('q1', 'declined'),
-        ],
-      },
-      1,
-    ],
-  ])('needed: %s', (_name, json, needed) => {
-    expect(neededQuestions(element('question', { questions: QUESTIONS }), progress(json))).toBe(
-      needed,
-    );
-  });
-
   it.each<[string, CourseElement, Json | null, Json | null, string, boolean]>([
     ['a text is always ready', element('text'), null, null, '', true],
     [
@@ -252,14 +168,6 @@ describe('answers-enabled', () => {
       true,
     ],
     [
-      'test: drawn items only',
-      element('test', { test: ITEMS, max_items: 2, shuffle_items: true }),
-      null,
-      { t1: ['a'], t3: ['b'] },
-      '',
-      true,
-    ],
-    [
       'test: not drawn, every item is needed',
       element('test', { test: ITEMS, max_items: 2, shuffle_items: false }),
       null,
@@ -270,7 +178,7 @@ describe('answers-enabled', () => {
     ['test: confirmed', element('test', { test: ITEMS }), { state: 'confirmed' }, {}, '', true],
   ])('%s', (_name, el, progressJson, answer, answerText, enabled) => {
     expect(
-      answersEnabled(el, progress(progressJson), { answer: answerMap(answer), answerText }),
+      answersEnabled(el, progress(progressJson), { answer: answerMap(answer), answerText }, RULES),
     ).toBe(enabled);
   });
 
@@ -280,12 +188,14 @@ describe('answers-enabled', () => {
       element('question', { questions: QUESTIONS }),
       null,
       { answer: new Map([['q1', 'a']]), answerText: '' },
+      RULES,
       (l) => lines.push(l),
     );
     answersEnabled(
       element('test', { test: ITEMS }),
       null,
       { answer: new Map([['t1', ['a']]]), answerText: '' },
+      RULES,
       (l) => lines.push(l),
     );
     expect(lines).toEqual([
@@ -307,6 +217,7 @@ describe('send/next button', () => {
       session: { answer: answerMap(answer), answerText: text },
       nextEnabled: mark,
       pressed: false,
+      rules: RULES,
     });
   const video = element('video');
 
@@ -344,6 +255,7 @@ describe('send/next button', () => {
         session: { answer: new Map(), answerText: '' },
         nextEnabled: true,
         pressed: true,
+        rules: RULES,
       },
       () => undefined,
       (l) => lines.push(l),

@@ -2,22 +2,17 @@
 // drawing so that it can be checked without rendering.
 
 import type { Course, CourseElement } from '../../core/records/course';
-import {
-  decodeElementAnswer,
-  type ElementProgress,
-  type UserCourse,
-} from '../../core/records/enrolment';
+import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import {
   ElementState,
   ElementType,
   elementStateText,
   elementTypeText,
 } from '../../core/records/enums';
-import { withoutSkipLines } from '../../core/records/skipping-readers';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import type { AnswerMap } from '../../core/records/answer-pairs';
-import { copyAnswerLists, lastSavedRecord } from '../../core/records/answer-pairs';
 import type { AppStrings } from '../../languages/app-strings';
+import type { DeclinedTestLine, TestAndQuestionRules } from '../../ui/content/element-viewers';
 
 /** The four records the screen works with; each is absent when the record lacks it. */
 export interface ElementLookup {
@@ -121,14 +116,6 @@ export type ResultPanel =
   | { kind: 'plain'; image: ResultImage; text: string; small?: boolean }
   | { kind: 'declinedTest'; lines: DeclinedTestLine[] };
 
-export interface DeclinedTestLine {
-  testID: string;
-  text: string;
-  /** The minimum line: at most two lines, shrinking to fit. */
-  fit?: boolean;
-  bold?: boolean;
-}
-
 /**
  * The panel of a test or question with a progress record. Every reachable state shows what it
  * means: a bonus point is "excellent" on a test too, a test waiting for review is "on check", a
@@ -138,6 +125,7 @@ export function chooseResultPanel(
   element: CourseElement,
   progress: ElementProgress | null,
   texts: AppStrings,
+  rules: TestAndQuestionRules,
 ): ResultPanel {
   if (!progress || !isTestOrQuestion(element.type)) return { kind: 'none' };
   const test = element.type === ElementType.TEST;
@@ -150,54 +138,13 @@ export function chooseResultPanel(
       return { kind: 'plain', image: 'check', text: texts.oncheck };
     case ElementState.DECLINED:
       return test
-        ? { kind: 'declinedTest', lines: declinedTestLines(element, progress, texts) }
+        ? { kind: 'declinedTest', lines: rules.declinedTestLines(element, progress, texts) }
         : { kind: 'plain', image: 'supp', text: texts.clarifyanswer, small: true };
     case ElementState.FAILED:
       return { kind: 'plain', image: 'fail', text: texts.notpassed };
     default:
       return { kind: 'none' };
   }
-}
-
-/** The minimum's real number, or null when the text is not one. */
-export function readMinScore(minScore: string | null): number | null {
-  if (minScore === null || minScore.trim() === '') return null;
-  const value = Number(minScore);
-  return Number.isFinite(value) ? value : null;
-}
-
-export function declinedTestLines(
-  element: CourseElement,
-  progress: ElementProgress,
-  texts: AppStrings,
-): DeclinedTestLine[] {
-  const items = element.test?.length ?? 0;
-  const lines: DeclinedTestLine[] = [
-    { testID: 'declined-notpassed', text: texts.notpassed, bold: true },
-  ];
-  const result = progress.result;
-  if (result && result.size > 0) {
-    const right = [...result.values()].filter((v) => v).length;
-    const of = element.max_items ?? items;
-    lines.push({
-      testID: 'declined-right',
-      text: `${texts.rightanswers} ${right} ${texts.from} ${of}`,
-    });
-  }
-  // A minimum that is not a number says nothing rather than "NaN".
-  const minScore = readMinScore(element.min_score);
-  if (minScore !== null) {
-    lines.push({
-      testID: 'declined-minimum',
-      text: `${texts.rightansersneeded} ${Math.ceil(items * minScore)}`,
-      fit: true,
-    });
-  }
-  if (element.attempts_limit !== null) {
-    const left = element.attempts_limit - progress.attempts_count;
-    if (left >= 1) lines.push({ testID: 'declined-attempts', text: `${texts.attempts} ${left}` });
-  }
-  return lines;
 }
 
 // ---- the send and next button ------------------------------------------------------------------
@@ -219,42 +166,8 @@ export function countAnsweredQuestions(answer: AnswerMap | null | undefined): nu
   return count;
 }
 
-/** The state of a saved answer record; none when the record cannot be read. */
-function savedState(record: unknown): ElementState | null {
-  try {
-    return withoutSkipLines(() => decodeElementAnswer(record)).state;
-  } catch {
-    return null;
-  }
-}
-
 const isDone = (state: ElementState | null | undefined) =>
   state === ElementState.CONFIRMED || state === ElementState.COMPLETED;
-
-/**
- * The questions of a question element still to be answered: all of them without a saved answer;
- * otherwise those without a saved pair and those whose saved answer is neither confirmed nor
- * completed.
- */
-export function neededQuestions(element: CourseElement, progress: ElementProgress | null): number {
-  const questions = element.questions ?? [];
-  const saved = progress?.answer;
-  if (saved === null || saved === undefined) return questions.length;
-  const pairs = copyAnswerLists(JSON.stringify(saved));
-  let needed = 0;
-  for (const question of questions) {
-    // The same pair as the question view reads: the last one that names the question.
-    const found = lastSavedRecord(pairs, question.id);
-    if (found === undefined || !isDone(savedState(found.record))) needed += 1;
-  }
-  return needed;
-}
-
-/** How many test items must be answered: the drawn number only when the items are drawn. */
-export function requiredTestItems(element: CourseElement): number {
-  if (element.max_items !== null && element.shuffle_items) return element.max_items;
-  return element.test?.length ?? 0;
-}
 
 export interface AnswerState {
   answer: AnswerMap | null;
@@ -266,6 +179,7 @@ export function answersEnabled(
   element: CourseElement,
   progress: ElementProgress | null,
   session: AnswerState,
+  rules: TestAndQuestionRules,
   debug: (line: string) => void = () => undefined,
 ): boolean {
   const state = progress?.state ?? null;
@@ -278,14 +192,15 @@ export function answersEnabled(
     case ElementType.QUESTION: {
       if (element.questions === null) return session.answerText !== '' || isDone(state);
       const answered = counted();
-      const needed = neededQuestions(element, progress);
+      const needed = rules.neededQuestions(element, progress);
       const enabled = needed === answered;
       debug(`need ${needed} // ${answered} // ${String(enabled)}`);
       return enabled;
     }
     case ElementType.TEST: {
       const answered = counted();
-      const enabled = answered >= requiredTestItems(element) || state === ElementState.CONFIRMED;
+      const enabled =
+        answered >= rules.requiredTestItems(element) || state === ElementState.CONFIRMED;
       debug(`TEST for ENABLED ${String(enabled)} // ${answered}`);
       return enabled;
     }
@@ -309,6 +224,7 @@ export interface SendButtonInput {
   session: AnswerState;
   nextEnabled: boolean;
   pressed: boolean;
+  rules: TestAndQuestionRules;
 }
 
 /**
@@ -331,7 +247,7 @@ export function sendButtonLook(
     nextEnabled = finish !== undefined && finish !== null;
     nextMode = true;
   }
-  const enabledAnswers = answersEnabled(element, progress, input.session, debug);
+  const enabledAnswers = answersEnabled(element, progress, input.session, input.rules, debug);
   log(
     `QUESTIONS _answersEnabled ${String(enabledAnswers)} / _dalee ${String(nextMode)}` +
       ` / _nextEnabled ${String(nextEnabled)} // nextElement ${input.enrolment.nextElement ?? 'null'}` +
