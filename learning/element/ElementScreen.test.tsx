@@ -21,7 +21,12 @@ import { ElementScreen } from './ElementScreen';
 import { testServices } from '../../test-support/app-root';
 import { renderWithServices } from '../../test-support/render-screen';
 import { publishedAnswers } from '../../test-support/render-test-views';
-import { HeldConnection, fakeConnection, type Emitted } from '../../test-support/fake-realtime';
+import {
+  HeldConnection,
+  breakConnection,
+  fakeConnection,
+  type Emitted,
+} from '../../test-support/fake-realtime';
 
 // The element screen inside a real navigator, over the double's "elements" fixture, with the
 // connection stood in: what the learner sees, what the button allows, and what a press sends.
@@ -267,7 +272,7 @@ describe('the bottom button', () => {
     renderElement('c-walk', 'c-walk-e3');
     fireEvent.changeText(screen.getByTestId('simple-question-answer'), 'Listen first');
     // The connection is gone: nothing can be sent.
-    testServices().socket.socket = null;
+    breakConnection();
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
     expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);
@@ -285,7 +290,7 @@ describe('the bottom button', () => {
   it('a failed report of the plain next button is told until the next record', async () => {
     await loadAppStrings({ languageCode: 'en' });
     renderElement('c-walk', 'c-walk-e0');
-    testServices().socket.socket = null;
+    breakConnection();
     fireEvent.press(screen.getByTestId('element-next'));
     await act(async () => undefined);
     expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);
