@@ -1,5 +1,4 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,7 +6,7 @@ import { navigationRef } from '../ui/navigation/navigation';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { WebAppHomeScreen } from './WebAppHomeScreen';
 import { testServices } from '../test-support/app-root';
-import { renderWithServices } from '../test-support/render-screen';
+import { renderScreen } from '../test-support/render-screen';
 
 // react-native-webview ships no Jest stand-in: this one keeps the props the screen gives it, so
 // a test can play the web view's part.
@@ -34,7 +33,6 @@ jest.mock('react-native-webview', () => {
 });
 
 const PLATFORM = 'learn.example.com';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PdfPageStandIn() {
   const route = useRoute<RouteProp<RootStackParamList, 'PdfDocumentPage'>>();
@@ -46,15 +44,14 @@ function RootStandIn() {
 }
 
 function renderHome() {
-  return renderWithServices(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/homeScreenWebview">
-        <Stack.Screen name="/" component={RootStandIn} />
-        <Stack.Screen name="/homeScreenWebview" component={WebAppHomeScreen} />
-        <Stack.Screen name="PdfDocumentPage" component={PdfPageStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderScreen([{ name: '/homeScreenWebview', component: WebAppHomeScreen }], {
+    pushable: [
+      { name: '/', component: RootStandIn },
+      { name: 'PdfDocumentPage', component: PdfPageStandIn },
+    ],
+    screenOptions: {},
+    navigation: navigationRef,
+  });
 }
 
 const web = () => {

@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../ui/navigation/routes';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress } from '../../core/records/enrolment';
 import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
@@ -19,7 +16,7 @@ import {
 import { ElementContentView } from './ElementContentView';
 import { ElementScreen } from './ElementScreen';
 import { testServices } from '../../test-support/app-root';
-import { renderWithServices } from '../../test-support/render-screen';
+import { renderScreen, renderWithServices } from '../../test-support/render-screen';
 import { publishedAnswers } from '../../test-support/render-test-views';
 import {
   HeldConnection,
@@ -34,8 +31,6 @@ import {
 const fixture = require('../../dev/platform/fixtures/elements.json') as {
   studentData: Record<string, unknown>;
 };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A fresh record of the fixture. */
 function fixtureRecord(): StudentDataRecord {
@@ -171,19 +166,13 @@ describe('what the screen shows', () => {
   });
 
   it('before the first record the page is empty', () => {
-    renderWithServices(
-      <NavigationContainer
-        initialState={{
-          routes: [
-            { name: 'ElementScreen', params: { courseId: 'c-walk', elementId: 'c-walk-e0' } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ElementScreen" component={ElementScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreen([
+      {
+        name: 'ElementScreen',
+        params: { courseId: 'c-walk', elementId: 'c-walk-e0' },
+        component: ElementScreen,
+      },
+    ]);
     expect(screen.getByTestId('ElementScreen')).toBeTruthy();
     expect(screen.queryByTestId('element-header')).toBeNull();
   });
