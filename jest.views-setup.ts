@@ -48,23 +48,15 @@ beforeEach(() => {
 // Every view test renders inside React's StrictMode, as development builds do: it draws each
 // component twice and runs effects twice on mount, so a render that writes somewhere, or an
 // opening effect that is not once per element, shows up here.
-type MockWrapper = (props: { children: unknown }) => unknown;
 jest.mock('@testing-library/react-native', () => {
   const actual = jest.requireActual('@testing-library/react-native');
-  const { StrictMode, createElement } = jest.requireActual('react');
-  const strict = (Inner?: MockWrapper) =>
-    function Strict({ children }: { children: unknown }) {
-      return createElement(
-        StrictMode,
-        null,
-        Inner ? createElement(Inner, null, children) : children,
-      );
-    };
   const { strictViews } = jest.requireActual('./test-support/strict-mode');
-  const render = (ui: unknown, options: { wrapper?: MockWrapper } = {}) =>
-    strictViews()
-      ? actual.render(ui, { ...options, wrapper: strict(options.wrapper) })
-      : actual.render(ui, options);
+  // A strict root rather than a StrictMode element in a wrapper: React runs a newly placed tree's
+  // effects a second time only where that tree starts strict (under a strict root, or with
+  // StrictMode as its topmost element), so StrictMode inside a wrapper component drew twice but
+  // mounted once.
+  const render = (ui: unknown, options: object = {}) =>
+    actual.render(ui, { ...options, unstable_strictMode: strictViews() });
   // Read through, not copied: `screen` is set anew by every render.
   return new Proxy(actual, {
     get: (target, name) => (name === 'render' ? render : target[name]),

@@ -5,7 +5,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { currentAppStrings } from '../languages';
 import { captureLog } from '../core/diagnostics/log';
-import { LoginScreen, WRONG_DATA_SNACK_MS } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
+import { WRONG_DATA_SNACK_MS } from './LoginMessages';
 import { testServices } from '../test-support/app-root';
 import { withServices } from '../test-support/render-screen';
 

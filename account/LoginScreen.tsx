@@ -1,38 +1,31 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
-  PanResponder,
   Platform,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
-  type KeyboardTypeOptions,
-  type TextInputProps,
   type ViewProps,
 } from 'react-native';
-import { HelperText, Snackbar } from 'react-native-paper';
 
-import { currentAppStrings } from '../languages';
-import { useAppStrings } from '../ui/hooks/use-app-strings';
 import type { AppInfo } from '../core/platform/ports';
+import { useAppStrings } from '../ui/hooks/use-app-strings';
+import { useSafeInsets } from '../ui/hooks/use-safe-insets';
 import { AppButton } from '../ui/kit/AppButton';
-import { debugPrint } from '../core/diagnostics/log';
+import { VerticalGradient } from '../ui/kit/VerticalGradient';
 import { useServices } from '../ui/services';
 import { textStyle } from '../ui/theme/text-style';
 import { Colors } from '../ui/theme/theme';
-import { useStream } from '../ui/hooks/use-stream';
-import { useSafeInsets } from '../ui/hooks/use-safe-insets';
-import { VerticalGradient } from '../ui/kit/VerticalGradient';
+import { LoginMessages } from './LoginMessages';
+import { LoginTextField, type FieldInput } from './LoginTextField';
+import { useLoginFields, type LoginField, type LoginFields } from './use-login-fields';
+import { useSignIn } from './use-sign-in';
 
 const LOGO = require('../lib/images/color.png');
 
 /** Wider than this many logical pixels counts as a wide screen. */
-export const NARROW_SCREEN_MAX_WIDTH = 360;
-export const WRONG_DATA_SNACK_MS = 4000;
-/** How far down the wrong-data message must be dragged to go away. */
-const SWIPE_AWAY_DISTANCE = 24;
+const NARROW_SCREEN_MAX_WIDTH = 360;
 
 const LoginLayout = {
   wideSideMargin: 30,
@@ -45,36 +38,16 @@ const LoginLayout = {
   noAccountFlex: 1,
   versionFlex: 1,
   narrowTextScale: 0.8,
-  labelFontSize: 12,
   noAccountFontSize: 14,
   versionFontSize: 10,
   buttonGap: 20,
   buttonHeight: 50,
 } as const;
 
-const LoginColors = {
-  page: '#FFFFFF',
-  gradientTop: '#FFFFFF',
-  gradientBottom: Colors.lightGrey,
-  gradientBottomOpacity: 0xee / 0xff,
-  label: 'rgba(0, 0, 0, 0.6)',
-  underline: 'rgba(0, 0, 0, 0.42)',
-  underlineFocused: Colors.accent,
-  underlineError: '#B00020',
-} as const;
-
 const GRADIENT = [
-  { offset: 0, color: LoginColors.gradientTop },
-  {
-    offset: 0.7,
-    color: LoginColors.gradientBottom,
-    opacity: LoginColors.gradientBottomOpacity,
-  },
+  { offset: 0, color: Colors.white },
+  { offset: 0.7, color: Colors.lightGrey, opacity: 0xee / 0xff },
 ] as const;
-
-type LoginField = 'platform' | 'email' | 'password';
-
-const noop = () => undefined;
 
 // A browser moves the focus away from a field when a button is pressed; the field's focus then
 // changes the layout under the pointer and the press is lost. On a phone the button leaves the
@@ -84,21 +57,15 @@ const keepFocusOnPress: ViewProps =
     ? ({ onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() } as ViewProps)
     : {};
 
-export interface LoginForm {
-  platform: string;
-  email: string;
-  password: string;
-}
+// An address and an e-mail are taken as typed: the keyboard neither capitalises nor corrects them.
+const typedAsIs = { autoCapitalize: 'none', autoCorrect: false } as const;
 
-/** The address is the one field with a rule: it must not be empty. */
-export function validateLoginForm(form: LoginForm): { platform: string | null } {
-  return { platform: form.platform === '' ? currentAppStrings().emptyaddress : null };
-}
-
-/** The form as it is sent: spaces around the address and the e-mail are never meant. */
-export function trimLoginForm(form: LoginForm): LoginForm {
-  return { ...form, platform: form.platform.trim(), email: form.email.trim() };
-}
+/** The keyboard and input behaviours of each field. */
+const FIELD_INPUTS: Record<LoginField, FieldInput> = {
+  platform: { keyboardType: 'url', autoComplete: 'url', ...typedAsIs },
+  email: { keyboardType: 'email-address', autoComplete: 'email', ...typedAsIs },
+  password: { secureTextEntry: true, autoComplete: 'password' },
+};
 
 /** What the version line shows; nothing until the platform has told the app's version. */
 export function appVersionText(info: AppInfo | null): string {
@@ -107,101 +74,17 @@ export function appVersionText(info: AppInfo | null): string {
 }
 
 /**
- * The sign-in form: platform address, e-mail and password. The address and e-mail come from the
- * saved settings; the password lives only in this form's state and goes only to the sign-in.
+ * The sign-in form: platform address, e-mail and password. While the learner types, the
+ * no-account text and the version line step aside, and on a narrow screen the logo too.
  */
 export function LoginScreen() {
   const strings = useAppStrings();
-  const { socket, settings, session } = useServices();
-  const unreachable = useStream(socket.unreachable);
-  const { width } = useWindowDimensions();
-  const wideScreen = width > NARROW_SCREEN_MAX_WIDTH;
-
-  const [form, setForm] = useState<LoginForm>(() => ({
-    platform: settings.platform,
-    email: settings.email ?? '',
-    password: '',
-  }));
-  const [addressError, setAddressError] = useState<string | null>(null);
-  const [focused, setFocused] = useState<LoginField | null>(null);
-  const [wrongData, setWrongData] = useState(false);
-  // Each failed sign-in shows the message afresh, with its full four seconds.
-  const [wrongDataCount, setWrongDataCount] = useState(0);
-  const noFieldFocused = focused === null;
-
-  const platformRef = useRef<TextInput>(null);
-  const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
-
-  const change = (field: LoginField) => (text: string) =>
-    setForm((previous) => ({ ...previous, [field]: text }));
-
-  const focusHandlers = (field: LoginField) => ({
-    onFocus: () => setFocused(field),
-    onBlur: () => setFocused((current) => (current === field ? null : current)),
-  });
-
-  const unfocusAll = () => {
-    for (const ref of [platformRef, emailRef, passwordRef]) ref.current?.blur();
-    setFocused(null);
-  };
-
-  const validate = (values: LoginForm): boolean => {
-    const errors = validateLoginForm(values);
-    setAddressError(errors.platform);
-    return errors.platform === null;
-  };
-
-  const showWrongData = useCallback(() => {
-    setWrongDataCount((count) => count + 1);
-    setWrongData(true);
-  }, []);
-
-  // A session the platform refused, or confirmed without a user, ends here with the same message
-  // as a failed sign-in.
-  useEffect(() => {
-    const subscription = socket.sessionRefused.subscribe((refused) => {
-      if (!refused) return;
-      socket.clearSessionRefused();
-      showWrongData();
-    });
-    return () => subscription.unsubscribe();
-  }, [socket, showWrongData]);
-
-  // One sign-in at a time: a second would close the connection the first one opens.
-  const signingIn = useRef(false);
-
-  const submitLogin = async (values: LoginForm) => {
-    const { platform, email, password } = values;
-    // The address and e-mail are kept even when the form turns out not to be valid.
-    settings.savePlatform(platform);
-    settings.saveEmail(email);
-    if (!validate(values)) return;
-    const accepted = await socket.login(platform, email, password);
-    if (accepted) {
-      // The root screen replaces this form once the server confirms the session.
-      debugPrint('valid password');
-      return;
-    }
-    debugPrint(`invalid password ${platform} / ${email}`);
-    showWrongData();
-  };
-
-  const onLoginPressed = () => {
-    if (signingIn.current) return;
-    signingIn.current = true;
-    const values = trimLoginForm(form);
-    validate(values);
-    void submitLogin(values).finally(() => {
-      signingIn.current = false;
-    });
-  };
-
-  const hideWrongData = useCallback(() => setWrongData(false), []);
-
+  const { session } = useServices();
+  const { signIn, addressError, ...messages } = useSignIn();
+  const fields = useLoginFields();
+  const { noFieldFocused } = fields;
+  const wideScreen = useWindowDimensions().width > NARROW_SCREEN_MAX_WIDTH;
   const textScale = wideScreen ? 1 : LoginLayout.narrowTextScale;
-  const sideMargin = wideScreen ? LoginLayout.wideSideMargin : LoginLayout.narrowSideMargin;
-  const showLogo = noFieldFocused || wideScreen;
   const insets = useSafeInsets();
 
   return (
@@ -217,221 +100,108 @@ export function LoginScreen() {
         style={[
           styles.content,
           {
-            paddingHorizontal: sideMargin,
+            paddingHorizontal: wideScreen
+              ? LoginLayout.wideSideMargin
+              : LoginLayout.narrowSideMargin,
             paddingTop: LoginLayout.topMargin + insets.top,
             paddingBottom: LoginLayout.bottomMargin + insets.bottom,
           },
         ]}
         onStartShouldSetResponder={() => true}
-        onResponderRelease={unfocusAll}
+        onResponderRelease={fields.unfocusAll}
       >
-        {showLogo && (
+        {(noFieldFocused || wideScreen) && (
           <View testID="login-logo" style={[styles.logoPart, { flex: LoginLayout.logoFlex }]}>
             <Image source={LOGO} style={styles.logo} resizeMode="contain" />
           </View>
         )}
-        <View style={[styles.formPart, { flex: LoginLayout.formFlex }]}>
-          <LoginTextField
-            testID="login-platform"
-            ref={platformRef}
-            label={strings.platformadress}
-            value={form.platform}
-            onChangeText={change('platform')}
-            keyboardType="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="url"
-            focused={focused === 'platform'}
-            error={addressError}
-            onSubmitEditing={() => emailRef.current?.focus()}
-            {...focusHandlers('platform')}
-          />
-          <LoginTextField
-            testID="login-email"
-            ref={emailRef}
-            label={strings.username}
-            value={form.email}
-            onChangeText={change('email')}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            focused={focused === 'email'}
-            onSubmitEditing={() => passwordRef.current?.focus()}
-            {...focusHandlers('email')}
-          />
-          <LoginTextField
-            testID="login-password"
-            ref={passwordRef}
-            label={strings.password}
-            value={form.password}
-            onChangeText={change('password')}
-            secureTextEntry
-            autoComplete="password"
-            focused={focused === 'password'}
-            onSubmitEditing={() => passwordRef.current?.blur()}
-            {...focusHandlers('password')}
-          />
-          <View style={styles.buttonGap} />
-          <View {...keepFocusOnPress}>
-            <AppButton
-              testID="login-button"
-              onPress={onLoginPressed}
-              elevation={0}
-              style={styles.button}
-            >
-              {strings.enter}
-            </AppButton>
-          </View>
-        </View>
+        <LoginFormPart
+          fields={fields}
+          addressError={addressError}
+          onLoginPressed={() => signIn(fields.form)}
+        />
         {noFieldFocused && (
-          <View style={[styles.textPart, { flex: LoginLayout.noAccountFlex }]}>
-            <Text
-              testID="login-no-account"
-              style={[styles.centred, { fontSize: LoginLayout.noAccountFontSize * textScale }]}
-            >
-              {strings.noaccounterror}
-            </Text>
-          </View>
+          <LoginNote
+            testID="login-no-account"
+            flex={LoginLayout.noAccountFlex}
+            fontSize={LoginLayout.noAccountFontSize * textScale}
+          >
+            {strings.noaccounterror}
+          </LoginNote>
         )}
         {noFieldFocused && (
-          <View style={[styles.textPart, { flex: LoginLayout.versionFlex }]}>
-            <Text
-              testID="login-version"
-              style={[styles.centred, { fontSize: LoginLayout.versionFontSize * textScale }]}
-            >
-              {appVersionText(session.appInfo)}
-            </Text>
-          </View>
+          <LoginNote
+            testID="login-version"
+            flex={LoginLayout.versionFlex}
+            fontSize={LoginLayout.versionFontSize * textScale}
+          >
+            {appVersionText(session.appInfo)}
+          </LoginNote>
         )}
       </View>
-      <WrongDataSnackbar
-        key={wrongDataCount}
-        visible={wrongData}
-        text={strings.wrongdata}
-        onDismiss={hideWrongData}
-      />
-      {/* Stays until the connection is tried again: the learner has nothing to wait for. */}
-      <Snackbar
-        testID="login-unreachable"
-        visible={unreachable.kind === 'value' && unreachable.value && !wrongData}
-        onDismiss={noop}
-        duration={Number.POSITIVE_INFINITY}
-        wrapperStyle={styles.snackWrapper}
-        action={{
-          label: strings.retry,
-          onPress: () => socket.retryConnection(),
-          testID: 'login-retry',
-        }}
-      >
-        {strings.noconnection}
-      </Snackbar>
+      <LoginMessages {...messages} />
     </View>
   );
 }
 
-interface LoginTextFieldProps {
-  testID: string;
-  ref: Ref<TextInput>;
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  focused: boolean;
-  error?: string | null;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  autoComplete?: TextInputProps['autoComplete'];
-  secureTextEntry?: boolean;
-  onSubmitEditing: () => void;
-  onFocus: () => void;
-  onBlur: () => void;
+interface LoginFormPartProps {
+  fields: LoginFields;
+  addressError: string | null;
+  onLoginPressed: () => void;
 }
 
-function LoginTextField({ ref, ...props }: LoginTextFieldProps) {
-  const hasError = props.error != null;
-  const underline = hasError
-    ? LoginColors.underlineError
-    : props.focused
-      ? LoginColors.underlineFocused
-      : LoginColors.underline;
+/** The three fields, one under the other, and the button that signs in. */
+function LoginFormPart({ fields: { bind }, addressError, onLoginPressed }: LoginFormPartProps) {
+  const strings = useAppStrings();
   return (
-    // The field takes every tap on its area, so that the page's tap (which clears the focus)
-    // never follows a tap into a field.
-    <View style={styles.field} onStartShouldSetResponder={() => true}>
-      <Text style={[styles.label, hasError && { color: LoginColors.underlineError }]}>
-        {props.label}
+    <View style={[styles.formPart, { flex: LoginLayout.formFlex }]}>
+      <LoginTextField
+        testID="login-platform"
+        label={strings.platformadress}
+        error={addressError}
+        {...FIELD_INPUTS.platform}
+        {...bind('platform')}
+      />
+      <LoginTextField
+        testID="login-email"
+        label={strings.username}
+        {...FIELD_INPUTS.email}
+        {...bind('email')}
+      />
+      <LoginTextField
+        testID="login-password"
+        label={strings.password}
+        {...FIELD_INPUTS.password}
+        {...bind('password')}
+      />
+      <View style={styles.buttonGap} />
+      <View {...keepFocusOnPress}>
+        <AppButton
+          testID="login-button"
+          onPress={onLoginPressed}
+          elevation={0}
+          style={styles.button}
+        >
+          {strings.enter}
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+/** A centred line under the form, in its own share of the height. */
+function LoginNote(props: { testID: string; flex: number; fontSize: number; children: ReactNode }) {
+  return (
+    <View style={[styles.textPart, { flex: props.flex }]}>
+      <Text testID={props.testID} style={[styles.centred, { fontSize: props.fontSize }]}>
+        {props.children}
       </Text>
-      <TextInput
-        ref={ref}
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        value={props.value}
-        onChangeText={props.onChangeText}
-        keyboardType={props.keyboardType}
-        autoCapitalize={props.autoCapitalize}
-        autoCorrect={props.autoCorrect}
-        autoComplete={props.autoComplete}
-        secureTextEntry={props.secureTextEntry}
-        returnKeyType="next"
-        // Each field decides where the focus goes next.
-        submitBehavior="submit"
-        onSubmitEditing={props.onSubmitEditing}
-        onFocus={props.onFocus}
-        onBlur={props.onBlur}
-        style={[styles.input, { borderBottomColor: underline }]}
-      />
-      {hasError && (
-        <HelperText type="error" visible testID={`${props.testID}-error`} padding="none">
-          {props.error}
-        </HelperText>
-      )}
-    </View>
-  );
-}
-
-/** The failed sign-in message: shown for four seconds, or until swiped away downwards. */
-function WrongDataSnackbar(props: { visible: boolean; text: string; onDismiss: () => void }) {
-  const { onDismiss } = props;
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // The message has no controls of its own: every touch on it may start a swipe.
-        onStartShouldSetPanResponder: () => true,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > SWIPE_AWAY_DISTANCE) onDismiss();
-        },
-        // A browser may end the gesture early (a drag selects text); the distance still counts.
-        onPanResponderTerminate: (_event, gesture) => {
-          if (gesture.dy > SWIPE_AWAY_DISTANCE) onDismiss();
-        },
-      }),
-    [onDismiss],
-  );
-  const insets = useSafeInsets();
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.snackArea, { bottom: insets.bottom }]}
-      {...swipe.panHandlers}
-    >
-      <Snackbar
-        testID="login-wrongdata"
-        visible={props.visible}
-        onDismiss={props.onDismiss}
-        duration={WRONG_DATA_SNACK_MS}
-        wrapperStyle={styles.snackWrapper}
-        // The message itself takes touches, so that it can be swiped away.
-        pointerEvents="auto"
-      >
-        {props.text}
-      </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LoginColors.page },
+  page: { flex: 1, backgroundColor: Colors.white },
   content: {
     flex: 1,
     flexDirection: 'column',
@@ -444,15 +214,6 @@ const styles = StyleSheet.create({
   formPart: { justifyContent: 'center' },
   textPart: { justifyContent: 'center', alignItems: 'center' },
   centred: { ...textStyle(14), textAlign: 'center' },
-  field: { marginBottom: 8 },
-  label: { ...textStyle(LoginLayout.labelFontSize), color: LoginColors.label },
-  input: {
-    ...textStyle(16),
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-  },
   buttonGap: { height: LoginLayout.buttonGap },
   button: { alignSelf: 'stretch', height: LoginLayout.buttonHeight },
-  snackArea: { position: 'absolute', left: 0, right: 0, bottom: 0, userSelect: 'none' },
-  snackWrapper: { position: 'relative' },
 });

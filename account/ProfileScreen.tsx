@@ -22,7 +22,7 @@ import { appVersionText } from './LoginScreen';
 import { VerticalGradient } from '../ui/kit/VerticalGradient';
 
 export const DEBUG_MODE_TEXT = 'debug mode ON';
-export const VERSION_PREFIX = 'v ';
+const VERSION_PREFIX = 'v ';
 
 const ProfileLayout = {
   avatarSize: 150,
@@ -70,7 +70,7 @@ export function isTestServer(
 }
 
 /** Ends the session and returns to a fresh root page with every other page removed. */
-export function logout(socket: Pick<SocketService, 'resetSession'>): void {
+function logout(socket: Pick<SocketService, 'resetSession'>): void {
   socket.resetSession();
   resetToRoot();
 }

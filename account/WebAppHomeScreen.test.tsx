@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Activity } from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../ui/navigation/navigation';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { WebAppHomeScreen } from './WebAppHomeScreen';
 import { testServices } from '../test-support/app-root';
-import { renderScreen } from '../test-support/render-screen';
+import { renderWithServices, stackOf, withServices } from '../test-support/render-screen';
 
 // react-native-webview ships no Jest stand-in: this one keeps the props the screen gives it, so
 // a test can play the web view's part.
@@ -43,15 +44,19 @@ function RootStandIn() {
   return <Text testID="root-page">root</Text>;
 }
 
-function renderHome() {
-  return renderScreen([{ name: '/homeScreenWebview', component: WebAppHomeScreen }], {
+function homeStack() {
+  return stackOf([{ name: '/homeScreenWebview', component: WebAppHomeScreen }], {
     pushable: [
       { name: '/', component: RootStandIn },
       { name: 'PdfDocumentPage', component: PdfPageStandIn },
     ],
     screenOptions: {},
     navigation: navigationRef,
-  });
+  }).ui;
+}
+
+function renderHome() {
+  return renderWithServices(homeStack());
 }
 
 const web = () => {
@@ -87,6 +92,20 @@ describe('WebAppHomeScreen', () => {
       );
     }
     expect(seen).toEqual(['30%', null, null, null]);
+  });
+
+  it('shows the percentage again after a remount: the next start has a progress stream anew', async () => {
+    // A hidden activity keeps the screen's state but ends its effects, as a cleanup does; shown
+    // again, the screen starts again.
+    const home = (mode: 'visible' | 'hidden') =>
+      withServices(<Activity mode={mode}>{homeStack()}</Activity>);
+    const view = render(home('visible'));
+    await screen.findByTestId('web-loading-cover');
+    act(() => web().onLoadProgress({ nativeEvent: { progress: 0.2 } }));
+    view.rerender(home('hidden'));
+    view.rerender(home('visible'));
+    act(() => web().onLoadProgress({ nativeEvent: { progress: 0.4 } }));
+    expect(screen.getByTestId('web-loading-percent').props.children).toBe('40%');
   });
 
   it('opens a PDF address in the PDF page and keeps the web view on its page', async () => {

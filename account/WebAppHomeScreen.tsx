@@ -16,7 +16,7 @@ import { resetToRoot } from '../ui/navigation/navigation';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { PlatformWebView } from '../core/platform/web-view';
 import { useServices } from '../ui/services';
-import { useStream, type StreamState } from '../ui/hooks/use-stream';
+import { useStream } from '../ui/hooks/use-stream';
 import { WebAppHome } from './web-app-home/web-app-home';
 
 const LOGO = require('../lib/images/color.png');
@@ -28,21 +28,13 @@ const LOGO_SIZE = 160;
  * The loading cover over the web view: logo, spinner and the latest percent, until the first
  * page has fully loaded; after that an empty box of size zero.
  */
-function WebLoadingOverlay({
-  loaded,
-  progress,
-}: {
-  loaded: boolean;
-  progress: StreamState<number>;
-}) {
+function WebLoadingOverlay({ loaded, percent }: { loaded: boolean; percent: number | null }) {
   if (loaded) return <View testID="web-loading-done" style={styles.none} />;
   return (
     <View testID="web-loading-cover" style={styles.cover}>
       <Image source={LOGO} style={styles.logo} resizeMode="contain" />
       <ActivityIndicator size="large" />
-      {progress.kind === 'value' ? (
-        <Text testID="web-loading-percent">{`${progress.value}%`}</Text>
-      ) : null}
+      {percent !== null ? <Text testID="web-loading-percent">{`${percent}%`}</Text> : null}
     </View>
   );
 }
@@ -65,15 +57,19 @@ export function WebAppHomeScreen() {
         setNotificationOpenHandler: (handler) => notifications.setOpenHandler(handler),
       }),
   );
-  const progress = useStream(home.progress);
+  const [percent, setPercent] = useState<number | null>(null);
   const loaded = useStream(home.loadedStream);
 
+  // What a cleanup ends, the next start of the screen begins anew (StrictMode starts it twice):
+  // each start has a progress stream of its own, which the cleanup closes.
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (state) => {
       if (state === 'background') home.onPaused();
     });
     home.initWebAppHome();
+    const shown = home.progress.subscribe(setPercent);
     return () => {
+      shown.unsubscribe();
       lifecycle.remove();
       home.dispose();
     };
@@ -98,7 +94,7 @@ export function WebAppHomeScreen() {
   return (
     <SafeAreaView testID="WebAppHomeScreen" style={styles.page}>
       <PlatformWebView testID="web-app-view" controller={home.controller} style={styles.fill} />
-      <WebLoadingOverlay loaded={loaded.kind === 'value' && loaded.value} progress={progress} />
+      <WebLoadingOverlay loaded={loaded.kind === 'value' && loaded.value} percent={percent} />
     </SafeAreaView>
   );
 }

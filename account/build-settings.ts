@@ -6,7 +6,7 @@
  * when nothing is set at build time. The platform double and a developer's own machine are the
  * test servers every build knows of.
  */
-export const DEFAULT_TEST_SERVER_HOSTS: readonly string[] = ['localhost', '127.0.0.1'];
+const DEFAULT_TEST_SERVER_HOSTS: readonly string[] = ['localhost', '127.0.0.1'];
 
 /**
  * The test-server fragments of this build: EXPO_PUBLIC_TEST_SERVER_HOSTS, comma-separated, or

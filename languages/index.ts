@@ -66,7 +66,7 @@ export {
 // taken and put back whole: a test returns to the language it started from.
 
 /** The current language, the catalogs registered and the current `AppStrings`, at one moment. */
-export interface LanguageState {
+interface LanguageState {
   readonly library: MessageLibraryState;
   readonly appStrings: AppStrings | null;
 }

@@ -36,7 +36,7 @@ import { useAppFonts } from '../ui/hooks/use-app-fonts';
 import { navigationRef } from '../ui/navigation/navigation';
 import { Routes, type RootStackParamList } from '../ui/navigation/routes';
 
-export const APP_TITLE = 'Bramvelt Vondra';
+const APP_TITLE = 'Bramvelt Vondra';
 
 /** The first two letters of a locale name in lower case; a shorter name stays as it is. */
 export function shortLanguageCode(name: string): string {
@@ -84,7 +84,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * field it landed in focused, or the keys typed next go nowhere. (On a phone the field claims its
  * own tap, so the release never reaches this layer.)
  */
-export function dismissKeyboardOutsideField(event: GestureResponderEvent): void {
+function dismissKeyboardOutsideField(event: GestureResponderEvent): void {
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     const focused = document.activeElement;
     const target = event.nativeEvent.target as unknown;

@@ -8,6 +8,7 @@ import type { StreamState } from '../ui/hooks/use-stream';
 import { FATAL_ERROR_TEXT, RootScreen, chooseRootPage } from './RootScreen';
 import { testServices } from '../test-support/app-root';
 import { withServices } from '../test-support/render-screen';
+import { countWithoutStrictMode } from '../test-support/strict-mode';
 
 // The two homes belong to other screens and need a navigator and data of their own; here only
 // which of them the root page picks matters.
@@ -83,6 +84,9 @@ describe('chooseRootPage', () => {
 
 describe('RootScreen', () => {
   it('opens the connection on a warm start and shows the loading screen, then the home', () => {
+    // Counts the mount's calls to open the connection; StrictMode's second mount calls again,
+    // which the service answers with the connection it is already opening.
+    countWithoutStrictMode();
     saveSession('tok', false);
     const connect = jest.spyOn(testServices().socket, 'connectSocket').mockImplementation(() => {});
     render(<RootScreen />);

@@ -16,7 +16,7 @@ import { HomeScreen } from '../learning/home/HomeScreen';
 export const FATAL_ERROR_TEXT = 'Fatal error';
 
 /** A warm start (a session token is saved) opens the connection; nothing else does. */
-export function connectIfLoggedIn(settings: AppSettings, socket: SocketService): void {
+function connectIfLoggedIn(settings: AppSettings, socket: SocketService): void {
   if (settings.token !== '') socket.connectSocket();
 }
 

@@ -4,7 +4,7 @@ import { errorText } from '../core/diagnostics/describe-value';
 import { redactAddresses } from '../core/diagnostics/log-safe-address';
 import { logMessage } from '../core/diagnostics/log';
 
-export interface StartUpGateProps {
+interface StartUpGateProps {
   /** The start-up before the root app; the same promise however often it is asked for. */
   startUp: () => Promise<void>;
   children?: ReactNode;
@@ -19,8 +19,12 @@ export function StartUpGate({ startUp, children }: StartUpGateProps) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
+    // The start-up is one however often the gate mounts (StrictMode mounts it twice): only the
+    // mount still there when it settles says how it went.
     startUp()
-      .catch((error: unknown) => logMessage(`Start-up error ${redactAddresses(errorText(error))}`))
+      .catch((error: unknown) => {
+        if (live) logMessage(`Start-up error ${redactAddresses(errorText(error))}`);
+      })
       .finally(() => {
         if (live) setReady(true);
       });

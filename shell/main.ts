@@ -3,24 +3,24 @@ import { debugPrint, logMessage } from '../core/diagnostics/log';
 import { LogTexts } from '../core/diagnostics/log-texts';
 import type { AppServices } from '../ui/services';
 
-export interface StartUpHooks {
+interface StartUpHooks {
   /** Posts the push token to the platform (it decides whether a session exists). */
   registerFcmToken(token: string): void | Promise<void>;
 }
 
 /** What start-up works with, from the composition root. */
-export type StartUpServices = Pick<AppServices, 'settings' | 'session' | 'ports'>;
+type StartUpServices = Pick<AppServices, 'settings' | 'session' | 'ports'>;
 
 /** Runs in a context of its own without the app's memory: it only logs the message. */
 export async function handleBackgroundMessage(message: PushMessage): Promise<void> {
   debugPrint(`${LogTexts.backgroundMessage}${message.messageId ?? ''}`);
 }
 
-export function initFirebase(push: PushPort): Promise<void> {
+function initFirebase(push: PushPort): Promise<void> {
   return push.initialize();
 }
 
-export function onFcmToken(
+function onFcmToken(
   token: string,
   services: Pick<AppServices, 'settings'>,
   hooks: StartUpHooks,

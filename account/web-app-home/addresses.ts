@@ -2,12 +2,12 @@
 // checked without a web view.
 
 /** The page that the web application shows once its session has ended. */
-export function platformRootPage(platform: string): string {
+function platformRootPage(platform: string): string {
   return `https://${platform}/`;
 }
 
 /** Signs the web application in with the app's session token. */
-export function singleSignOnAddress(platform: string, token: string): string {
+function singleSignOnAddress(platform: string, token: string): string {
   return `https://${platform}?sso=${token}&isWebMobileApp=true`;
 }
 
@@ -49,7 +49,7 @@ export function loadableAddress(address: string, platform: string): string | nul
   return SCHEME.test(address) ? address : resolved.href;
 }
 
-export type WebNavigationDecision =
+type WebNavigationDecision =
   | { kind: 'openPdf'; address: string }
   | { kind: 'launchOutside'; address: string }
   | { kind: 'prevent' }

@@ -264,6 +264,19 @@ describe('WebAppHome', () => {
     expect(loaded).toEqual([false, true]);
   });
 
+  it('gives every start a progress stream of its own, which its dispose closes', async () => {
+    const home = start('');
+    const first = firstValueFrom(home.progress.pipe(toArray()));
+    home.onWebProgress(20);
+    home.dispose();
+    home.onWebProgress(30);
+    home.initWebAppHome();
+    const second = firstValueFrom(home.progress.pipe(toArray()));
+    home.onWebProgress(40);
+    home.dispose();
+    expect([await first, await second]).toEqual([[20], [40]]);
+  });
+
   it('goes back in the web history before it lets the page close', async () => {
     const home = start('');
     surface.history = 2;

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
 import { WebViewController, type WebResourceError } from '../../core/platform/web-view-controller';
 import type { PushData } from '../../core/push/notification-service';
@@ -13,7 +13,7 @@ import {
   urlChangeOutcome,
 } from './addresses';
 
-export const WEB_VIEW_BACKGROUND = '#FAFAFA';
+const WEB_VIEW_BACKGROUND = '#FAFAFA';
 
 /** What the web-application home needs of the rest of the app. */
 export interface WebAppHomeDeps {
@@ -41,13 +41,20 @@ export interface WebAppHomeDeps {
  */
 export class WebAppHome {
   readonly controller = new WebViewController();
-  /** Loading progress in percent, as the web view reports it. */
-  readonly progress = new Subject<number>();
   /** True from the first time the progress reached 100; never false again. */
   readonly loadedStream = new BehaviorSubject<boolean>(false);
+  private progressStream = new Subject<number>();
   private disposed = false;
 
   constructor(private readonly deps: WebAppHomeDeps) {}
+
+  /**
+   * Loading progress in percent, as the web view reports it, from this start of the screen on:
+   * `dispose` closes it, and the next start opens another.
+   */
+  get progress(): Observable<number> {
+    return this.progressStream;
+  }
 
   get loaded(): boolean {
     return this.loadedStream.value;
@@ -55,6 +62,11 @@ export class WebAppHome {
 
   /** The start of the screen; the lifecycle registration is the view's. */
   initWebAppHome(): void {
+    // The screen may start again after it went away (StrictMode does so on every mount).
+    if (this.disposed) {
+      this.disposed = false;
+      this.progressStream = new Subject<number>();
+    }
     const { settings } = this.deps;
     const first = firstAddress(
       settings.webViewCurrentUrl,
@@ -76,7 +88,7 @@ export class WebAppHome {
   }
 
   onWebProgress(percent: number): void {
-    if (!this.disposed) this.progress.next(percent);
+    if (!this.disposed) this.progressStream.next(percent);
     if (!this.loaded && percent === 100) this.loadedStream.next(true);
     debugPrint(`Web app progress: ${percent}`);
   }
@@ -160,7 +172,7 @@ export class WebAppHome {
   dispose(): void {
     this.onPaused();
     this.disposed = true;
-    this.progress.complete();
+    this.progressStream.complete();
   }
 
   private load(address: string): void {

@@ -16,7 +16,7 @@ export interface CacheFilesPort {
   uriOf(fileName: string): string;
 }
 
-export interface DownloadCacheOptions {
+interface DownloadCacheOptions {
   /** How long a download counts as fresh. */
   maxAgeMs?: number;
   /** The most files kept; the least recently used go first. */
@@ -25,7 +25,7 @@ export interface DownloadCacheOptions {
 }
 
 export const DEFAULT_MAX_AGE_MS = 30 * 24 * 60 * 60 * 1000;
-export const DEFAULT_MAX_OBJECTS = 200;
+const DEFAULT_MAX_OBJECTS = 200;
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS cache_object (
   url TEXT PRIMARY KEY NOT NULL,

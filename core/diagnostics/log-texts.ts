@@ -32,6 +32,10 @@ export const LogTexts = {
   notReachedInTime: 'Platform not reached in time',
   retryConnection: 'Retry connection',
 
+  // sign-in form
+  validPassword: 'valid password',
+  invalidPassword: 'invalid password ',
+
   // live updates
   listenForUpdates: 'Listen socket for UPDATES user ',
   liveUpdate: '!!!!!!! ',

@@ -1,9 +1,9 @@
 // The app's two debug outputs. Every line passes through here so that tests can capture the
 // whole output of a session and check that no secret ever reaches it.
 
-export type LogKind = 'debug' | 'log';
+type LogKind = 'debug' | 'log';
 
-export interface LogLine {
+interface LogLine {
   kind: LogKind;
   text: string;
   /** Developer-log lines only: milliseconds since the epoch and the running sequence number. */
@@ -25,7 +25,7 @@ function developmentBuild(): boolean {
 }
 
 /** Set on the page by a browser test before the app loads, to read the debug lines of a release. */
-export const CAPTURE_FLAG = '__captureDebugLines';
+const CAPTURE_FLAG = '__captureDebugLines';
 
 function debugLinesToConsole(): boolean {
   return developmentBuild() || (globalThis as Record<string, unknown>)[CAPTURE_FLAG] === true;
@@ -60,7 +60,7 @@ export function logMessage(text: string): void {
 }
 
 /** Subscribes to every line of both outputs; returns the unsubscribe. */
-export function onLogLine(listener: Listener): () => void {
+function onLogLine(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

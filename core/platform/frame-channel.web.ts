@@ -6,7 +6,7 @@ import type { WebViewController } from './web-view-controller';
 // messages of the page in this frame are taken, and only http(s) addresses; a navigation goes
 // through the same rules as a link the app sees itself.
 
-export interface FrameChannelHooks {
+interface FrameChannelHooks {
   navigate(address: string, replace: boolean): void;
   report(address: string): void;
 }

@@ -135,7 +135,7 @@ export class MemoryUrlLauncher implements UrlLauncherPort {
 }
 
 /** An answer the stand-in pickers give: a file, nothing (cancelled), or a failure. */
-export type PickerAnswer = PickedFile | null | Error;
+type PickerAnswer = PickedFile | null | Error;
 
 /**
  * Pickers without a device: each ask takes the next queued answer of its kind; with none queued

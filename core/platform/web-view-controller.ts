@@ -8,7 +8,7 @@ export interface WebResourceError {
   url?: string;
 }
 
-export interface WebViewHandlers {
+interface WebViewHandlers {
   /** A navigation request of the page: true lets it go ahead, false keeps the current page. */
   onNavigationRequest?: (address: string) => boolean;
   /** A page has finished loading (on the web build: the frame's load event). */

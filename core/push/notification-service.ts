@@ -20,7 +20,7 @@ export const NOTIFICATION_CHANNEL_NAME = 'High Importance Notifications';
 export const ANDROID_SMALL_ICON = '@drawable/notification_icon';
 
 /** The payload of a tapped notification back as a data map; null when it is not one. */
-export function decodePayload(payload: string | null): PushData | null {
+function decodePayload(payload: string | null): PushData | null {
   if (payload === null) return null;
   let parsed: unknown;
   try {

@@ -7,7 +7,7 @@
 export type AnswerMap = ReadonlyMap<string, unknown>;
 
 /** One [question id, answer] item of a sent or saved answer. */
-export type AnswerPair = [string, unknown];
+type AnswerPair = [string, unknown];
 
 /**
  * The map with the entry under `key` set to `value`, as a new map: an entry already there keeps

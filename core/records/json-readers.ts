@@ -210,17 +210,7 @@ function decodeMap<T>(key: string, value: JsonValue, decode: Decoder<T>): Map<st
   return result;
 }
 
-/** A map of records under text keys, in entry order; absent or null gives null. */
-export function readRecordMap<T>(
-  obj: JsonObject,
-  key: string,
-  decode: Decoder<T>,
-): Map<string, T> | null {
-  const value = obj[key];
-  if (value === undefined || value === null) return null;
-  return decodeMap(key, value, decode);
-}
-
+/** A map of records under text keys, in entry order, that must be there. */
 export function requireRecordMap<T>(
   obj: JsonObject,
   key: string,

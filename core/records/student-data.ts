@@ -40,14 +40,14 @@ export interface StudentDataRecord {
 }
 
 /** The message of the failure when a course or program course has no enrolment or course. */
-export const NO_ELEMENT = 'No element';
+const NO_ELEMENT = 'No element';
 
 /**
  * Id lookups over one record: the first enrolment or course with a given id wins, as a linear
  * search would find it. Built once per computation so the cost grows with the reply, not with
  * courses times enrolments.
  */
-export interface RecordIndex {
+interface RecordIndex {
   enrolmentByCourseId: Map<string | null, UserCourse>;
   courseById: Map<string | null, Course>;
 }
@@ -100,7 +100,7 @@ export function decodeStudentData(reply: unknown): StudentDataRecord {
 }
 
 /** The figures the progress computation derives for one course. */
-export type CourseProgress = Pick<Course, 'doneCount' | 'percent' | 'state' | 'icon' | 'group'>;
+type CourseProgress = Pick<Course, 'doneCount' | 'percent' | 'state' | 'icon' | 'group'>;
 
 /**
  * A record whose courses carry freshly computed done count, percent, state, icon and group. The
@@ -141,7 +141,7 @@ function isDone(state: ElementState | null): boolean {
 }
 
 /** One course's figures from its enrolment, starting from the course's last state and icon. */
-export function calcCourseProgress(course: Course, enrolment: UserCourse): CourseProgress {
+function calcCourseProgress(course: Course, enrolment: UserCourse): CourseProgress {
   let done = 0;
   for (const progress of enrolment.elements.values()) if (isDone(progress.state)) done += 1;
 
@@ -212,12 +212,12 @@ function groupOf(state: ElementState): SortOrder {
 }
 
 /** Ascending by home section: active, pending, completed. */
-export function compareCourseGroup(a: Course, b: Course): number {
+function compareCourseGroup(a: Course, b: Course): number {
   return sortOrderIndex(a.group) - sortOrderIndex(b.group);
 }
 
 /** What one program's computation gives: its figures and the lock of each of its courses. */
-export interface PlanProgress {
+interface PlanProgress {
   figures: Pick<Plan, 'doneCount' | 'percent' | 'startedAt' | 'state'>;
   /** By course id, in program order; a course named twice keeps its last lock. */
   locks: Map<string | null, boolean>;
@@ -228,7 +228,7 @@ export interface PlanProgress {
  * after the first one not completed). Throws "No element" when a program course has no
  * enrolment or no course.
  */
-export function calcPlanProgress(plan: Plan, index: RecordIndex): PlanProgress {
+function calcPlanProgress(plan: Plan, index: RecordIndex): PlanProgress {
   const trace = debugTraceOn();
   let position = 0;
   let locked = false;

@@ -17,7 +17,7 @@ export interface User {
   language: string;
 }
 
-export const DEFAULT_USER_LANGUAGE = 'ru';
+const DEFAULT_USER_LANGUAGE = 'ru';
 
 export function decodeUser(json: unknown): User {
   const obj = asObject(json, 'User');

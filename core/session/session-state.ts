@@ -9,7 +9,7 @@ import { debugPrint } from '../diagnostics/log';
 import { LogTexts } from '../diagnostics/log-texts';
 
 /** The device's parts the session start-up asks: push messaging and the app's version. */
-export interface SessionPorts {
+interface SessionPorts {
   push: PushPort;
   appInfo: AppInfoPort;
 }
@@ -186,6 +186,6 @@ export class SessionState {
 }
 
 /** The message's data map, with the query of every address in it left out (it may hold a token). */
-export function logForegroundMessage(message: PushMessage): void {
+function logForegroundMessage(message: PushMessage): void {
   debugPrint(() => `${LogTexts.foregroundMessage}${redactAddresses(JSON.stringify(message.data))}`);
 }

@@ -40,7 +40,7 @@ const asBoolean: Decoder<boolean> = (raw) =>
   raw === 'true' ? true : raw === 'false' ? false : undefined;
 
 /** Where the settings live: the plain preference store, and secure storage for the secrets. */
-export interface SettingsStores {
+interface SettingsStores {
   preferences: PreferencePort;
   secureStore: SecureStorePort;
 }

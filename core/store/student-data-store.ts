@@ -9,7 +9,7 @@ import {
 import { debugPrint } from '../diagnostics/log';
 
 /** Runs the callback once, soon; the returned call cancels it. */
-export type FrameScheduler = (callback: () => void) => () => void;
+type FrameScheduler = (callback: () => void) => () => void;
 
 /** Where no frame comes for a while (a hidden browser tab), the updates wait no longer. */
 const LONGEST_FRAME_WAIT_MS = 250;
@@ -18,7 +18,7 @@ const LONGEST_FRAME_WAIT_MS = 250;
  * The next frame, or a short timer where there are no frames (Node) or they stop (a hidden
  * tab): whichever comes first.
  */
-export const nextFrame: FrameScheduler = (callback) => {
+const nextFrame: FrameScheduler = (callback) => {
   let done = false;
   const run = () => {
     if (done) return;

@@ -21,6 +21,23 @@ describe.each(fixtureNames)('fixture %s', (name) => {
     },
   );
 
+  // A platform assigns what it enrols: a passed course that nothing assigns leaves the home, and
+  // with it the way back to its rating.
+  it.each(fixture.accounts.map((a) => [a.email, a] as const))(
+    'assigns every course %s is enrolled in, individually or through a program',
+    (_email, account) => {
+      const record = decodeStudentData(account.studentData ?? fixture.studentData);
+      const assigned = new Set([
+        ...(record.individualUserCourses ?? []).map((a) => a.course_id),
+        ...(record.plans ?? []).flatMap((p) => (p.courses ?? []).map((c) => c.course_id)),
+      ]);
+      const unassigned = (record.userCourses ?? [])
+        .map((uc) => uc.course_id)
+        .filter((id) => !assigned.has(id));
+      expect(unassigned).toEqual([]);
+    },
+  );
+
   it('gives every account its own e-mail and token', () => {
     const emails = new Set(fixture.accounts.map((a) => a.email));
     const tokens = new Set(fixture.accounts.map((a) => a.token));

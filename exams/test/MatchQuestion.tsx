@@ -10,6 +10,7 @@ import { answerableOptions } from './answer-forms';
 import {
   initMatchQuestion,
   isTapped,
+  matchRows,
   tapMatchOption,
   type MatchSide,
   type MatchState,
@@ -52,50 +53,52 @@ export function MatchQuestion(props: MatchQuestionProps) {
     else if (report !== undefined) onAnswer({ kind: 'match', pairs: report });
   };
 
-  const column = (side: MatchSide, shown: readonly TestOption[]) => (
-    <View style={{ width: columnWidth }} testID={`match-column-${side}`}>
-      {shown.map((option) => {
-        const tapped = isTapped(state, side, option);
-        return (
-          <Pressable
-            key={option.id}
-            testID={`match-${side}-${option.id}`}
-            aria-selected={tapped}
-            disabled={resultsMode}
-            onPress={() => tap(side, option)}
-            style={[
-              styles.box,
-              tapped && (side === 'left' ? styles.joinedLeft : styles.joinedRight),
-            ]}
-          >
-            <Text style={styles.title}>{option.title ?? ''}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  const box = (side: MatchSide, option: TestOption | undefined) => {
+    // A column shorter than the other leaves its side of the row empty, the column width wide.
+    if (option === undefined) return <View style={{ width: columnWidth }} />;
+    const tapped = isTapped(state, side, option);
+    return (
+      <Pressable
+        key={option.id}
+        testID={`match-${side}-${option.id}`}
+        aria-selected={tapped}
+        disabled={resultsMode}
+        onPress={() => tap(side, option)}
+        style={[
+          styles.box,
+          { width: columnWidth },
+          tapped && (side === 'left' ? styles.joinedLeft : styles.joinedRight),
+        ]}
+      >
+        <Text style={styles.title}>{option.title ?? ''}</Text>
+      </Pressable>
+    );
+  };
 
+  // Row by row rather than column by column: the k-th boxes of both columns share a row as tall
+  // as the taller of them, so a long title that wraps cannot push its column out of step.
   return (
     <View style={questionStyles.question}>
       <QuestionNumberHeader number={props.number} />
       <QuestionText question={props.title} />
-      <View style={styles.columns}>
-        {column('left', state.shownLeft)}
-        {column('right', state.shownRight)}
-      </View>
+      {matchRows(state).map((row, k) => (
+        <View key={k} testID={`match-row-${k}`} style={styles.row}>
+          {box('left', row.left)}
+          {box('right', row.right)}
+        </View>
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 2 },
   box: {
     backgroundColor: Colors.white,
     borderColor: Colors.grey,
     borderWidth: 2,
     borderRadius: BOX_RADIUS,
     padding: 12,
-    marginBottom: 2,
   },
   // A tapped box squares the corners that face the other column, so a pair reads as joined.
   joinedLeft: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, interpolateColor, useAnimatedStyle } from 'react-native-reanimated';
 import Sortable, { useItemContext, type SortableGridRenderItem } from 'react-native-sortables';
@@ -48,8 +48,15 @@ export function SequenceQuestion(props: TestQuestionViewProps<readonly string[]>
     if (ids !== null) onAnswer({ kind: 'sequence', ids });
   };
 
-  // The question counts as answered as soon as it is shown, moved or not.
-  useEffect(() => reportSequenceOrder(order), []); // eslint-disable-line react-hooks/exhaustive-deps
+  // The question counts as answered as soon as it is shown, moved or not: once, also when
+  // StrictMode runs the effect twice. A passive effect, so that it comes after the opening of the
+  // results view, which empties the answers first.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    reportSequenceOrder(order);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const renderItem = useCallback<SortableGridRenderItem<TestOption>>(
     ({ item }) => <SequenceRow option={item} />,

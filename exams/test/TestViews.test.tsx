@@ -252,10 +252,16 @@ describe('match', () => {
   const match = testElement([
     questionJson('q1', 'match', ['a', 'b', 'c', 'x', 'y', 'z'], ['a:x', 'b:y', 'c:z']),
   ]);
-  const column = (side: 'left' | 'right') =>
-    within(screen.getByTestId(`match-column-${side}`))
-      .getAllByTestId(new RegExp(`^match-${side}-`))
+  /** The option ids of one side's boxes, top to bottom. */
+  const column = (side: 'left' | 'right', root = screen.getByTestId('test-question-q1')) =>
+    within(root)
+      .queryAllByTestId(new RegExp(`^match-${side}-`))
       .map((box) => String(box.props.testID).slice(`match-${side}-`.length));
+  /** Each row's boxes, left then right, top to bottom. */
+  const rows = () =>
+    within(screen.getByTestId('test-question-q1'))
+      .getAllByTestId(/^match-row-/)
+      .map((row) => [...column('left', row), ...column('right', row)]);
   const corners = (testID: string) => {
     const style = flat(screen.getByTestId(testID).props.style);
     return [
@@ -296,6 +302,66 @@ describe('match', () => {
     expect(answers()).toEqual(new Map());
     await press('match-left-a');
     expect(answers()).toEqual(new Map([['q1', ['b:z', 'c:y', 'a:x']]]));
+  });
+
+  // Titles of one long word wrap to two lines or more in a column half the screen wide; short
+  // ones keep to one, so a column stacked on its own would drift out of step with its partner.
+  const LONG: [string, string][] = [
+    ['l1', 'Человеконенавистничество'],
+    ['l2', 'Да'],
+    ['l3', 'Высокопрофессиональный'],
+    ['l4', 'Нет'],
+    ['r1', 'Рим'],
+    ['r2', 'Достопримечательность'],
+    ['r3', 'Ум'],
+    ['r4', 'Превысокомногорассмотрительствующий'],
+  ];
+  const longWords = testElement([
+    {
+      id: 'q1',
+      type: 'match',
+      title: 'Соедините слова',
+      options: LONG.map(([id, title]) => ({ id, title })),
+      correct_options: ['l1:r1', 'l2:r2', 'l3:r3', 'l4:r4'],
+    },
+  ]);
+  const JOINED = ['l3:r2', 'l1:r4', 'l4:r1', 'l2:r3'];
+
+  it.each([
+    [
+      'after the learner joins every pair',
+      async () => {
+        await renderTest(longWords, progressOf(OPEN));
+        for (const pair of JOINED) {
+          const [left, right] = pair.split(':');
+          await press(`match-left-${left}`);
+          await press(`match-right-${right}`);
+        }
+        expect(answers()).toEqual(new Map([['q1', JOINED]]));
+      },
+    ],
+    [
+      'in results mode',
+      () =>
+        renderTest(
+          longWords,
+          progressOf({ state: 'completed', answer: [['q1', JOINED]], result: { q1: true } }),
+          'results',
+        ),
+    ],
+  ])('puts both boxes of each pair of long words in one row %s', async (_, joinAll) => {
+    await joinAll();
+    expect(rows()).toEqual(JOINED.map((pair) => pair.split(':')));
+  });
+
+  it('leaves the side of a shorter column empty in its last row', async () => {
+    await renderTest(
+      testElement([questionJson('q1', 'match', ['a', 'b', 'c', 'x', 'y'], ['a:x', 'b:y', 'c:y'])]),
+      progressOf(OPEN),
+    );
+    for (const tap of ['left-c', 'right-y', 'left-a', 'right-x', 'left-b'])
+      await press(`match-${tap}`);
+    expect(rows()).toEqual([['c', 'y'], ['a', 'x'], ['b']]);
   });
 
   it("shows the learner's own pairing in results mode and takes no taps", async () => {

@@ -1,6 +1,5 @@
 import type { TestOption, TestQuestion } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
-import { ElementState } from '../../core/records/enums';
 import { withAnswerEntry, withoutAnswerEntry } from '../../core/records/answer-pairs';
 import type { AnswerMap } from '../../core/records/answer-pairs';
 
@@ -20,18 +19,6 @@ export type SavedAnswer =
   | { kind: 'multi'; ids: string[] }
   | { kind: 'match'; pairs: Map<string, string> }
   | { kind: 'sequence'; ids: string[] };
-
-/** A finished test: the results view shows it, read-only and marked. */
-const RESULT_STATES: ReadonlySet<ElementState | null> = new Set([
-  ElementState.COMPLETED,
-  ElementState.CONFIRMED,
-  ElementState.DECLINED,
-  ElementState.FAILED,
-]);
-
-export function isResultsState(state: ElementState | null | undefined): boolean {
-  return RESULT_STATES.has(state ?? null);
-}
 
 function texts(value: unknown): string[] | null {
   if (!Array.isArray(value)) return null;

@@ -1,6 +1,7 @@
 import type { TestOption } from '../../core/records/course';
 import {
   initMatchQuestion,
+  matchRows,
   tapMatchOption,
   type MatchSide,
   type MatchState,
@@ -129,5 +130,22 @@ describe('tapping', () => {
     });
     const { reports } = taps(saved, ['rz', 'lc', 'lc', 'rz']);
     expect(reports).toEqual([null, undefined, undefined, ['a:x', 'b:y', 'c:z']]);
+  });
+});
+
+describe('matchRows', () => {
+  const rowIds = (state: MatchState) =>
+    matchRows(state).map((row) => [row.left?.id, row.right?.id]);
+
+  it('puts the k-th pair in row k, the boxes not yet joined below it, a one-tap lead apart', () => {
+    const start = fresh(3n);
+    const { state } = taps(start, ['lc', 'rx', 'la']);
+    const restLeft = ids(start.left).filter((id) => id !== 'c');
+    const restRight = ids(start.right).filter((id) => id !== 'x');
+    expect(rowIds(state)).toEqual([
+      ['c', 'x'],
+      [restLeft[0], restRight[0]],
+      [restLeft[1], restRight[1]],
+    ]);
   });
 });

@@ -100,6 +100,24 @@ function completed(shown: readonly TestOption[], column: readonly TestOption[]):
   return result;
 }
 
+/** The k-th shown box of each column; where one column is shorter, its side of the row is empty. */
+export interface MatchRow {
+  left: TestOption | undefined;
+  right: TestOption | undefined;
+}
+
+/**
+ * The shown columns read across: row k holds the k-th box of each, so a completed pair shares
+ * one row however tall either of its boxes grows.
+ */
+export function matchRows(state: MatchState): MatchRow[] {
+  const count = Math.max(state.shownLeft.length, state.shownRight.length);
+  const rows: MatchRow[] = [];
+  for (let k = 0; k < count; k++)
+    rows.push({ left: state.shownLeft[k], right: state.shownRight[k] });
+  return rows;
+}
+
 /** Every option of both columns is tapped. */
 export function isComplete(state: MatchState): boolean {
   return (

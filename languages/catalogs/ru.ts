@@ -1,7 +1,11 @@
-import type { CatalogTexts } from './translation-keys';
-
-// Russian. Its texts are also the defaults that every lookup falls back to.
-export const ruTexts: CatalogTexts = {
+// Russian, and the one table of the translation keys: every key stands here once, with the Russian
+// default text that its lookup falls back to in a language (or a catalog) without it. The key type,
+// the other catalogs' types and the `AppStrings` getters all follow from this table.
+//
+// The keys are used letter for letter as the catalogs have them, misspellings included
+// (learninnotgcomplete, needtocomletesomecourses, platformadress, questionn,
+// rightansersneeded): renaming one would silently drop its texts.
+export const ruTexts = {
   active: 'АКТИВНЫЕ',
   alllessonscompleted: 'Пройдены все уроки',
   applicable: 'Применимо',
@@ -84,6 +88,7 @@ export const ruTexts: CatalogTexts = {
   trainercomment: 'Комментарий тренера',
   unclear: 'Непонятно',
   uploadfailed: 'Файл не прикреплён. Попробуйте ещё раз.',
+  // "{file}" stands for the file's name.
   uploadfailedfile: 'Файл «{file}» не прикреплён. Попробуйте ещё раз.',
   username: 'Имя пользователя',
   whatdoyou: 'Что вам',
@@ -91,4 +96,4 @@ export const ruTexts: CatalogTexts = {
   wrongdata: 'Неверные данные для входа!',
   youranswer: 'Ваш ответ',
   zarnetka: 'Доступ к платформе через приложение закрыт',
-};
+} as const satisfies Readonly<Record<string, string>>;

@@ -75,7 +75,7 @@ function ProgramBadge({ plan }: { plan: Plan }) {
   }
 }
 
-export interface ProgramCardProps {
+interface ProgramCardProps {
   plan: Plan;
 }
 

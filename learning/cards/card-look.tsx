@@ -1,4 +1,4 @@
-import { useContext, useId, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -7,7 +7,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { textStyle } from '../../ui/theme/text-style';
@@ -22,13 +21,6 @@ const BAR_HEIGHT = 4;
 
 /** The toolkit's default text: the app's font at body size, for texts given no style of their own. */
 export const DEFAULT_TEXT: TextStyle = textStyle(14);
-
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
-
-/** The system's safe-area insets; none outside a navigator (view tests, a bare root). */
-export function useSafeInsets(): EdgeInsets {
-  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-}
 
 /** The light radial background: white in the centre shading to a soft grey towards the edge. */
 export function RadialBackground() {
@@ -72,7 +64,7 @@ export function PercentBar({ value, testID }: { value: number; testID?: string }
   );
 }
 
-export interface CardShellProps {
+interface CardShellProps {
   testID: string;
   onPress: () => void;
   disabled?: boolean;

@@ -1,7 +1,7 @@
 import type { AppStrings } from '../../languages';
 
 /** The word for a number of courses; only the last decimal digit decides (11 gives "курс"). */
-export function courseCountWord(count: number, texts: AppStrings): string {
+function courseCountWord(count: number, texts: AppStrings): string {
   const last = Math.abs(Math.trunc(count)) % 10;
   if (last === 1) return texts.course;
   if (last >= 2 && last <= 4) return texts.course1;

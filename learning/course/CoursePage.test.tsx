@@ -138,6 +138,39 @@ describe('the buttons', () => {
     });
   });
 
+  it('opens the first element on check when everything left waits for the trainer', async () => {
+    // Numbered from 1, so no element is the fallback of the rule that finds the current one.
+    const elements = elementsJson('c1', ['text', 'question', 'question'], 1);
+    const enrolment = {
+      state: 'uncompleted',
+      started_at: STARTED,
+      elements: {
+        'c1-e1': { state: 'confirmed' },
+        'c1-e2': { state: 'completed', answered_at: STARTED },
+        'c1-e3': { state: 'completed', answered_at: STARTED },
+      },
+    };
+    const { navigation } = renderCoursePage(recordOf({ elements }, enrolment));
+    fireEvent.press(screen.getByTestId('continue-learning'));
+    expect(await screen.findByTestId('ElementScreen')).toBeTruthy();
+    expect(currentRoute(navigation).params).toEqual({ courseId: 'c1', elementId: 'c1-e2' });
+    expect(screen.getByText('Element 2')).toBeTruthy();
+    expect(screen.getByText('На проверке')).toBeTruthy();
+    expect(screen.queryByTestId('element-missing')).toBeNull();
+  });
+
+  it.each([
+    ['not started', { state: 'notstarted' }, 'panel-start'],
+    ['started', { state: 'uncompleted', started_at: STARTED }, 'panel-continue'],
+  ])('offers no button on a course without elements, %s', (_name, enrolment, panel) => {
+    renderCoursePage(recordOf({}, enrolment));
+    expect(screen.getByTestId(panel)).toBeTruthy();
+    expect(screen.queryByTestId('start-learning')).toBeNull();
+    expect(screen.queryByTestId('continue-learning')).toBeNull();
+    expect(screen.queryByText('НАЧАТЬ ОБУЧЕНИЕ')).toBeNull();
+    expect(screen.queryByText('ПРОДОЛЖИТЬ ОБУЧЕНИЕ')).toBeNull();
+  });
+
   it.each([
     [
       'go to the exam',

@@ -36,6 +36,7 @@ import { CoursePanelView } from './CoursePanels';
 import {
   CoursePanel,
   chooseCoursePanel,
+  elementToOpen,
   findCurrentElement,
   hasCoverImage,
   topBarLook,
@@ -76,10 +77,14 @@ export function CoursePage() {
   const course = record?.courses?.find((c) => c.id === courseId);
   const enrolment = record?.userCourses?.find((uc) => uc.course_id === courseId);
   // Worked out again only when the course or the enrolment is a new record.
-  const currentElementId = useMemo(
-    () => (course && enrolment ? findCurrentElement(course.elements, enrolment) : null),
-    [course, enrolment],
-  );
+  const { currentElementId, openedElementId } = useMemo(() => {
+    if (!course || !enrolment) return { currentElementId: null, openedElementId: null };
+    const current = findCurrentElement(course.elements, enrolment);
+    return {
+      currentElementId: current,
+      openedElementId: elementToOpen(course.elements, enrolment, current),
+    };
+  }, [course, enrolment]);
   const onlyExam =
     course !== undefined &&
     enrolment !== undefined &&
@@ -110,12 +115,14 @@ export function CoursePage() {
   }
 
   const panel = chooseCoursePanel(course, enrolment);
-  const openElement = () =>
-    // Without an element to work on the element screen gets none and says so itself.
-    navigation.push('ElementScreen', {
-      courseId: course.id ?? courseId,
-      elementId: currentElementId ?? '',
-    });
+  const openElement =
+    openedElementId === null
+      ? undefined
+      : () =>
+          navigation.push('ElementScreen', {
+            courseId: course.id ?? courseId,
+            elementId: openedElementId,
+          });
   const openExam = () => navigation.push('ExamScreen', { courseId: course.id ?? courseId });
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     offsets.next(event.nativeEvent.contentOffset.y);

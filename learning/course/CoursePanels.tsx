@@ -35,8 +35,9 @@ export interface CoursePanelProps {
   panel: CoursePanel;
   course: Course;
   enrolment: UserCourse;
-  onStartLearning: () => void;
-  onContinueLearning: () => void;
+  /** Absent when the course has no element to open: the panel then offers no button. */
+  onStartLearning?: () => void;
+  onContinueLearning?: () => void;
   onTakeExam: () => void;
 }
 
@@ -48,9 +49,11 @@ export function CoursePanelView(props: CoursePanelProps) {
     case CoursePanel.start:
       return (
         <View testID="panel-start" style={styles.panel}>
-          <PanelButton testID="start-learning" onPress={props.onStartLearning}>
-            <Text style={textStyle(14, 700, Colors.white)}>{texts.startlearning}</Text>
-          </PanelButton>
+          {props.onStartLearning ? (
+            <PanelButton testID="start-learning" onPress={props.onStartLearning}>
+              <Text style={textStyle(14, 700, Colors.white)}>{texts.startlearning}</Text>
+            </PanelButton>
+          ) : null}
         </View>
       );
     case CoursePanel.continue:
@@ -68,9 +71,11 @@ export function CoursePanelView(props: CoursePanelProps) {
               <Text style={textStyle(10)}>{startedLine(enrolment, texts)}</Text>
             </View>
           </View>
-          <PanelButton testID="continue-learning" onPress={props.onContinueLearning}>
-            <Text style={textStyle(14, 700, Colors.white)}>{texts.continuelearning}</Text>
-          </PanelButton>
+          {props.onContinueLearning ? (
+            <PanelButton testID="continue-learning" onPress={props.onContinueLearning}>
+              <Text style={textStyle(14, 700, Colors.white)}>{texts.continuelearning}</Text>
+            </PanelButton>
+          ) : null}
         </View>
       );
     case CoursePanel.goToExam:

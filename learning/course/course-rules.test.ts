@@ -2,6 +2,7 @@ import {
   CoursePanel,
   chooseCoursePanel,
   coursePeriod,
+  elementToOpen,
   findCurrentElement,
   progressFraction,
   progressPercent,
@@ -96,6 +97,55 @@ describe('findCurrentElement', () => {
     const course = courseOf({ elements: [three[2], three[1], three[0]] });
     const enrolment = enrolmentOf({ elements: { 'c1-e0': { state: 'confirmed' } } });
     expect(findCurrentElement(course.elements, enrolment)).toBe('c1-e1');
+  });
+});
+
+describe('elementToOpen', () => {
+  const fromOne = elementsJson('c1', ['text', 'question', 'question'], 1);
+  it.each<[string, JsonMap[], JsonMap, string | null]>([
+    ['the current element when one qualifies', three, { 'c1-e0': { state: 'confirmed' } }, 'c1-e1'],
+    [
+      'numbered from 1, the rest on check: the first on check',
+      fromOne,
+      {
+        'c1-e1': { state: 'confirmed' },
+        'c1-e2': { state: 'completed' },
+        'c1-e3': { state: 'completed' },
+      },
+      'c1-e2',
+    ],
+    [
+      'numbered from 1, a declined answer before one on check: the declined one',
+      fromOne,
+      {
+        'c1-e1': { state: 'confirmed' },
+        'c1-e2': { state: 'declined' },
+        'c1-e3': { state: 'completed' },
+      },
+      'c1-e2',
+    ],
+    [
+      'numbered from 1 and all confirmed: the first',
+      fromOne,
+      {
+        'c1-e1': { state: 'confirmed' },
+        'c1-e2': { state: 'confirmed' },
+        'c1-e3': { state: 'confirmed' },
+      },
+      'c1-e1',
+    ],
+    [
+      'an element without an id is never opened',
+      [{ ...fromOne[0], id: null }, fromOne[1]],
+      { 'c1-e2': { state: 'confirmed' } },
+      'c1-e2',
+    ],
+    ['no elements: none', [], {}, null],
+  ])('%s', (_name, elements, progress, expected) => {
+    const course = courseOf({ elements });
+    const enrolment = enrolmentOf({ elements: progress });
+    const current = findCurrentElement(course.elements, enrolment);
+    expect(elementToOpen(course.elements, enrolment, current)).toBe(expected);
   });
 });
 

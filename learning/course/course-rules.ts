@@ -48,6 +48,23 @@ export function findCurrentElement(
   return current;
 }
 
+/**
+ * The element the start and continue buttons open: the current one; when nothing qualifies and
+ * nothing is numbered 0 (a course numbered from 1 whose open elements all wait for the trainer),
+ * the first element not yet confirmed, whose screen says where it stands; when all are confirmed,
+ * the first. None only when the course has no element to open, and then no button offers one.
+ */
+export function elementToOpen(
+  elements: readonly CourseElement[],
+  enrolment: UserCourse,
+  currentElementId: string | null,
+): string | null {
+  if (currentElementId !== null) return currentElementId;
+  const openable = elements.filter((e): e is CourseElement & { id: string } => e.id !== null);
+  const waiting = openable.find((e) => elementStateOf(enrolment, e.id) !== ElementState.CONFIRMED);
+  return (waiting ?? openable[0])?.id ?? null;
+}
+
 /** The panel under the cover: the first rule that holds wins. */
 export function chooseCoursePanel(course: Course, enrolment: UserCourse): CoursePanel {
   const noElements = course.elements.length === 0;

@@ -11,7 +11,7 @@ import { textStyle } from '../../ui/theme/text-style';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { Colors } from '../../ui/theme/theme';
 import { useStream } from '../../ui/hooks/use-stream';
-import { useSafeInsets } from '../cards/card-look';
+import { useSafeInsets } from '../../ui/hooks/use-safe-insets';
 
 const AVATAR_SIZE = 32;
 const RIM_WIDTH = 2;

@@ -325,6 +325,8 @@ describe('HomeAppBar', () => {
     ['me.png', '#FFFFFF', true, 'https://learn.example.com/public_resources/users_avatars/me.png'],
     ['', '#BDBDBD', false, 'https://learn.example.com/public_resources/users_avatars/'],
   ])('avatar %j: rim %s, shadow %s, address %s', async (avatar, rim, shadow, url) => {
+    // Counts what the image cache is asked, which StrictMode's second mount asks again.
+    countWithoutStrictMode();
     const asked: string[] = [];
     installImageCache({
       resolve: (u) => {

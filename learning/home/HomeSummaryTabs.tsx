@@ -24,7 +24,7 @@ const IMAGES = {
 };
 
 /** The accent ring filled to `percent` over a grey track, the figure in its centre. */
-export function PercentRing({ percent }: { percent: number }) {
+function PercentRing({ percent }: { percent: number }) {
   const radius = (RING_SIZE - RING_STROKE) / 2;
   const circumference = 2 * Math.PI * radius;
   const filled = Math.max(0, Math.min(100, percent)) / 100;

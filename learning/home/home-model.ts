@@ -12,7 +12,7 @@ import {
   type StudentDataRecord,
 } from '../../core/records/student-data';
 
-export interface HomeSummary {
+interface HomeSummary {
   coursesDone: number;
   coursesTotal: number;
   coursePercent: number;

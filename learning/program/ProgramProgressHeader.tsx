@@ -9,9 +9,9 @@ import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { PercentBar } from '../cards/card-look';
 
 /** Joins the done count and the number of courses in every interface language. */
-export const COURSES_TAKEN_JOIN = ' из ';
+const COURSES_TAKEN_JOIN = ' из ';
 
-export function coursesTakenText(plan: Plan, texts: AppStrings): string {
+function coursesTakenText(plan: Plan, texts: AppStrings): string {
   const all = plan.courses?.length ?? 0;
   return `${texts.coursestaken}: ${plan.doneCount}${COURSES_TAKEN_JOIN}${all}`;
 }

@@ -23,9 +23,10 @@ import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
 import { useStream } from '../../ui/hooks/use-stream';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
+import { useSafeInsets } from '../../ui/hooks/use-safe-insets';
 import { CourseCard } from '../cards/CourseCard';
 import { findPlan } from '../cards/ProgramCard';
-import { RadialBackground, useSafeInsets } from '../cards/card-look';
+import { RadialBackground } from '../cards/card-look';
 import { ProgramProgressHeader } from './ProgramProgressHeader';
 
 const APP_BAR_HEIGHT = 56;

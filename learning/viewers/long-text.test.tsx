@@ -7,6 +7,7 @@ import { EmbeddedVideoView } from './EmbeddedVideoView';
 import { renderInNavigator } from '../../test-support/render-viewer';
 import { TextElementView } from './TextElementView';
 import { testServices } from '../../test-support/app-root';
+import { countWithoutStrictMode } from '../../test-support/strict-mode';
 
 // A page holding one word of 200,000 letters: its debug line (the whole HTML, its addresses
 // masked) is work the size of the page, which a release build, writing no debug lines, skips.
@@ -75,6 +76,9 @@ describe.each([
     ['a development build', true, false],
     ['a release build whose lines a test captures', false, true],
   ])('masks its line once in %s', async (_build, dev, captured) => {
+    // Counts the masking work of one opening; StrictMode's second mount opens the viewer again,
+    // which writes its line again.
+    countWithoutStrictMode();
     globals.__DEV__ = dev;
     const log = captureLog();
     if (!captured) log.stop();

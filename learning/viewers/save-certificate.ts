@@ -2,7 +2,7 @@ import type { FileSaverPort } from '../../core/platform/file-saver';
 import type { LoadedPdf } from '../../core/platform/pdf-document';
 import { debugPrint } from '../../core/diagnostics/log';
 
-export const CERTIFICATE_FILE = {
+const CERTIFICATE_FILE = {
   fileName: 'certificate',
   extension: 'pdf',
   mimeType: 'application/pdf',

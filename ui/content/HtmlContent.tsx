@@ -31,7 +31,7 @@ const CLASSES_STYLES: MixedStyleRecord = { image: { width: '150%' } };
 // The renderer drops every family it is not told exists.
 const SYSTEM_FONTS = [...defaultSystemFonts, ...htmlFonts];
 
-export interface HtmlContentProps {
+interface HtmlContentProps {
   html: string;
   /** The checked address of a tapped link; by default it opens in the app's URL page. */
   onLinkPress?: (address: string) => void;

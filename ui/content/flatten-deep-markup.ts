@@ -4,7 +4,7 @@
 // nests a few dozen levels at most.
 
 /** How deep elements may nest before the deeper tags are left out. */
-export const MARKUP_DEPTH_LIMIT = 100;
+const MARKUP_DEPTH_LIMIT = 100;
 
 // Elements that never hold others, so they add no depth.
 const VOID_ELEMENTS = new Set([

@@ -10,7 +10,7 @@ export type RichSpan =
   /** `url` is null when the entity's address may not be opened (another scheme, a bare word). */
   | { kind: 'link'; text: string; url: string | null };
 
-export interface RichTextLayout {
+interface RichTextLayout {
   spans: RichSpan[];
   /** Network image addresses, in the order of their entities. */
   images: string[];

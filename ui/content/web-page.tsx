@@ -31,7 +31,7 @@ export function pageAddress(address: string | null, refused = false): PageAddres
 const BOTTOM_SPACE = 80;
 const COVER_COLOR = '#FFFFFF';
 const MESSAGE_COLOR = '#000000';
-export interface WebPageState {
+interface WebPageState {
   controller: WebViewController;
   /** 1 until the first page has finished loading, then 0. */
   loadingIndex: 0 | 1;

@@ -22,7 +22,7 @@ export function useContentAccessToken(): string | null {
 }
 
 /** An address that ends in the content access token: built once the token is there. */
-export interface TokenAddress {
+interface TokenAddress {
   withToken: (contentAccessToken: string) => string | null;
 }
 

@@ -4,13 +4,13 @@ import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'rea
 import { textStyle } from '../theme/text-style';
 import { ButtonMetrics, Colors } from '../theme/theme';
 
-export interface AppButtonShape {
+interface AppButtonShape {
   borderRadius?: number;
   borderWidth?: number;
   borderColor?: string;
 }
 
-export interface AppButtonProps {
+interface AppButtonProps {
   onPress?: () => void;
   /** The label: a string is drawn in the button's own text style. */
   children?: ReactNode;
@@ -26,7 +26,7 @@ export interface AppButtonProps {
   testID?: string;
 }
 
-export interface InteractionStates {
+interface InteractionStates {
   disabled: boolean;
   hovered: boolean;
   pressed: boolean;

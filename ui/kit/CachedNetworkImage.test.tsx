@@ -4,11 +4,14 @@ import type { ImageCache } from '../../core/cache/image-cache';
 import { testRoot } from '../../test-support/app-root';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { renderWithServices } from '../../test-support/render-screen';
+import { countWithoutStrictMode } from '../../test-support/strict-mode';
 
 describe('CachedNetworkImage', () => {
   const installImageCache = (imageCache: ImageCache) => testRoot({ imageCache });
 
   it('shows the loading ring, then the image from the cached address', async () => {
+    // Counts what the image cache is asked, which StrictMode's second mount asks again.
+    countWithoutStrictMode();
     let release: (uri: string) => void = () => undefined;
     const asked: string[] = [];
     installImageCache({

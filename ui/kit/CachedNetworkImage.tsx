@@ -10,7 +10,7 @@ type LoadState =
   | { kind: 'loaded'; uri: string; localUri: string }
   | { kind: 'failed'; uri: string };
 
-export interface CachedNetworkImageProps {
+interface CachedNetworkImageProps {
   uri: string;
   style?: ViewStyle;
   testID?: string;

@@ -6,7 +6,7 @@ import { Colors } from '../theme/theme';
 import { useServices } from '../services';
 import { elementText } from './element-text';
 
-export const ElementHeaderMetrics = {
+const ElementHeaderMetrics = {
   arrowInset: 16,
   arrowSize: 24,
   boxHeight: 49,
@@ -17,14 +17,14 @@ export const ElementHeaderMetrics = {
 // Material Icons "arrow-back-ios" (0xe093); mirrored for right-to-left text.
 const BACK_ICON = 'arrow-back-ios';
 
-export interface ElementHeaderProps {
+interface ElementHeaderProps {
   title: string;
   /** From 0 to 1. */
   progress: number;
 }
 
 /** A fraction the bar can draw: anything outside 0..1, or not a number, is brought inside. */
-export function barFraction(progress: number): number {
+function barFraction(progress: number): number {
   if (!Number.isFinite(progress) || progress < 0) return 0;
   return Math.min(progress, 1);
 }

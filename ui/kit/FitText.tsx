@@ -7,7 +7,7 @@ import { Platform, Text, type LayoutChangeEvent, type TextStyle } from 'react-na
 /** Average glyph width relative to the font size, for Lato in mixed Latin and Cyrillic. */
 const GLYPH_WIDTH = 0.56;
 
-export function fittedFontSize(
+function fittedFontSize(
   text: string,
   width: number,
   maxLines: number,
@@ -40,7 +40,7 @@ function linesNeeded(text: string, width: number, size: number): number {
   return lines;
 }
 
-export interface FitTextProps {
+interface FitTextProps {
   text: string;
   style: TextStyle;
   maxSize: number;

@@ -5,7 +5,7 @@ import { debugPrint } from '../../core/diagnostics/log';
 import { RetryNotice } from './RetryNotice';
 import { useAppStrings } from '../hooks/use-app-strings';
 
-export interface RenderFailureBoundaryProps {
+interface RenderFailureBoundaryProps {
   /** Of the message shown in place of what failed; its retry is `testID` + "-retry". */
   testID: string;
   children: ReactNode;

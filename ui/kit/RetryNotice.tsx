@@ -4,7 +4,7 @@ import { AppButton } from './AppButton';
 import { textStyle } from '../theme/text-style';
 import { Colors } from '../theme/theme';
 
-export interface RetryNoticeAction {
+interface RetryNoticeAction {
   label: string;
   onPress: () => void;
   testID: string;

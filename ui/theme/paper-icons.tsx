@@ -18,7 +18,7 @@ export const PAPER_ICON_GLYPHS: Readonly<Record<string, MaterialIconName>> = {
 };
 
 /** The Material Icons glyph for a name Paper draws; a name the two families share passes as is. */
-export function materialIconName(name: string): MaterialIconName {
+function materialIconName(name: string): MaterialIconName {
   return PAPER_ICON_GLYPHS[name] ?? (name as MaterialIconName);
 }
 

@@ -5,7 +5,7 @@ import { FontFamilies, FontWeights, webFallback, type FontWeightName } from './t
 /** A weight by name, or as the numbers the layouts give (300 to 900). */
 export type TextWeight = FontWeightName | number | `${number}`;
 
-export function weightName(weight: TextWeight): FontWeightName {
+function weightName(weight: TextWeight): FontWeightName {
   if (typeof weight === 'string' && weight in FontFamilies) return weight as FontWeightName;
   const value = Number(weight);
   if (value >= 700) return 'bold';
