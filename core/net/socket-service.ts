@@ -181,7 +181,7 @@ export class SocketService {
     return this.connection.phase === 'closed' ? null : this.connection.client;
   }
 
-  /** From creating the client until it connects. */
+  /** While the client opens, or reopens after a drop, until its next "connect". */
   get connecting(): boolean {
     return this.connection.phase === 'connecting';
   }
