@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -7,16 +5,14 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { currentAppStrings } from '../languages';
 import { navigationRef } from '../ui/navigation/navigation';
-import { Routes, type RootStackParamList } from '../ui/navigation/routes';
+import { Routes } from '../ui/navigation/routes';
 import { decodeUser } from '../core/records/user';
 import { captureLog } from '../core/diagnostics/log';
 import { testServerHostFragments } from './build-settings';
 import { DEBUG_MODE_TEXT, ProfileScreen, isTestServer } from './ProfileScreen';
 import { testRoot, testServices } from '../test-support/app-root';
-import { renderWithServices } from '../test-support/render-screen';
+import { renderScreen } from '../test-support/render-screen';
 import { countWithoutStrictMode } from '../test-support/strict-mode';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function RootStub() {
   return <Text testID="root-stub">root</Text>;
@@ -29,18 +25,15 @@ const NO_INSETS: Metrics = {
 };
 
 function renderProfile(metrics: Metrics = NO_INSETS) {
-  renderWithServices(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={Routes.root} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={Routes.root} component={RootStub} />
-            <Stack.Screen name={Routes.profileScreen} component={ProfileScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  renderScreen([{ name: Routes.root, component: RootStub }], {
+    pushable: [{ name: Routes.profileScreen, component: ProfileScreen }],
+    navigation: navigationRef,
+    wrap: (stack) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider>{stack}</PaperProvider>
+      </SafeAreaProvider>
+    ),
+  });
   act(() => navigationRef.navigate(Routes.profileScreen));
 }
 

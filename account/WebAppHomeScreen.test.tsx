@@ -1,5 +1,4 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Activity } from 'react';
 import { Text } from 'react-native';
@@ -8,7 +7,7 @@ import { navigationRef } from '../ui/navigation/navigation';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { WebAppHomeScreen } from './WebAppHomeScreen';
 import { testServices } from '../test-support/app-root';
-import { renderWithServices, withServices } from '../test-support/render-screen';
+import { renderWithServices, stackOf, withServices } from '../test-support/render-screen';
 
 // react-native-webview ships no Jest stand-in: this one keeps the props the screen gives it, so
 // a test can play the web view's part.
@@ -35,7 +34,6 @@ jest.mock('react-native-webview', () => {
 });
 
 const PLATFORM = 'learn.example.com';
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PdfPageStandIn() {
   const route = useRoute<RouteProp<RootStackParamList, 'PdfDocumentPage'>>();
@@ -47,15 +45,14 @@ function RootStandIn() {
 }
 
 function homeStack() {
-  return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/homeScreenWebview">
-        <Stack.Screen name="/" component={RootStandIn} />
-        <Stack.Screen name="/homeScreenWebview" component={WebAppHomeScreen} />
-        <Stack.Screen name="PdfDocumentPage" component={PdfPageStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
+  return stackOf([{ name: '/homeScreenWebview', component: WebAppHomeScreen }], {
+    pushable: [
+      { name: '/', component: RootStandIn },
+      { name: 'PdfDocumentPage', component: PdfPageStandIn },
+    ],
+    screenOptions: {},
+    navigation: navigationRef,
+  }).ui;
 }
 
 function renderHome() {

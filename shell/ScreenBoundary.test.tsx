@@ -1,16 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { RenderFailureBoundary } from '../ui/kit/RenderFailureBoundary';
 import { ScreenBoundary } from './ScreenBoundary';
+import { stackOf } from '../test-support/render-screen';
 
 // A page that throws while it draws: the app shows a message and a way back, not a white page.
 
 type Pages = { below: undefined; failing: undefined };
-const Stack = createNativeStackNavigator<Pages>();
 
 function PageBelow() {
   return <Text>the page below</Text>;
@@ -29,23 +27,18 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function renderPages() {
-  const navigation = createNavigationContainerRef<Pages>();
-  render(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{ routes: [{ name: 'below' }, { name: 'failing' }] }}
-    >
-      <Stack.Navigator
-        screenOptions={{ headerShown: false }}
-        screenLayout={({ navigation: pages, children }) => (
-          <ScreenBoundary navigation={pages}>{children}</ScreenBoundary>
-        )}
-      >
-        <Stack.Screen name="below" component={PageBelow} />
-        <Stack.Screen name="failing" component={FailingPage} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const { ui, navigation } = stackOf<Pages>(
+    [
+      { name: 'below', component: PageBelow },
+      { name: 'failing', component: FailingPage },
+    ],
+    {
+      screenLayout: ({ navigation: pages, children }) => (
+        <ScreenBoundary navigation={pages}>{children}</ScreenBoundary>
+      ),
+    },
   );
+  render(ui);
   return navigation;
 }
 

@@ -1,6 +1,11 @@
 // The one way tests come by the app's services: a composition root over in-memory ports, built
 // exactly as the app builds its own. Node service tests and the view tests share it.
-import { TIME_LIMITS, type TimeLimits } from '../core/net/socket-service';
+import {
+  TIME_LIMITS,
+  websocketClient,
+  type SocketFactory,
+  type TimeLimits,
+} from '../core/net/socket-service';
 import { memoryPorts, type PlatformPorts } from '../core/platform/registry';
 import type { AppServices } from '../ui/services';
 import { languageState, restoreLanguage } from '../languages';
@@ -25,13 +30,25 @@ let current: AppRoot | null = null;
  */
 export let testLimits: TimeLimits = { ...TIME_LIMITS };
 
+// The connection client of every root `testRoot` builds: socket.io's, unless the test file hands
+// in a stand-in (the view tests' fake connection does, once, when it is loaded).
+let socketFactory: SocketFactory = websocketClient;
+
+/** From now on, the test roots of this test file make their connection client with `factory`. */
+export function handInSocketFactory(factory: SocketFactory): void {
+  socketFactory = factory;
+}
+
 /**
  * The root of the running test, built on first use and stopped after the test. Options can only
  * be given before anything of the test has asked for it: the services take them at construction.
  */
 export function testRoot(options?: TestRootOptions): AppRoot {
   if (current && options) throw new Error('the test root is already built');
-  current ??= buildTestRoot({ ...options, socket: { limits: testLimits, ...options?.socket } });
+  current ??= buildTestRoot({
+    ...options,
+    socket: { limits: testLimits, createSocket: (url) => socketFactory(url), ...options?.socket },
+  });
   return current;
 }
 

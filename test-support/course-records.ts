@@ -4,8 +4,9 @@ import { decodeCourse, type Course } from '../core/records/course';
 import { decodeUserCourse, type UserCourse } from '../core/records/enrolment';
 import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonMap = { [key: string]: Json };
+import type { JsonMap } from './student-data-replies';
+
+export type { Json, JsonMap } from './student-data-replies';
 
 /** Elements numbered from `first`, of the given wire types (text when not named). */
 export function elementsJson(courseId: string, types: (string | null)[], first = 0): JsonMap[] {
@@ -26,15 +27,20 @@ export function enrolmentOf(json: JsonMap = {}): UserCourse {
   return decodeUserCourse({ id: 'uc1', course_id: 'c1', elements: {}, ...json });
 }
 
-/** A whole "StudentData" reply of one course and its enrolment, progress computed. */
-export function recordOf(course: JsonMap, enrolment: JsonMap = {}): StudentDataRecord {
+/** A "StudentData" reply of one course with its enrolment, as the platform sends it. */
+export function replyOf(course: JsonMap, enrolment: JsonMap = {}): JsonMap {
   const id = typeof course.id === 'string' ? course.id : 'c1';
-  return decodeStudentData({
+  return {
     plans: [],
-    courses: [{ id, title: 'Course', elements: [], ...course }],
+    courses: [{ id, title: 'Охрана труда', elements: [], ...course }],
     userCourses: [{ id: `uc-${id}`, course_id: id, elements: {}, ...enrolment }],
     individualUserCourses: [],
-  });
+  };
+}
+
+/** The record of that reply, progress computed. */
+export function recordOf(course: JsonMap, enrolment: JsonMap = {}): StudentDataRecord {
+  return decodeStudentData(replyOf(course, enrolment));
 }
 
 /** 5 March 2024, 9:07 local time, in milliseconds. */

@@ -1,26 +1,25 @@
 // Renders the course page, or the element screen, inside a real navigator as the app pushes it,
 // for the view tests.
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
 
 import { ExamScreen } from '../exams/exam/ExamScreen';
-import type { RootStackParamList } from '../ui/navigation/routes';
 import type { StudentDataRecord } from '../core/records/student-data';
 import { decodeUser } from '../core/records/user';
 import { ElementScreen } from '../learning/element/ElementScreen';
 import { CoursePage } from '../learning/course/CoursePage';
 import { ICON_FONT_FAMILY, ICON_FONT_SOURCE } from '../ui/theme/icon-font';
 import { restoreInitialLanguage, testServices } from './app-root';
-import { renderScreen } from './render-screen';
+import { renderScreen, type RenderScreenOptions } from './render-screen';
+import type { JsonMap } from './student-data-replies';
 
 // The page the course page was pushed over.
 function Below() {
   return <View testID="below" />;
 }
 
-export type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
+export { currentRoute, type Navigation } from './render-screen';
 
 export function renderCoursePage(record: StudentDataRecord | null, courseId = 'c1') {
   return renderScreen(
@@ -48,23 +47,19 @@ export function renderElementScreen(
   record: StudentDataRecord | null,
   courseId: string,
   elementId: string,
+  options: Pick<RenderScreenOptions, 'viewers'> = {},
 ) {
   return renderScreen(
     [
       { name: 'CoursePage', params: { courseId }, component: CourseStandIn },
       { name: 'ElementScreen', params: { courseId, elementId }, component: ElementScreen },
     ],
-    { record },
+    { record, ...options },
   );
 }
 
-/** The route the navigator shows now, with its params. */
-export function currentRoute(navigation: Navigation) {
-  const route = navigation.getCurrentRoute();
-  return { name: route?.name, params: route?.params };
-}
-
-export function signIn(json: Record<string, string> = {}) {
+/** The test's learner signed in: Анна Петрова, with an avatar unless `json` says otherwise. */
+export function signIn(json: JsonMap = {}): void {
   testServices().currentUser.setUser(
     decodeUser({ id: 'u1', name: 'Анна Петрова', avatar: 'a.png', ...json }),
   );

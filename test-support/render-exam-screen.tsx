@@ -1,41 +1,26 @@
 // The exam screen inside a real navigator, over the app's stores, with a stand-in connection
 // that holds every acknowledgement until the test gives it, for the view tests.
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
 import { HeldConnection } from './fake-realtime';
 
-import type { RootStackParamList } from '../ui/navigation/routes';
 import { MemoryUrlLauncher } from '../core/platform/memory';
-import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
-import { decodeUser } from '../core/records/user';
+import type { StudentDataRecord } from '../core/records/student-data';
 import type { AppServices } from '../ui/services';
 import { ExamScreen } from '../exams/exam/ExamScreen';
 import { restoreInitialLanguage, testLimits, testServices } from './app-root';
-import { renderWithServices } from './render-screen';
+import { renderScreen, type Navigation } from './render-screen';
+import { signIn } from './render-course-page';
+import type { JsonMap } from './student-data-replies';
 
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonMap = { [key: string]: Json };
+// The exam tests' records are the course records of the course tests.
+export { recordOf, replyOf } from './course-records';
+export type { JsonMap } from './student-data-replies';
 
 export const PLATFORM = 'exam.example.com';
 export const TOKEN = 'cat-secret-4f1d';
-
-/** A "StudentData" reply of one course with its enrolment, as the platform sends it. */
-export function replyOf(course: JsonMap, enrolment: JsonMap = {}): JsonMap {
-  return {
-    plans: [],
-    courses: [{ id: 'c1', title: 'Охрана труда', elements: [], exam_enabled: true, ...course }],
-    userCourses: [{ id: 'uc1', course_id: 'c1', elements: {}, ...enrolment }],
-    individualUserCourses: [],
-  };
-}
-
-export function recordOf(course: JsonMap, enrolment: JsonMap = {}): StudentDataRecord {
-  return decodeStudentData(replyOf(course, enrolment));
-}
 
 /** Exam questions "q1".."qn" with plain texts. */
 export function questions(count: number): JsonMap[] {
@@ -81,26 +66,20 @@ export async function failDataLoad(
   testLimits.studentDataMs = limit;
 }
 
-export function signIn(): void {
-  testServices().currentUser.setUser(decodeUser({ id: 'u1', name: 'Анна Петрова' }));
-}
-
 function Below() {
   return <View testID="below" />;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 export interface ExamRender {
   launcher: MemoryUrlLauncher;
   connection: HeldConnection;
-  navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+  navigation: Navigation;
 }
 
 /** Renders the exam screen of `courseId` over the given record, signed in and connected. */
 export function renderExamScreen(record: StudentDataRecord | null, courseId = 'c1'): ExamRender {
   testServices().settings.platform = PLATFORM;
-  signIn();
+  signIn({ avatar: null });
   const connection = new HeldConnection().install();
   testServices().socket.onContentAccessToken(TOKEN);
   if (record !== null) testServices().studentData.setRecord(record);
@@ -109,18 +88,12 @@ export function renderExamScreen(record: StudentDataRecord | null, courseId = 'c
     ...testServices(),
     ports: { ...testServices().ports, urlLauncher: launcher },
   };
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  renderWithServices(
-    <NavigationContainer
-      ref={navigation}
-      initialState={{ routes: [{ name: '/' }, { name: 'ExamScreen', params: { courseId } }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={Below} />
-        <Stack.Screen name="ExamScreen" component={ExamScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    services,
+  const { navigation } = renderScreen(
+    [
+      { name: '/', component: Below },
+      { name: 'ExamScreen', params: { courseId }, component: ExamScreen },
+    ],
+    { services },
   );
   return { launcher, connection, navigation };
 }

@@ -1,22 +1,14 @@
 // Records and a small navigator for the home and program view tests.
 
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../ui/navigation/routes';
-import {
-  courseJson,
-  enrolmentJson,
-  planJson,
-  type CourseSpec,
-  type JsonMap,
-} from './student-data-replies';
+import type { CourseSpec, JsonMap } from './student-data-replies';
 import { decodeStudentData, type StudentDataRecord } from '../core/records/student-data';
 import { testServices } from './app-root';
-import { renderWithServices } from './render-screen';
+import { renderScreen } from './render-screen';
 
 export const STARTED_AT = 1_700_000_000_000;
 
@@ -45,36 +37,12 @@ export function completedCourse(id: string, extra: Partial<CourseSpec> = {}): Co
   };
 }
 
-export interface ReplySpec {
-  courses: CourseSpec[];
-  plans?: { id: string; courses: string[]; extra?: JsonMap }[];
-  /** Course ids assigned one by one. */
-  individual?: string[];
-  /** Enrolments beyond one per course. */
-  extraEnrolments?: JsonMap[];
-}
-
-export function replyOf(spec: ReplySpec): JsonMap {
-  return {
-    plans: (spec.plans ?? []).map((p) => ({ ...planJson(p.id, p.courses), ...p.extra })),
-    courses: spec.courses.map(courseJson),
-    userCourses: [...spec.courses.map(enrolmentJson), ...(spec.extraEnrolments ?? [])],
-    individualUserCourses: (spec.individual ?? []).map((courseId, i) => ({
-      id: `ia${i}`,
-      course_id: courseId,
-      user_id: 'u1',
-    })),
-  };
-}
-
 /** Builds the record as a "StudentData" reply would and puts it in the store. */
 export function storeReply(reply: JsonMap): StudentDataRecord {
   const record = decodeStudentData(reply);
   testServices().studentData.setRecord(record);
   return record;
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function Shown({ name }: { name: string }) {
   return function ShownPage({ route }: { route: { params?: object } }) {
@@ -92,21 +60,14 @@ export function renderInStack<P extends keyof RootStackParamList>(
   params?: RootStackParamList[P],
 ) {
   const pages: (keyof RootStackParamList)[] = ['CoursePage', 'ProgramScreen', '/profileScreen'];
-  return renderWithServices(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen
-          name={first}
-          component={Page as ComponentType<object>}
-          initialParams={params as object | undefined}
-        />
-        {pages
-          .filter((name) => name !== first)
-          .map((name) => (
-            <Stack.Screen key={name} name={name} component={Shown({ name })} />
-          ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+  return renderScreen(
+    [{ name: first, params: params as object | undefined, component: Page as ComponentType }],
+    {
+      pushable: pages
+        .filter((name) => name !== first)
+        .map((name) => ({ name, component: Shown({ name }) as ComponentType })),
+      screenOptions: { headerShown: false, animation: 'none' },
+    },
   );
 }
 

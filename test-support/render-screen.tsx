@@ -1,12 +1,17 @@
-// Renders views and screens the way the app does: inside the services provider of a root.
+// Renders views and screens the way the app does: inside the services provider of a root, and
+// screens in a real stack navigator.
 import {
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
+  type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 
 import type { StudentDataRecord } from '../core/records/student-data';
 import type { ElementViewers, ViewerProps } from '../ui/content/viewer-props';
@@ -19,16 +24,25 @@ import { ServicesProvider, type AppServices } from '../ui/services';
 import type { RootStackParamList } from '../ui/navigation/routes';
 import { testServices } from './app-root';
 
-/** `ui` inside the provider of `services` (by default the running test's root). */
-/** The viewers every rendered screen gets: the app's own map, which a test may replace one of. */
-export const testViewers = ELEMENT_VIEWERS as {
+/** A viewer map of the test's own, the app's viewers to begin with: a test may spy on one. */
+export function ownViewers(): {
   -readonly [K in keyof ElementViewers]: (props: ViewerProps) => ReactNode;
-};
+} {
+  return { ...ELEMENT_VIEWERS } as ReturnType<typeof ownViewers>;
+}
 
-export function withServices(ui: ReactElement, services: AppServices = testServices()) {
+/**
+ * `ui` inside the provider of `services` (by default the running test's root) and of the viewer
+ * map (by default the app's own).
+ */
+export function withServices(
+  ui: ReactElement,
+  services: AppServices = testServices(),
+  viewers: ElementViewers = ELEMENT_VIEWERS,
+) {
   return (
     <ServicesProvider value={services}>
-      <ElementViewersProvider value={ELEMENT_VIEWERS}>
+      <ElementViewersProvider value={viewers}>
         <TestAndQuestionRulesProvider value={TEST_AND_QUESTION_RULES}>
           {ui}
         </TestAndQuestionRulesProvider>
@@ -43,44 +57,72 @@ export function renderWithServices(ui: ReactElement, services: AppServices = tes
 
 export type Navigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
-export interface ScreenRoute {
-  name: keyof RootStackParamList;
+// The one stack every test builds its pages in; a page list of the test's own names its pages.
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+export interface ScreenRoute<Pages extends ParamListBase = RootStackParamList> {
+  name: keyof Pages & string;
   params?: object;
   component: ComponentType;
 }
 
-export interface RenderScreenOptions {
+export interface StackOptions<Pages extends ParamListBase = RootStackParamList> {
+  /** Pages the screen may push, not on the stack at first. */
+  pushable?: readonly Omit<ScreenRoute<Pages>, 'params'>[];
+  /** The pages' options; no header unless given. */
+  screenOptions?: NativeStackNavigationOptions;
+  /** What every page is drawn inside, as the root app's own stack has it. */
+  screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
+  /** The navigator's ref; a new one unless given (the app's own, for code that navigates by it). */
+  navigation?: NavigationContainerRefWithCurrent<Pages>;
+}
+
+/** A stack of routes in a real navigator, the last one shown; the tree and its ref. */
+export function stackOf<Pages extends ParamListBase = RootStackParamList>(
+  routes: readonly ScreenRoute<Pages>[],
+  options: StackOptions<Pages> = {},
+) {
+  const navigation = options.navigation ?? createNavigationContainerRef<Pages>();
+  const ui = (
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ routes: routes.map(({ name, params }) => ({ name, params })) }}
+    >
+      <Stack.Navigator
+        screenOptions={options.screenOptions ?? { headerShown: false }}
+        screenLayout={options.screenLayout}
+      >
+        {[...routes, ...(options.pushable ?? [])].map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+  return { ui, navigation };
+}
+
+/** The route the navigator shows now, with its params. */
+export function currentRoute(navigation: Navigation) {
+  const route = navigation.getCurrentRoute();
+  return { name: route?.name, params: route?.params };
+}
+
+export interface RenderScreenOptions extends StackOptions {
   /** Put in the student data store first; undefined leaves the store as it is. */
   record?: StudentDataRecord | null;
   /** The running test's root by default. */
   services?: AppServices;
-  /** Pages the screen may push, not on the stack at first. */
-  pushable?: readonly Omit<ScreenRoute, 'params'>[];
+  /** The element viewers; the app's own by default. */
+  viewers?: ElementViewers;
+  /** What the navigator is drawn inside (providers of the test's own). */
+  wrap?: (stack: ReactElement) => ReactNode;
 }
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A stack of routes in a real navigator, the last one shown, inside the services provider. */
 export function renderScreen(routes: readonly ScreenRoute[], options: RenderScreenOptions = {}) {
   const services = options.services ?? testServices();
   if (options.record !== undefined) services.studentData.setRecord(options.record);
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
-    withServices(
-      <NavigationContainer
-        ref={navigation}
-        initialState={{
-          routes: routes.map(({ name, params }) => ({ name, params })),
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {[...routes, ...(options.pushable ?? [])].map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-      services,
-    ),
-  );
+  const { ui, navigation } = stackOf(routes, options);
+  const view = render(withServices(<>{options.wrap?.(ui) ?? ui}</>, services, options.viewers));
   return { ...view, navigation, services };
 }

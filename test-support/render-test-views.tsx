@@ -12,9 +12,7 @@ import { TestElementView } from '../exams/test/TestElementView';
 import { TestResultsView } from '../exams/test/TestResultsView';
 import { testServices } from './app-root';
 import { renderWithServices, withServices } from './render-screen';
-
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-export type JsonMap = { [key: string]: Json };
+import type { JsonMap } from './student-data-replies';
 
 /** A question of a kind, options named by their ids (titles are the ids in upper case). */
 export function questionJson(

@@ -31,11 +31,34 @@ export function enrolmentJson(spec: CourseSpec): JsonMap {
   return { id: `uc-${spec.id}`, course_id: spec.id, elements, ...spec.enrolment };
 }
 
+export interface ReplySpec {
+  courses: CourseSpec[];
+  plans?: { id: string; courses: string[]; extra?: JsonMap }[];
+  /** Course ids assigned one by one. */
+  individual?: string[];
+  /** Enrolments beyond one per course. */
+  extraEnrolments?: JsonMap[];
+}
+
+/** A whole "StudentData" reply of these courses, programs and assignments. */
+export function replyWith(spec: ReplySpec): JsonMap {
+  return {
+    plans: (spec.plans ?? []).map((p) => ({ ...planJson(p.id, p.courses), ...p.extra })),
+    courses: spec.courses.map(courseJson),
+    userCourses: [...spec.courses.map(enrolmentJson), ...(spec.extraEnrolments ?? [])],
+    individualUserCourses: (spec.individual ?? []).map((courseId, i) => ({
+      id: `ia${i}`,
+      course_id: courseId,
+      user_id: 'u1',
+    })),
+  };
+}
+
+/** The reply of these courses and programs, the first course also assigned by itself. */
 export function replyJson(specs: CourseSpec[], plans: JsonMap[] = []): JsonMap {
   return {
+    ...replyWith({ courses: specs }),
     plans,
-    courses: specs.map(courseJson),
-    userCourses: specs.map(enrolmentJson),
     individualUserCourses: [{ id: 'i1', course_id: specs[0]?.id ?? null, user_id: 'u1' }],
   };
 }

@@ -83,20 +83,8 @@ interface StudentDataRequests {
   timer: ReturnType<typeof setTimeout> | null;
 }
 
-const studentDataRequests = new WeakMap<RequestHost, StudentDataRequests>();
-
-function requestsOf(service: RequestHost): StudentDataRequests {
-  let state = studentDataRequests.get(service);
-  if (!state) {
-    state = { sent: 0, underWay: null, again: false, timer: null };
-    studentDataRequests.set(service, state);
-  }
-  return state;
-}
-
 /** Forgets the request under way and any pending trigger: the session they belong to ended. */
-export function resetStudentDataRequests(service: RequestHost): void {
-  const state = requestsOf(service);
+function resetStudentDataRequests(service: RequestHost, state: StudentDataRequests): void {
   if (state.timer !== null) clearTimeout(state.timer);
   state.sent += 1;
   state.underWay = null;
@@ -105,12 +93,11 @@ export function resetStudentDataRequests(service: RequestHost): void {
   service.studentData.setLoadFailed(false);
 }
 
-export function requestStudentData(service: RequestHost): void {
+function requestStudentData(service: RequestHost, state: StudentDataRequests): void {
   if (!service.socket) {
     debugPrint(LogTexts.studentDataWithoutSocket);
     return;
   }
-  const state = requestsOf(service);
   if (state.underWay !== null) {
     state.again = true;
     return;
@@ -181,7 +168,7 @@ function onStudentDataReply(
 // ---- changing requests -----------------------------------------------------------------------
 
 /** Resolves true once the report has gone out, false when it finally could not be sent. */
-export async function completeElement(
+async function completeElement(
   service: RequestHost,
   courseId: string,
   elementId: string,
@@ -219,7 +206,7 @@ export async function completeElement(
   }
 }
 
-export async function rewindElement(
+async function rewindElement(
   service: RequestHost,
   courseId: string,
   elementId: string,
@@ -235,7 +222,7 @@ export async function rewindElement(
   }
 }
 
-export async function setCourseRate(
+async function setCourseRate(
   service: RequestHost,
   courseId: string,
   rating: CourseRating,
@@ -254,7 +241,7 @@ export async function setCourseRate(
   }
 }
 
-export async function startExam(service: RequestHost, courseId: string): Promise<void> {
+async function startExam(service: RequestHost, courseId: string): Promise<void> {
   try {
     await emitApi(service, ['UserCourseExamStart', courseId], (_error, result) => {
       debugPrint(`${LogTexts.examStart}${describeValue(result)}`);
@@ -271,7 +258,7 @@ export async function startExam(service: RequestHost, courseId: string): Promise
 }
 
 /** Resolves true once the request has gone out, false when it finally could not be sent. */
-export async function requestExamReview(
+async function requestExamReview(
   service: RequestHost,
   courseId: string,
   request: unknown,
@@ -291,4 +278,40 @@ export async function requestExamReview(
     debugPrint(`${LogTexts.examError}${errorText(error)}`);
     return false;
   }
+}
+
+/** The requests as the realtime service offers them. */
+export interface RequestOperations {
+  requestStudentData(): void;
+  completeElement(
+    courseId: string,
+    elementId: string,
+    answer: unknown,
+    navigation: ElementNavigation,
+    options?: CompleteOptions,
+  ): Promise<boolean>;
+  rewindElement(courseId: string, elementId: string): void;
+  setCourseRate(courseId: string, rating: CourseRating): void;
+  startExam(courseId: string): void;
+  requestExamReview(courseId: string, request: unknown): Promise<boolean>;
+}
+
+/** The requests over `service`, with the bookkeeping of its data requests. */
+export function requestOperations(service: RequestHost): {
+  operations: RequestOperations;
+  resetStudentDataRequests: () => void;
+} {
+  const state: StudentDataRequests = { sent: 0, underWay: null, again: false, timer: null };
+  return {
+    operations: {
+      requestStudentData: () => requestStudentData(service, state),
+      completeElement: (courseId, elementId, answer, navigation, options) =>
+        completeElement(service, courseId, elementId, answer, navigation, options),
+      rewindElement: (courseId, elementId) => void rewindElement(service, courseId, elementId),
+      setCourseRate: (courseId, rating) => void setCourseRate(service, courseId, rating),
+      startExam: (courseId) => void startExam(service, courseId),
+      requestExamReview: (courseId, request) => requestExamReview(service, courseId, request),
+    },
+    resetStudentDataRequests: () => resetStudentDataRequests(service, state),
+  };
 }

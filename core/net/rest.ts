@@ -35,30 +35,37 @@ export function platformUrl(settings: Pick<AppSettings, 'platform'>, path: strin
   return `https://${settings.platform}${path}`;
 }
 
-// One sign-in at a time per service: a second one while the first is under way would close or
-// replace the connection the first one opens.
-const signInsUnderWay = new WeakSet<RestHost>();
+/** The REST calls as the realtime service offers them. */
+export interface RestOperations {
+  /**
+   * Signs in; true when the platform accepted the credentials (and the connection is opening).
+   * The address and e-mail are taken without the spaces around them.
+   */
+  login(platform: string, email: string, password: string): Promise<boolean>;
+  loadPlatformConfig(): Promise<void>;
+  registerFcmToken(pushToken: string): Promise<void>;
+}
 
-/**
- * Signs in; true when the platform accepted the credentials (and the connection is opening).
- * The address and e-mail are taken without the spaces around them.
- */
-export async function login(
-  service: RestHost,
-  platform: string,
-  email: string,
-  password: string,
-): Promise<boolean> {
-  if (signInsUnderWay.has(service)) {
-    debugPrint(LogTexts.signInUnderWay);
-    return false;
-  }
-  signInsUnderWay.add(service);
-  try {
-    return await signIn(service, platform.trim(), email.trim(), password);
-  } finally {
-    signInsUnderWay.delete(service);
-  }
+export function restOperations(service: RestHost): RestOperations {
+  // One sign-in at a time: a second one while the first is under way would close or replace
+  // the connection the first one opens.
+  let signingIn = false;
+  return {
+    login: async (platform, email, password) => {
+      if (signingIn) {
+        debugPrint(LogTexts.signInUnderWay);
+        return false;
+      }
+      signingIn = true;
+      try {
+        return await signIn(service, platform.trim(), email.trim(), password);
+      } finally {
+        signingIn = false;
+      }
+    },
+    loadPlatformConfig: () => loadPlatformConfig(service),
+    registerFcmToken: (pushToken) => registerFcmToken(service, pushToken),
+  };
 }
 
 async function signIn(
@@ -130,7 +137,7 @@ async function signIn(
 }
 
 /** Reads the platform version from the configuration script; any failure keeps the saved one. */
-export async function loadPlatformConfig(service: RestHost): Promise<void> {
+async function loadPlatformConfig(service: RestHost): Promise<void> {
   const settings = service.settings;
   if (settings.platform === '') return;
   let response: Response;
@@ -168,7 +175,7 @@ export function platformVersionOf(value: unknown): number | null {
 }
 
 /** Posts the push token when a session exists; the reply is not read. */
-export async function registerFcmToken(service: RestHost, pushToken: string): Promise<void> {
+async function registerFcmToken(service: RestHost, pushToken: string): Promise<void> {
   const settings = service.settings;
   // Without a push token (no push messaging on this device) there is nothing to register.
   const token = settings.tokenFor(settings.platform);

@@ -3,9 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import { loadAppStrings } from '../../languages';
 import type { PdfCachePort } from '../platform/pdf-cache';
-import type { CourseRating } from '../records/enrolment';
 import { decodeUser, type User } from '../records/user';
-import type { PendingUpload } from '../records/upload';
 import type { CurrentUserStore } from '../session/current-user-store';
 import type { SessionState } from '../session/session-state';
 import type { AppSettings } from '../settings/app-settings';
@@ -14,29 +12,25 @@ import { debugPrint, logMessage } from '../diagnostics/log';
 import { LogTexts } from '../diagnostics/log-texts';
 import { describeValue, errorText } from '../diagnostics/describe-value';
 import { NotSent } from './not-sent';
-import { emitUnsubscribe, subscribeUserChannels } from './live-updates';
+import { emitUnsubscribe, subscribeUserChannels, type LiveUpdateHost } from './live-updates';
+import { requestOperations, type RequestHost, type RequestOperations } from './requests';
+import { restOperations, type HttpFetch, type RestHost, type RestOperations } from './rest';
 import {
-  completeElement,
-  rewindElement,
-  requestExamReview,
-  requestStudentData,
-  resetStudentDataRequests,
-  setCourseRate,
-  startExam,
-  type CompleteOptions,
-  type ElementNavigation,
-} from './requests';
-import { login, loadPlatformConfig, registerFcmToken, type HttpFetch } from './rest';
-import { uploadFile, xhrUploadTransport, type UploadFile, type UploadTransport } from './upload';
+  uploadOperations,
+  xhrUploadTransport,
+  type UploadHost,
+  type UploadOperations,
+  type UploadTransport,
+} from './upload';
 
-/** Makes the connection client for a platform address ("https://" + platform). */
 export type { CompleteOptions, ElementNavigation } from './requests';
 export type { UploadFile } from './upload';
 
+/** Makes the connection client for a platform address ("https://" + platform). */
 export type SocketFactory = (url: string) => Socket;
 
 // WebSocket is the only transport; reconnection, its delays and the time-outs stay the client's.
-const defaultSocketFactory: SocketFactory = (url) => io(url, { transports: ['websocket'] });
+export const websocketClient: SocketFactory = (url) => io(url, { transports: ['websocket'] });
 
 /** How long the app waits before it tells the learner that something did not come. */
 export interface TimeLimits {
@@ -87,21 +81,40 @@ export interface SocketServiceOptions {
 }
 
 /**
+ * The life of the connection, one value that only `moveTo` changes: no client (closed); a client
+ * opening or reopening itself (connecting); connected, "auth" sent and not yet acknowledged
+ * (awaiting "auth"); acknowledged, so that requests go out (authenticated). `confirmed` is the
+ * authenticated mark: the session has begun (home screen, push token, first data), and it stays
+ * set across reconnections, which authenticate again without beginning anew.
+ */
+type Connection =
+  | { phase: 'closed' }
+  | {
+      phase: 'connecting' | 'awaitingAuth' | 'authenticated';
+      client: Socket;
+      /** The platform address the client was made for. */
+      platform: string;
+      confirmed: boolean;
+    };
+
+const CLOSED: Connection = { phase: 'closed' };
+
+/** Everything the helper modules use of the service, and nothing they could change it by. */
+type ServiceHost = LiveUpdateHost & RequestHost & RestHost & UploadHost;
+
+// The requests, the REST calls and the upload are the service's own operations (see the
+// constructor): callers find them on the one object, under their names.
+export interface SocketService extends RequestOperations, RestOperations, UploadOperations {}
+
+/**
  * The app's one realtime connection to the platform, its session, the live-update
  * subscriptions, the requests over it, and the REST calls. One object for its callers; the code
  * of each concern sits in its own file beside this one, each taking only what it uses of this.
  */
 export class SocketService {
-  socket: Socket | null = null;
-  /** From creating the client until its first "connect". */
-  connecting = false;
-  /** The authenticated mark: the server has accepted the current session. */
-  sessionAuthenticated = false;
   /** What the root screen builds from: false until the server confirms the session. */
   readonly authenticated = new BehaviorSubject<boolean>(false);
-  /** Resource addresses end with it; the last value of the server's "contentAccessToken". */
-  contentAccessToken: string | null = null;
-  /** The same token replayed, so that addresses built before it arrived are built again. */
+  /** The last value of the server's "contentAccessToken", replayed: resource addresses end with it. */
   readonly contentAccessTokens = new BehaviorSubject<string | null>(null);
   /**
    * True when the first confirmation of a session did not come in time (the platform cannot be
@@ -113,38 +126,87 @@ export class SocketService {
    * sign-in form shows its failure message once and clears it.
    */
   readonly sessionRefused = new BehaviorSubject<boolean>(false);
-  readonly limits: Readonly<TimeLimits>;
-  /**
-   * "auth" has been acknowledged on the current connection, so requests may go out. (A test's
-   * stand-in connection sets it.)
-   */
-  authAcknowledged = false;
 
-  readonly httpFetch: HttpFetch;
-  readonly uploadTransport: UploadTransport;
-  readonly createSocket: SocketFactory;
-
-  readonly settings: AppSettings;
-  readonly currentUser: CurrentUserStore;
-  readonly studentData: StudentDataStore;
-  readonly session: SessionState;
+  private connection: Connection = CLOSED;
+  private readonly settings: AppSettings;
+  private readonly currentUser: CurrentUserStore;
+  private readonly studentData: StudentDataStore;
   private readonly pdfCache: PdfCachePort;
-  /** The platform address the current client was made for. */
-  private socketPlatform: string | null = null;
+  private readonly createSocket: SocketFactory;
+  private readonly limits: Readonly<TimeLimits>;
+  private readonly host: ServiceHost;
   /** Requests made while the connection is down or not yet authenticated, in their order. */
   private outbox: QueuedEmit[] = [];
   private authWatch: ReturnType<typeof setTimeout> | null = null;
+  /** Forgets the data request under way: the session it belongs to ended. */
+  private readonly resetStudentDataRequests: () => void;
 
   constructor(options: SocketServiceOptions) {
     this.settings = options.settings;
     this.currentUser = options.currentUser;
     this.studentData = options.studentData;
-    this.session = options.session;
     this.pdfCache = options.pdfCache;
-    this.httpFetch = options.httpFetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.uploadTransport = options.uploadTransport ?? xhrUploadTransport;
-    this.createSocket = options.createSocket ?? defaultSocketFactory;
+    this.createSocket = options.createSocket ?? websocketClient;
     this.limits = options.limits ?? TIME_LIMITS;
+    // The operations call back through the service, so that what a test spies on sees them.
+    const service = this;
+    this.host = {
+      get socket() {
+        return service.socket;
+      },
+      settings: options.settings,
+      currentUser: options.currentUser,
+      studentData: options.studentData,
+      session: options.session,
+      limits: this.limits,
+      httpFetch: options.httpFetch ?? ((input, init) => globalThis.fetch(input, init)),
+      uploadTransport: options.uploadTransport ?? xhrUploadTransport,
+      emitWhenReady: (event, ...args) => this.emitWhenReady(event, ...args),
+      requestStudentData: () => this.requestStudentData(),
+      connectSocket: () => this.connectSocket(),
+      resetSession: () => this.resetSession(),
+    };
+    const requests = requestOperations(this.host);
+    this.resetStudentDataRequests = requests.resetStudentDataRequests;
+    Object.assign(
+      this,
+      requests.operations,
+      restOperations(this.host),
+      uploadOperations(this.host),
+    );
+  }
+
+  /** The connection client; none before `connectSocket` and after `resetSession`. */
+  get socket(): Socket | null {
+    return this.connection.phase === 'closed' ? null : this.connection.client;
+  }
+
+  /** While the client opens, or reopens after a drop, until its next "connect". */
+  get connecting(): boolean {
+    return this.connection.phase === 'connecting';
+  }
+
+  /** The authenticated mark: the server has accepted the current session. */
+  get sessionAuthenticated(): boolean {
+    return this.connection.phase !== 'closed' && this.connection.confirmed;
+  }
+
+  /** Resource addresses end with it; the last value of the server's "contentAccessToken". */
+  get contentAccessToken(): string | null {
+    return this.contentAccessTokens.value;
+  }
+
+  /** The one place the connection's life moves. */
+  private moveTo(next: Connection): void {
+    this.connection = next;
+  }
+
+  /** The open connection moved to another phase, or marked; nothing when there is none. */
+  private moveOpen(change: {
+    phase?: 'connecting' | 'awaitingAuth' | 'authenticated';
+    confirmed?: true;
+  }) {
+    if (this.connection.phase !== 'closed') this.moveTo({ ...this.connection, ...change });
   }
 
   /**
@@ -152,16 +214,15 @@ export class SocketService {
    * whoever builds the service; the returned subscription ends it.
    */
   followUser(users: Observable<unknown> = this.currentUser.stream): Subscription {
-    return users.subscribe(() => this.subscribeUserChannels());
+    return users.subscribe(() => subscribeUserChannels(this.host));
   }
 
   // ---- connection and session ----------------------------------------------------------------
 
   /** Opens the connection, or reopens a dropped one. Returns before any event arrives. */
   connectSocket(): void {
-    debugPrint(
-      `${LogTexts.socketConnected}${this.socket ? String(this.socket.connected) : 'NULL'}`,
-    );
+    const socket = this.socket;
+    debugPrint(`${LogTexts.socketConnected}${socket ? String(socket.connected) : 'NULL'}`);
     const settings = this.settings;
     if (settings.token !== '' && settings.tokenFor(settings.platform) === '') {
       // The saved session belongs to another platform address; it cannot be used with this one.
@@ -169,25 +230,23 @@ export class SocketService {
       this.resetSession();
       return;
     }
-    if (!this.socket && !this.connecting) {
-      this.connecting = true;
+    if (!socket) {
       debugPrint(LogTexts.creatingSocket);
       const platform = settings.platform;
       // The client opens itself once created; its handlers are in place before any event.
-      const socket = this.createSocket(`https://${platform}`);
-      this.socket = socket;
-      this.socketPlatform = platform;
-      socket.on('connect', () => this.onSocketConnect());
-      socket.on('disconnect', () => this.onSocketDisconnect());
-      socket.on('authenticated', (data: unknown) => this.onAuthenticated(data));
-      socket.on('contentAccessToken', (data: unknown) => this.onContentAccessToken(data));
-      socket.connect();
-      debugPrint(`socket.connected ${String(socket.connected)} ${platform}`);
+      const client = this.createSocket(`https://${platform}`);
+      this.moveTo({ phase: 'connecting', client, platform, confirmed: false });
+      client.on('connect', () => this.onSocketConnect());
+      client.on('disconnect', () => this.onSocketDisconnect());
+      client.on('authenticated', (data: unknown) => this.onAuthenticated(data));
+      client.on('contentAccessToken', (data: unknown) => this.onContentAccessToken(data));
+      client.connect();
+      debugPrint(`socket.connected ${String(client.connected)} ${platform}`);
       this.watchFirstAuthentication();
       void this.loadPlatformConfig();
-    } else if (this.socket && !this.socket.connected) {
+    } else if (!socket.connected) {
       debugPrint(LogTexts.reconnecting);
-      this.socket.connect();
+      socket.connect();
       this.watchFirstAuthentication();
     }
   }
@@ -226,31 +285,32 @@ export class SocketService {
     this.authenticated.next(value);
   }
 
-  onSocketConnect(): void {
+  /** Every "connect", the first and each after a reconnection: the session is offered again. */
+  private onSocketConnect(): void {
     debugPrint(LogTexts.onSocketConnected);
-    this.connecting = false;
-    this.authAcknowledged = false;
+    this.moveOpen({ phase: 'awaitingAuth' });
     this.emitAuth();
   }
 
   /** Requests wait again until the next connection has been authenticated. */
-  onSocketDisconnect(): void {
-    this.authAcknowledged = false;
+  private onSocketDisconnect(): void {
+    this.moveOpen({ phase: 'connecting' });
   }
 
-  emitAuth(): void {
+  private emitAuth(): void {
     debugPrint(`${LogTexts.emitAuth}${String(this.sessionAuthenticated)}`);
     try {
-      if (!this.socket) throw new Error('no connection');
-      const token = this.settings.tokenFor(this.socketPlatform ?? '');
+      if (this.connection.phase === 'closed') throw new Error('no connection');
+      const { client, platform } = this.connection;
+      const token = this.settings.tokenFor(platform);
       if (token === '') {
         // Never offer a token to an address that did not issue it.
         debugPrint(LogTexts.foreignSession);
         this.resetSession();
         return;
       }
-      this.socket.emit('auth', token, (error: unknown, data: unknown) =>
-        this.onAuthReply(error, data),
+      client.emit('auth', token, (error: unknown, data: unknown) =>
+        this.onAuthReply(client, error, data),
       );
     } catch (error) {
       debugPrint(`${LogTexts.authEmitError}${errorText(error)}`);
@@ -258,7 +318,10 @@ export class SocketService {
     }
   }
 
-  onAuthReply(error: unknown, data: unknown): void {
+  /** The acknowledgement of "auth" sent on `client`. */
+  private onAuthReply(client: Socket, error: unknown, data: unknown): void {
+    // A reply on a client the session has since dropped belongs to no session.
+    if (this.socket !== client) return;
     if (Array.isArray(data)) debugPrint(LogTexts.userDataInList);
     // An error refuses the session whatever comes with it.
     if (error !== null && error !== undefined) {
@@ -276,20 +339,39 @@ export class SocketService {
       this.endRefusedSession();
       return;
     }
-    // The platform confirms a session with "authenticated" before this acknowledgement. Should
-    // the acknowledgement ever come first, it confirms the session itself, so that the learner
-    // is not left on the loading screen.
-    const firstConfirmation = !this.sessionAuthenticated;
-    this.sessionAuthenticated = true;
     if (user.language !== '') {
       loadAppStrings({ languageCode: user.language }).catch((loadError: unknown) =>
         debugPrint(`Language load error ${errorText(loadError)}`),
       );
     }
     this.currentUser.setUser(user);
-    this.authAcknowledged = true;
+    this.moveOpen({ phase: 'authenticated' });
     this.sendQueued();
-    if (firstConfirmation) this.beginSession();
+    // The platform confirms a session with "authenticated" before this acknowledgement. Should
+    // the acknowledgement ever come first, it confirms the session itself, so that the learner
+    // is not left on the loading screen.
+    this.confirmSession();
+  }
+
+  private onAuthenticated(data: unknown): void {
+    logMessage(
+      `${LogTexts.onAuthenticated}${describeValue(data)} // ${String(this.sessionAuthenticated)}`,
+    );
+    if (this.sessionAuthenticated) {
+      logMessage(LogTexts.alreadyAuthenticated);
+      return;
+    }
+    this.confirmSession();
+  }
+
+  /** The first confirmation of a session: the home screen, the push token and the data. */
+  private confirmSession(): void {
+    if (this.sessionAuthenticated) return;
+    this.stopAuthWatch();
+    this.setAuthenticated(true);
+    void this.registerFcmToken(this.settings.fcmToken ?? '');
+    this.requestStudentData();
+    this.moveOpen({ confirmed: true });
   }
 
   private endRefusedSession(): void {
@@ -302,6 +384,10 @@ export class SocketService {
     if (this.sessionRefused.value) this.sessionRefused.next(false);
   }
 
+  onContentAccessToken(data: unknown): void {
+    this.contentAccessTokens.next(describeValue(data));
+  }
+
   // ---- requests waiting for the connection ----------------------------------------------------
 
   /**
@@ -310,10 +396,10 @@ export class SocketService {
    * Resolves once it has gone out; rejects when it cannot (no connection client, the session
    * ended, or the connection did not come back in time).
    */
-  emitWhenReady(event: string, ...args: unknown[]): Promise<void> {
+  private emitWhenReady(event: string, ...args: unknown[]): Promise<void> {
     const socket = this.socket;
     if (!socket) return Promise.reject(new NotSent('no connection'));
-    if (socket.connected && this.authAcknowledged && this.outbox.length === 0) {
+    if (this.readyToSend() && this.outbox.length === 0) {
       socket.emit(event, ...args);
       return Promise.resolve();
     }
@@ -332,12 +418,15 @@ export class SocketService {
     });
   }
 
+  private readyToSend(): boolean {
+    return this.connection.phase === 'authenticated' && this.connection.client.connected;
+  }
+
   private sendQueued(): void {
-    const socket = this.socket;
-    while (socket?.connected && this.authAcknowledged && this.outbox.length > 0) {
+    while (this.readyToSend() && this.outbox.length > 0) {
       const entry = this.outbox.shift() as QueuedEmit;
       clearTimeout(entry.timer);
-      socket.emit(entry.event, ...entry.args);
+      this.socket?.emit(entry.event, ...entry.args);
       entry.resolve();
     }
   }
@@ -351,31 +440,6 @@ export class SocketService {
     }
   }
 
-  onAuthenticated(data: unknown): void {
-    logMessage(
-      `${LogTexts.onAuthenticated}${describeValue(data)} // ${String(this.sessionAuthenticated)}`,
-    );
-    if (this.sessionAuthenticated) {
-      logMessage(LogTexts.alreadyAuthenticated);
-      return;
-    }
-    this.beginSession();
-    this.sessionAuthenticated = true;
-  }
-
-  /** The first confirmation of a session: the home screen, the push token and the data. */
-  private beginSession(): void {
-    this.stopAuthWatch();
-    this.setAuthenticated(true);
-    void this.registerFcmToken(this.settings.fcmToken ?? '');
-    this.requestStudentData();
-  }
-
-  onContentAccessToken(data: unknown): void {
-    this.contentAccessToken = describeValue(data);
-    this.contentAccessTokens.next(this.contentAccessToken);
-  }
-
   /** Ends the session: unsubscribes, forgets the token, the data and the user, disconnects. */
   resetSession(): void {
     const socket = this.socket;
@@ -384,12 +448,10 @@ export class SocketService {
     const settings = this.settings;
     settings.saveToken('');
     settings.saveWebViewUrl('');
-    this.contentAccessToken = null;
     this.contentAccessTokens.next(null);
-    this.sessionAuthenticated = false;
     this.stopAuthWatch();
     this.failQueued('the session ended');
-    resetStudentDataRequests(this);
+    this.resetStudentDataRequests();
     this.studentData.setRecord(null);
     this.currentUser.setUser(null);
     // The next learner on this phone must not find the previous one's documents.
@@ -402,83 +464,19 @@ export class SocketService {
       socket.off('authenticated');
       socket.off('contentAccessToken');
       socket.disconnect();
-      this.socket = null;
-      this.socketPlatform = null;
-      this.authAcknowledged = false;
-      // The dropped client will never report "connect"; the next sign-in must be able to make
-      // a new one.
-      this.connecting = false;
+      // The next sign-in makes a new client, for the platform address of that moment.
+      this.moveTo(CLOSED);
     }
     this.setAuthenticated(false);
-  }
-
-  // ---- live updates --------------------------------------------------------------------------
-
-  subscribeUserChannels(): void {
-    subscribeUserChannels(this);
-  }
-
-  // ---- requests ------------------------------------------------------------------------------
-
-  requestStudentData(): void {
-    requestStudentData(this);
-  }
-
-  completeElement(
-    courseId: string,
-    elementId: string,
-    answer: unknown,
-    navigation: ElementNavigation,
-    options: CompleteOptions = {},
-  ): Promise<boolean> {
-    return completeElement(this, courseId, elementId, answer, navigation, options);
-  }
-
-  rewindElement(courseId: string, elementId: string): void {
-    void rewindElement(this, courseId, elementId);
-  }
-
-  setCourseRate(courseId: string, rating: CourseRating): void {
-    void setCourseRate(this, courseId, rating);
-  }
-
-  startExam(courseId: string): void {
-    void startExam(this, courseId);
-  }
-
-  requestExamReview(courseId: string, request: unknown): Promise<boolean> {
-    return requestExamReview(this, courseId, request);
-  }
-
-  // ---- REST ----------------------------------------------------------------------------------
-
-  login(platform: string, email: string, password: string): Promise<boolean> {
-    return login(this, platform, email, password);
-  }
-
-  loadPlatformConfig(): Promise<void> {
-    return loadPlatformConfig(this);
-  }
-
-  registerFcmToken(pushToken: string): Promise<void> {
-    return registerFcmToken(this, pushToken);
-  }
-
-  uploadFile(
-    courseId: string,
-    elementId: string,
-    file: UploadFile,
-  ): Promise<Map<string, PendingUpload> | null> {
-    return uploadFile(this, courseId, elementId, file);
   }
 
   /** The end of a root (tests): stops listening and closes the client, the settings untouched. */
   dispose(): void {
     this.stopAuthWatch();
     this.failQueued('disposed');
-    resetStudentDataRequests(this);
+    this.resetStudentDataRequests();
     this.socket?.removeAllListeners();
     this.socket?.disconnect();
-    this.socket = null;
+    this.moveTo(CLOSED);
   }
 }

@@ -123,8 +123,23 @@ export function uploadWithIdleLimit(
   });
 }
 
-/** Uploads one file for an answer; the platform's upload records by file key, or none. */
-export async function uploadFile(
+/** The upload as the realtime service offers it. */
+export interface UploadOperations {
+  /** Uploads one file for an answer; the platform's upload records by file key, or none. */
+  uploadFile(
+    courseId: string,
+    elementId: string,
+    file: UploadFile,
+  ): Promise<Map<string, PendingUpload> | null>;
+}
+
+export function uploadOperations(service: UploadHost): UploadOperations {
+  return {
+    uploadFile: (courseId, elementId, file) => uploadFile(service, courseId, elementId, file),
+  };
+}
+
+async function uploadFile(
   service: UploadHost,
   courseId: string,
   elementId: string,

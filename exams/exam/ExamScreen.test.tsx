@@ -16,7 +16,11 @@ import {
   type JsonMap,
 } from '../../test-support/render-exam-screen';
 import { testLimits, testServices } from '../../test-support/app-root';
-import { HeldConnection } from '../../test-support/fake-realtime';
+import {
+  HeldConnection,
+  breakConnection,
+  reconnectUnanswered,
+} from '../../test-support/fake-realtime';
 
 beforeAll(preloadIconFont);
 afterEach(resetExamTests);
@@ -203,7 +207,7 @@ describe('the send button', () => {
     renderExamScreen(recordOf({ exam: questions(1) }));
     type('q1', 'Ответ');
     // The connection was lost before the press.
-    testServices().socket.socket = null;
+    breakConnection();
     await act(async () => fireEvent.press(button()));
     expect(log.texts().some((t) => t.startsWith('Exam error '))).toBe(true);
     expect(failure()).toHaveTextContent(NOT_SENT);
@@ -223,7 +227,7 @@ describe('the send button', () => {
   it('a failed review is told only until the page shows a newer record', async () => {
     await loadAppStrings({ languageCode: 'en' });
     renderExamScreen(recordOf({ exam: [] }));
-    testServices().socket.socket = null;
+    breakConnection();
     await act(async () => fireEvent.press(button()));
     expect(failure()).toHaveTextContent(NOT_SENT);
     act(() => testServices().studentData.setRecord(recordOf({ exam: [] })));
@@ -233,7 +237,7 @@ describe('the send button', () => {
   it('a review waiting for the connection counts as sent until it finally cannot go out', async () => {
     const kit = renderExamScreen(recordOf({ exam: [] }));
     // The connection is back but not yet authenticated: the review waits to go out.
-    testServices().socket.onSocketDisconnect();
+    reconnectUnanswered();
     testLimits.queuedEmitMs = 50;
     await act(async () => fireEvent.press(button()));
     await act(async () => fireEvent.press(button()));

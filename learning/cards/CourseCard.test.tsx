@@ -6,19 +6,17 @@ import { courseCoverAddress } from '../../core/net/addresses';
 import { decodeStudentData } from '../../core/records/student-data';
 import { formatDateTime } from '../../ui/kit/format-date-time';
 import { CONFIRMED_BADGE_TEXT, CourseCard } from './CourseCard';
-import {
-  activeCourse,
-  renderInStack,
-  replyOf,
-  settleLists,
-} from '../../test-support/render-in-stack';
+import { activeCourse, renderInStack, settleLists } from '../../test-support/render-in-stack';
+import { replyWith } from '../../test-support/student-data-replies';
 import { testServices } from '../../test-support/app-root';
 
 const COMPLETED_AT = Date.UTC(2026, 2, 5, 9, 7);
 
 /** One card for a decoded course given the derived values of the case. */
 function renderCard(derived: Partial<Course>, enrolment: { completed_at?: number | null } = {}) {
-  const record = decodeStudentData(replyOf({ courses: [activeCourse('c1', { title: 'Safety' })] }));
+  const record = decodeStudentData(
+    replyWith({ courses: [activeCourse('c1', { title: 'Safety' })] }),
+  );
   const course = { ...record.courses![0], ...derived };
   const shownEnrolment = { ...record.userCourses![0], ...enrolment };
   renderInStack(() => <CourseCard course={course} enrolment={shownEnrolment} />);

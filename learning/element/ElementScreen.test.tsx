@@ -1,9 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '../../ui/navigation/routes';
 import { decodeCourseElement } from '../../core/records/course';
 import { decodeElementProgress } from '../../core/records/enrolment';
 import { decodeStudentData, type StudentDataRecord } from '../../core/records/student-data';
@@ -19,9 +16,14 @@ import {
 import { ElementContentView } from './ElementContentView';
 import { ElementScreen } from './ElementScreen';
 import { testServices } from '../../test-support/app-root';
-import { renderWithServices } from '../../test-support/render-screen';
+import { renderScreen, renderWithServices } from '../../test-support/render-screen';
 import { publishedAnswers } from '../../test-support/render-test-views';
-import { HeldConnection, fakeConnection, type Emitted } from '../../test-support/fake-realtime';
+import {
+  HeldConnection,
+  breakConnection,
+  fakeConnection,
+  type Emitted,
+} from '../../test-support/fake-realtime';
 
 // The element screen inside a real navigator, over the double's "elements" fixture, with the
 // connection stood in: what the learner sees, what the button allows, and what a press sends.
@@ -29,8 +31,6 @@ import { HeldConnection, fakeConnection, type Emitted } from '../../test-support
 const fixture = require('../../dev/platform/fixtures/elements.json') as {
   studentData: Record<string, unknown>;
 };
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** A fresh record of the fixture. */
 function fixtureRecord(): StudentDataRecord {
@@ -166,19 +166,13 @@ describe('what the screen shows', () => {
   });
 
   it('before the first record the page is empty', () => {
-    renderWithServices(
-      <NavigationContainer
-        initialState={{
-          routes: [
-            { name: 'ElementScreen', params: { courseId: 'c-walk', elementId: 'c-walk-e0' } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ElementScreen" component={ElementScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreen([
+      {
+        name: 'ElementScreen',
+        params: { courseId: 'c-walk', elementId: 'c-walk-e0' },
+        component: ElementScreen,
+      },
+    ]);
     expect(screen.getByTestId('ElementScreen')).toBeTruthy();
     expect(screen.queryByTestId('element-header')).toBeNull();
   });
@@ -267,7 +261,7 @@ describe('the bottom button', () => {
     renderElement('c-walk', 'c-walk-e3');
     fireEvent.changeText(screen.getByTestId('simple-question-answer'), 'Listen first');
     // The connection is gone: nothing can be sent.
-    testServices().socket.socket = null;
+    breakConnection();
     fireEvent.press(screen.getByTestId('element-send'));
     await act(async () => undefined);
     expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);
@@ -285,7 +279,7 @@ describe('the bottom button', () => {
   it('a failed report of the plain next button is told until the next record', async () => {
     await loadAppStrings({ languageCode: 'en' });
     renderElement('c-walk', 'c-walk-e0');
-    testServices().socket.socket = null;
+    breakConnection();
     fireEvent.press(screen.getByTestId('element-next'));
     await act(async () => undefined);
     expect(screen.getByTestId('element-send-failed')).toHaveTextContent(NOT_SENT);

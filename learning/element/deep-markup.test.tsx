@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { decodeStudentData } from '../../core/records/student-data';
 import { replyJson } from '../../test-support/student-data-replies';
 import { captureLog } from '../../core/diagnostics/log';
-import { testViewers } from '../../test-support/render-screen';
+import { ownViewers } from '../../test-support/render-screen';
 import {
   preloadFonts,
   renderElementScreen,
@@ -79,7 +79,8 @@ describe('markup nested 10,000 deep', () => {
 describe('a viewer that fails while it draws', () => {
   it('shows the message in place of the content, a retry, and the way back', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failing = jest.spyOn(testViewers, 'text').mockImplementation(() => {
+    const viewers = ownViewers();
+    const failing = jest.spyOn(viewers, 'text').mockImplementation(() => {
       throw new Error('cannot draw this');
     });
     const log = captureLog();
@@ -87,6 +88,7 @@ describe('a viewer that fails while it draws', () => {
       recordWith({ type: 'text', text: '<p>fine</p>' }),
       'c1',
       'c1-e0',
+      { viewers },
     );
     log.stop();
     const failed = await screen.findByTestId('element-content-failed');

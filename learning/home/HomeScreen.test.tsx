@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { ImageCache } from '../../core/cache/image-cache';
 import { decodeUserCourse } from '../../core/records/enrolment';
 import { HomeTabs } from '../../core/records/enums';
-import { enrolmentJson } from '../../test-support/student-data-replies';
+import { enrolmentJson, replyWith } from '../../test-support/student-data-replies';
 import { withEnrolment } from '../../core/records/student-data';
 import { decodeUser } from '../../core/records/user';
 import { currentAppStrings, loadAppStrings } from '../../languages';
@@ -16,7 +16,6 @@ import {
   pendingCourse,
   renderInStack,
   settleLists,
-  replyOf,
   storeReply,
   STARTED_AT,
 } from '../../test-support/render-in-stack';
@@ -78,7 +77,7 @@ describe('HomeScreen body', () => {
   });
 
   it('shows the page empty state alone when there are no courses, even with programs', async () => {
-    storeReply(replyOf({ courses: [], plans: [{ id: 'p1', courses: [] }] }));
+    storeReply(replyWith({ courses: [], plans: [{ id: 'p1', courses: [] }] }));
     renderHome();
     expect(await screen.findByTestId('home-empty')).toBeTruthy();
     expect(screen.getByText('Ничего не назначено')).toBeTruthy();
@@ -89,7 +88,7 @@ describe('HomeScreen body', () => {
 
   it('lists active (locked ones too), unlocked queued and individually assigned finished courses', async () => {
     storeReply(
-      replyOf({
+      replyWith({
         courses: [
           completedCourse('done-alone'),
           completedCourse('done-mine'),
@@ -125,7 +124,7 @@ describe('HomeScreen body', () => {
       ['a'],
     ],
   ])('%s', async (_label, spec, expectedHeaders, expectedCards) => {
-    storeReply(replyOf(spec));
+    storeReply(replyWith(spec));
     renderHome();
     await screen.findByTestId('home-list');
     expect(headers()).toEqual(expectedHeaders);
@@ -169,7 +168,7 @@ describe('HomeSummaryTabs', () => {
       '50%',
     ],
   ])('courses and ring: %s', async (_label, spec, withoutEnrolments, figures, percent) => {
-    const record = storeReply(replyOf(spec));
+    const record = storeReply(replyWith(spec));
     // A record without enrolments cannot come from a reply; the summary still reads it as none.
     if (withoutEnrolments) testServices().studentData.setRecord({ ...record, userCourses: null });
     renderHome();
@@ -190,7 +189,7 @@ describe('HomeSummaryTabs', () => {
       '1 / 2',
     ],
   ])('programs: %s', async (_label, plans, figures) => {
-    storeReply(replyOf({ courses: [completedCourse('c1'), activeCourse('a')], plans }));
+    storeReply(replyWith({ courses: [completedCourse('c1'), activeCourse('a')], plans }));
     renderHome();
     const programs = await screen.findByTestId('home-summary-programs-figures');
     expect(programs.props.children).toBe(figures);
@@ -198,7 +197,7 @@ describe('HomeSummaryTabs', () => {
 
   it('counts two completed enrolments of one course twice for its program', async () => {
     storeReply(
-      replyOf({
+      replyWith({
         courses: [completedCourse('c1'), activeCourse('a')],
         plans: [{ id: 'p', courses: ['c1', 'a'] }],
         extraEnrolments: [{ id: 'uc-dup', course_id: 'c1', elements: {}, state: 'completed' }],
@@ -213,7 +212,7 @@ describe('HomeSummaryTabs', () => {
 
   it('switches lists on the other button only; the selected one does nothing', async () => {
     storeReply(
-      replyOf({
+      replyWith({
         courses: [activeCourse('a'), pendingCourse('q'), completedCourse('c')],
         plans: [
           { id: 'p-active', courses: ['a'] },
@@ -248,7 +247,7 @@ describe('HomeSummaryTabs', () => {
   });
 
   it('keeps the chosen tab across record updates, and the program tab shows its empty state', async () => {
-    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    storeReply(replyWith({ courses: [activeCourse('a')] }));
     renderHome();
     fireEvent.press(await screen.findByTestId('home-tab-programs'));
     expect(screen.getByTestId('home-programs-empty')).toBeTruthy();
@@ -259,7 +258,7 @@ describe('HomeSummaryTabs', () => {
 
   it('starts a newly built home on the course lists', async () => {
     testServices().studentData.selectHomeTab(HomeTabs.programs);
-    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    storeReply(replyWith({ courses: [activeCourse('a')] }));
     renderHome();
     await screen.findByTestId('course-card-a');
     expect(testServices().studentData.coursesTab.value).toBe(true);
@@ -285,7 +284,7 @@ describe('live updates', () => {
     const counted = countCardRenders();
     try {
       const record = storeReply(
-        replyOf({ courses: [activeCourse('a'), activeCourse('b'), activeCourse('c')] }),
+        replyWith({ courses: [activeCourse('a'), activeCourse('b'), activeCourse('c')] }),
       );
       renderHome();
       const cardB = await screen.findByTestId('course-card-b');
@@ -313,7 +312,7 @@ describe('live updates', () => {
 
 describe('HomeAppBar', () => {
   it('shows an empty slot without a user, then the avatar, which opens the profile', async () => {
-    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    storeReply(replyWith({ courses: [activeCourse('a')] }));
     renderHome();
     expect(await screen.findByTestId('home-avatar-empty')).toBeTruthy();
     expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
@@ -346,7 +345,7 @@ describe('HomeAppBar', () => {
   });
 
   it('redraws the bar, not the lists, when the user arrives with its language', async () => {
-    storeReply(replyOf({ courses: [activeCourse('a')] }));
+    storeReply(replyWith({ courses: [activeCourse('a')] }));
     renderHome();
     const card = await screen.findByTestId('course-card-a');
     expect(screen.getByTestId('home-title').props.children).toBe('ОБУЧЕНИЕ');
@@ -360,7 +359,7 @@ describe('HomeAppBar', () => {
   });
 
   it('follows a language that finishes loading after the user and the record arrived', async () => {
-    storeReply(replyOf({ courses: [pendingCourse('q')] }));
+    storeReply(replyWith({ courses: [pendingCourse('q')] }));
     renderHome();
     await screen.findByTestId('course-card-q');
     act(() =>

@@ -9,10 +9,10 @@ import {
   pendingCourse,
   renderInStack,
   settleLists,
-  replyOf,
   STARTED_AT,
   storeReply,
 } from '../../test-support/render-in-stack';
+import { replyWith } from '../../test-support/student-data-replies';
 import { courseCountText } from '../cards/course-count-word';
 import { ProgramCard, findPlan } from '../cards/ProgramCard';
 import { ProgramScreen } from './ProgramScreen';
@@ -41,7 +41,7 @@ describe('courseCountWord', () => {
 });
 
 describe('ProgramCard', () => {
-  const reply = replyOf({
+  const reply = replyWith({
     courses: [
       completedCourse('c1'),
       activeCourse('c2'),
@@ -97,7 +97,7 @@ describe('ProgramScreen', () => {
     );
     act(() => {
       storeReply(
-        replyOf({
+        replyWith({
           courses: [pendingCourse('a'), pendingCourse('b')],
           plans: [
             { id: 'p', courses: ['a', 'b'], extra: { title: 'Intro', description: 'About' } },
@@ -116,7 +116,7 @@ describe('ProgramScreen', () => {
 
   it('lists its courses in program order, completed and locked ones included', async () => {
     storeReply(
-      replyOf({
+      replyWith({
         courses: [completedCourse('first'), activeCourse('second'), pendingCourse('third')],
         plans: [{ id: 'p', courses: ['first', 'second', 'third'] }],
       }),
@@ -147,17 +147,17 @@ describe('ProgramScreen', () => {
     act(() => testServices().studentData.setLoadFailed(true));
     expect(screen.getByTestId('program-load-failed-retry')).toBeTruthy();
     act(() => {
-      storeReply(replyOf({ courses: [activeCourse('a')], plans: [{ id: 'p', courses: ['a'] }] }));
+      storeReply(replyWith({ courses: [activeCourse('a')], plans: [{ id: 'p', courses: ['a'] }] }));
     });
     expect(await screen.findByTestId('program-list')).toBeTruthy();
   });
 
   it('shows an empty page when a new record no longer holds the program', async () => {
-    storeReply(replyOf({ courses: [activeCourse('a')], plans: [{ id: 'p', courses: ['a'] }] }));
+    storeReply(replyWith({ courses: [activeCourse('a')], plans: [{ id: 'p', courses: ['a'] }] }));
     renderPage('p');
     await screen.findByTestId('program-list');
     act(() => {
-      storeReply(replyOf({ courses: [activeCourse('a')] }));
+      storeReply(replyWith({ courses: [activeCourse('a')] }));
     });
     expect(await screen.findByTestId('program-empty')).toBeTruthy();
     expect(testServices().studentData.current?.plans).toEqual([]);
@@ -165,7 +165,7 @@ describe('ProgramScreen', () => {
 
   it('draws its texts again in a language loaded while it is shown', async () => {
     storeReply(
-      replyOf({
+      replyWith({
         courses: [completedCourse('a'), activeCourse('b')],
         plans: [{ id: 'p', courses: ['a', 'b'] }],
       }),
@@ -192,7 +192,7 @@ describe('ProgramScreen', () => {
     async (languageCode) => {
       const texts = await loadAppStrings({ languageCode });
       storeReply(
-        replyOf({
+        replyWith({
           courses: [completedCourse('a'), activeCourse('b')],
           plans: [{ id: 'p', courses: ['a', 'b'] }],
         }),

@@ -1,16 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList } from '../../ui/navigation/routes';
 import { MemoryFileSaver } from '../../core/platform/memory';
 import { decodeCourseElement } from '../../core/records/course';
 import { captureLog } from '../../core/diagnostics/log';
 import { PdfDocumentPage } from './PdfDocumentPage';
 import { PdfElementView } from './PdfElementView';
 import { testRoot, testServices } from '../../test-support/app-root';
-import { renderWithServices } from '../../test-support/render-screen';
+import { renderScreen, renderWithServices } from '../../test-support/render-screen';
 
 // The native PDF viewer and file access have no Jest stand-ins: these keep what the views give
 // them, so that a test can report a loaded document as the viewer would.
@@ -42,22 +39,12 @@ jest.mock('react-native-blob-util', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const PDF_URL = 'https://lms.example.com/media/certificate.pdf';
 
 function renderPage() {
-  return renderWithServices(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="PdfDocumentPage"
-            component={PdfDocumentPage}
-            initialParams={{ url: PDF_URL }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
+  return renderScreen(
+    [{ name: 'PdfDocumentPage', params: { url: PDF_URL }, component: PdfDocumentPage }],
+    { screenOptions: {}, wrap: (stack) => <PaperProvider>{stack}</PaperProvider> },
   );
 }
 
