@@ -53,9 +53,8 @@ export const CoursePageMetrics = {
   arrowSize: 24,
 } as const;
 
-// The palette's black12 and black87.
-const GRADIENT_TOP = 'rgba(0, 0, 0, 0.12)';
-const GRADIENT_BOTTOM = 'rgba(0, 0, 0, 0.87)';
+const GRADIENT_TOP = Colors.black12;
+const GRADIENT_BOTTOM = Colors.black87;
 // Material Icons "arrow-back-ios"; mirrored in right-to-left layouts.
 const BACK_ICON = 'arrow-back-ios';
 
