@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../core/diagnostics/describe-value';
 import { redactAddresses } from '../core/diagnostics/log-safe-address';
 import { logMessage } from '../core/diagnostics/log';
+import { LogTexts } from '../core/diagnostics/log-texts';
 
 export interface StartUpGateProps {
   /** The start-up before the root app; the same promise however often it is asked for. */
@@ -20,7 +21,9 @@ export function StartUpGate({ startUp, children }: StartUpGateProps) {
   useEffect(() => {
     let live = true;
     startUp()
-      .catch((error: unknown) => logMessage(`Start-up error ${redactAddresses(errorText(error))}`))
+      .catch((error: unknown) =>
+        logMessage(`${LogTexts.startUpError}${redactAddresses(errorText(error))}`),
+      )
       .finally(() => {
         if (live) setReady(true);
       });

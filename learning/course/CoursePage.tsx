@@ -25,6 +25,7 @@ import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
 import { debugPrint } from '../../core/diagnostics/log';
+import { LogTexts } from '../../core/diagnostics/log-texts';
 import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
@@ -90,7 +91,7 @@ export function CoursePage() {
     chooseCoursePanel(course, enrolment) === CoursePanel.onlyExam;
   useEffect(() => {
     // Said at every build that shows the panel, once the build is on screen.
-    if (onlyExam) debugPrint('Only EXAM!');
+    if (onlyExam) debugPrint(LogTexts.onlyExam);
   });
   const back = () => navigation.goBack();
   if (record === null) {
