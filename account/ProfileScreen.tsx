@@ -42,14 +42,14 @@ const ProfileLayout = {
 } as const;
 
 const ProfileColors = {
-  gradientTop: '#FFFFFF',
+  gradientTop: Colors.white,
   gradientBottom: Colors.lightGrey,
-  avatarWithImage: '#FFFFFF',
-  avatarWithout: '#BDBDBD',
+  avatarWithImage: Colors.white,
+  avatarWithout: Colors.midGrey,
   avatarShadow: 'rgba(0, 0, 0, 0.2)',
   exitButton: '#4A4A4A',
-  exitText: '#FFFFFF',
-  title: '#000000',
+  exitText: Colors.white,
+  title: Colors.foreground,
 } as const;
 
 const GRADIENT = [

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RenderFailureBoundary } from '../ui/kit/RenderFailureBoundary';
 import { Routes } from '../ui/navigation/routes';
+import { Colors } from '../ui/theme/theme';
 
 const ARROW_SIZE = 24;
 const ARROW_INSET = 16;
@@ -46,7 +47,7 @@ function BackArrow({ navigation }: { navigation: NativeStackNavigationProp<Param
       <MaterialIcons
         name="arrow-back-ios"
         size={ARROW_SIZE}
-        color="#000000"
+        color={Colors.foreground}
         style={I18nManager.isRTL ? styles.mirrored : undefined}
       />
     </Pressable>

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../core/diagnostics/describe-value';
 import { redactAddresses } from '../core/diagnostics/log-safe-address';
 import { logMessage } from '../core/diagnostics/log';
+import { LogTexts } from '../core/diagnostics/log-texts';
 
 interface StartUpGateProps {
   /** The start-up before the root app; the same promise however often it is asked for. */
@@ -23,7 +24,7 @@ export function StartUpGate({ startUp, children }: StartUpGateProps) {
     // mount still there when it settles says how it went.
     startUp()
       .catch((error: unknown) => {
-        if (live) logMessage(`Start-up error ${redactAddresses(errorText(error))}`);
+        if (live) logMessage(`${LogTexts.startUpError}${redactAddresses(errorText(error))}`);
       })
       .finally(() => {
         if (live) setReady(true);

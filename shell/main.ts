@@ -35,11 +35,11 @@ function onFcmToken(
  * handler, nothing that loads the app's memory (settings, stores, the connection).
  */
 export async function prepareBackgroundPush(push: PushPort): Promise<void> {
-  logMessage('Start-up: toolkit bound');
+  logMessage(LogTexts.startUpToolkitBound);
   await initFirebase(push);
-  logMessage('Start-up: push messaging ready');
+  logMessage(LogTexts.startUpPushReady);
   push.setBackgroundMessageHandler(handleBackgroundMessage);
-  logMessage('Start-up: background push handler registered');
+  logMessage(LogTexts.startUpBackgroundHandler);
 }
 
 /**
@@ -54,8 +54,8 @@ export async function main(
 ): Promise<void> {
   await background;
   await services.settings.loadAppSettings();
-  logMessage('Start-up: settings loaded');
+  logMessage(LogTexts.startUpSettingsLoaded);
   await services.session.initPushAndAppInfo((token) => onFcmToken(token, services, hooks));
-  logMessage('Start-up: push permission answered');
-  logMessage('Start-up: running the root app');
+  logMessage(LogTexts.startUpPermissionAnswered);
+  logMessage(LogTexts.startUpRootApp);
 }

@@ -5,6 +5,13 @@
 
 export const LogTexts = {
   // start-up and push
+  startUpToolkitBound: 'Start-up: toolkit bound',
+  startUpPushReady: 'Start-up: push messaging ready',
+  startUpBackgroundHandler: 'Start-up: background push handler registered',
+  startUpSettingsLoaded: 'Start-up: settings loaded',
+  startUpPermissionAnswered: 'Start-up: push permission answered',
+  startUpRootApp: 'Start-up: running the root app',
+  startUpError: 'Start-up error ',
   backgroundMessage: 'Handling a background message: ',
   foregroundMessage: 'onMessage: ',
   rootScreenBuild: 'ROOT SCREEN BUILD ',
@@ -78,6 +85,9 @@ export const LogTexts = {
   examElements: 'Exam elements ',
   enterTextEnabled: '_enterTextEnabled ',
   examAnswerState: '_examAnswerState ',
+
+  // course page
+  onlyExam: 'Only EXAM!',
 
   // progress computation
   calcUserCourses: 'calcUserCourses',

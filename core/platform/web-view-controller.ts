@@ -29,8 +29,12 @@ export interface WebViewSurface {
   pauseMedia(): void;
 }
 
+// A web view's own white until its page sets another. Ports sit below the theme, so the value
+// is written out here rather than read from it.
+const DEFAULT_BACKGROUND = '#FFFFFF';
+
 export class WebViewController {
-  backgroundColor = '#FFFFFF';
+  backgroundColor = DEFAULT_BACKGROUND;
   javaScriptEnabled = false;
   handlers: WebViewHandlers = {};
   private surface: WebViewSurface | null = null;

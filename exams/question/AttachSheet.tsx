@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { textStyle } from '../../ui/theme/text-style';
+import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { NEAR_WHITE, OUTLINE, SHEET_BLUE, SOFT_SHADOW, hairline } from './question-look';
 
@@ -14,6 +15,9 @@ export interface AttachSheetProps {
   /** Whatever closes the sheet: cancel, a tap beside it, the back button. */
   onClose: () => void;
 }
+
+// The accent blue at 8 %, under a pressed button.
+const PRESSED_BLUE = 'rgba(46, 132, 198, 0.08)';
 
 /** The sheet's content: photo or files, and cancel, at the bottom of the screen. */
 export function AttachSheet({ questionId, onPickMedia, onPickFile, onClose }: AttachSheetProps) {
@@ -63,12 +67,12 @@ function SheetButton(props: { testID: string; label: string; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.black54 },
   sheet: { paddingHorizontal: 10 },
   box: { backgroundColor: NEAR_WHITE, borderRadius: 4, overflow: 'hidden', ...SOFT_SHADOW },
   divider: { height: hairline, backgroundColor: OUTLINE },
   space: { height: 2 },
   button: { alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  pressed: { backgroundColor: 'rgba(46, 132, 198, 0.08)' },
+  pressed: { backgroundColor: PRESSED_BLUE },
   label: textStyle(18, 'medium', SHEET_BLUE),
 });

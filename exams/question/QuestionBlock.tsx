@@ -23,6 +23,8 @@ import {
 import { UploadedFileRow } from './UploadedFileRow';
 
 const ATTACH_GLYPH = String.fromCodePoint(0xe865);
+// The toolkit's pressed tint on a light surface.
+const ATTACH_PRESSED = 'rgba(0, 0, 0, 0.04)';
 
 const MARK_IMAGES: Record<QuestionMark, number> = {
   declined: require('../../lib/images/supp.png'),
@@ -185,7 +187,7 @@ const styles = StyleSheet.create({
   field: {
     ...textStyle(14, 'regular', Colors.foreground),
     marginTop: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderColor: OUTLINE,
     borderWidth: 1,
     borderRadius: 8,
@@ -204,7 +206,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  attachPressed: { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
+  attachPressed: { backgroundColor: ATTACH_PRESSED },
   attachGlyph: { fontFamily: ICON_FONT_FAMILY, fontSize: 20, color: ICON_GREY, marginRight: 8 },
   attachLabel: textStyle(14, 'semibold', Colors.foreground),
   endAccepted: { height: 8 },

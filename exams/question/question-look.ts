@@ -12,7 +12,7 @@ export const DATE_GREY = Colors.grey;
 export const NEAR_WHITE = '#FBFBFB';
 export const PALE_AMBER = '#FFF8E1';
 export const SHEET_BLUE = Colors.accent;
-export const FAILURE_RED = '#B00020';
+export const FAILURE_RED = Colors.error;
 
 export const SOFT_SHADOW = {
   elevation: 2,
@@ -21,7 +21,7 @@ export const SOFT_SHADOW = {
 
 export const LIGHT_SHADOW = {
   elevation: 1,
-  boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.15)',
+  boxShadow: `0px 1px 2px ${Colors.black15}`,
 } as const;
 
 export const hairline = StyleSheet.hairlineWidth;

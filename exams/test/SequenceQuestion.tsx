@@ -22,6 +22,7 @@ const DROP_MS = 300;
 const LIFTED_ELEVATION = 8;
 const WHITE = Colors.white;
 const LIFTED_WHITE = 'rgba(255, 255, 255, 0.8)';
+const RESTING_SHADOW = '0px 1px 2px rgba(0, 0, 0, 0.24)';
 
 const keyOf = (option: TestOption) => option.id as string;
 
@@ -126,7 +127,7 @@ function SequenceRow({ option }: { option: TestOption }) {
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 4, shadowColor: '#000000', shadowOffset: { width: 0, height: 2 } },
+  surface: { borderRadius: 4, shadowColor: Colors.black, shadowOffset: { width: 0, height: 2 } },
   card: {
     backgroundColor: WHITE,
     borderRadius: 4,
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     // A card's resting shadow: Android draws its elevation, the others a box shadow.
     ...Platform.select({
       android: { elevation: 1 },
-      default: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.24)' },
+      default: { boxShadow: RESTING_SHADOW },
     }),
   },
   position: {

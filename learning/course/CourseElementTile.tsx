@@ -27,7 +27,7 @@ export const TileMetrics = {
 const QUESTION_TEXT_IMAGE = require('../../lib/images/questiontext.png');
 export const WAIT_IMAGE = require('../../lib/images/wait.png');
 // The toolkit's default icon colour on a light theme.
-const ICON_COLOR = 'rgba(0, 0, 0, 0.87)';
+const ICON_COLOR = Colors.black87;
 
 export interface CourseElementTileProps {
   courseId: string;

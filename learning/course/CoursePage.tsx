@@ -25,6 +25,7 @@ import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { DataLoadFailed, useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
 import { debugPrint } from '../../core/diagnostics/log';
+import { LogTexts } from '../../core/diagnostics/log-texts';
 import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
@@ -53,9 +54,8 @@ export const CoursePageMetrics = {
   arrowSize: 24,
 } as const;
 
-// The palette's black12 and black87.
-const GRADIENT_TOP = 'rgba(0, 0, 0, 0.12)';
-const GRADIENT_BOTTOM = 'rgba(0, 0, 0, 0.87)';
+const GRADIENT_TOP = Colors.black12;
+const GRADIENT_BOTTOM = Colors.black87;
 // Material Icons "arrow-back-ios"; mirrored in right-to-left layouts.
 const BACK_ICON = 'arrow-back-ios';
 
@@ -91,7 +91,7 @@ export function CoursePage() {
     chooseCoursePanel(course, enrolment) === CoursePanel.onlyExam;
   useEffect(() => {
     // Said at every build that shows the panel, once the build is on screen.
-    if (onlyExam) debugPrint('Only EXAM!');
+    if (onlyExam) debugPrint(LogTexts.onlyExam);
   });
   const back = () => navigation.goBack();
   if (record === null) {

@@ -20,7 +20,7 @@ import {
 export const PanelColors = {
   accent: Colors.accent,
   track: Colors.barTrack,
-  boxShadow: 'rgba(0, 0, 0, 0.1)',
+  boxShadow: Colors.panelShadow,
 } as const;
 
 const EXAM_PROMPT_IMAGE = require('../../lib/images/ex.png');
@@ -210,6 +210,6 @@ const styles = StyleSheet.create({
   resultBox: {
     backgroundColor: Colors.white,
     padding: 16,
-    boxShadow: `0px 2px 4px 0px ${PanelColors.boxShadow}`,
+    boxShadow: PanelColors.boxShadow,
   },
 });

@@ -35,7 +35,7 @@ import {
 export const RatingColors = {
   accent: Colors.accent,
   chip: Colors.lightGrey,
-  avatarShadow: 'rgba(158, 158, 158, 0.2)',
+  avatarShadow: Colors.grey20,
 } as const;
 
 const STAR_GOLD = require('../../lib/images/star_gold.png');

@@ -11,7 +11,7 @@ export const TileColors = {
   grey: Colors.grey,
   red: '#F44336',
   amber: '#FFC107',
-  awaitingReview: '#D2D2D2',
+  awaitingReview: Colors.ringTrack,
 } as const;
 
 export interface ElementTileLook {

@@ -15,9 +15,9 @@ import { useSafeInsets } from '../../ui/hooks/use-safe-insets';
 
 const AVATAR_SIZE = 32;
 const RIM_WIDTH = 2;
-const RIM_GREY = '#BDBDBD';
+const RIM_GREY = Colors.midGrey;
 // Grey 0xFF9E9E9E at 20 %, 3 down, blur 3, spread 1.
-const RIM_SHADOW = '0px 3px 3px 1px rgba(158, 158, 158, 0.2)';
+const RIM_SHADOW = `0px 3px 3px 1px ${Colors.grey20}`;
 const TITLE_SIZE = 16;
 
 function Avatar({ user }: { user: User | null }) {
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     elevation: 0.5,
-    boxShadow: '0px 0.5px 1px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 0.5px 1px ${Colors.black15}`,
   },
   leading: { paddingLeft: 20, paddingTop: 10, paddingBottom: 10, paddingRight: 16 },
   emptySlot: { width: RIM_SIZE, height: RIM_SIZE, backgroundColor: 'transparent' },

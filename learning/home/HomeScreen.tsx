@@ -26,7 +26,7 @@ import { courseRows, programRows, type HomeRow } from './home-model';
 
 /** The room at the top of the list that the pinned app bar covers. */
 const APP_BAR_ROOM = 70;
-const HEADER_TEXT_COLOR = 'rgba(0, 0, 0, 0.54)';
+const HEADER_TEXT_COLOR = Colors.black54;
 const NO_COURSE_IMAGE = require('../../lib/images/nocourse.png');
 const NO_COURSE_IMAGE_HEIGHT = 200;
 

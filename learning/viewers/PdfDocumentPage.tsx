@@ -9,10 +9,11 @@ import type { LoadedPdf } from '../../core/platform/pdf-document';
 import { PdfView } from '../../core/platform/pdf-view';
 import { useServices } from '../../ui/services';
 import { useSafeInsets } from '../../ui/hooks/use-safe-insets';
+import { Colors } from '../../ui/theme/theme';
 import { saveCertificate } from './save-certificate';
 
-const APP_BAR_COLOR = '#FFFFFF';
-const ICON_COLOR = '#000000';
+const APP_BAR_COLOR = Colors.white;
+const ICON_COLOR = Colors.foreground;
 const ACTIONS_END_SPACE = 16;
 // Material icon 0xe201.
 const SAVE_ICON = 'download';

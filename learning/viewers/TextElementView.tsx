@@ -6,7 +6,7 @@ import { resourceBase as resourceBaseOf, resourcePath } from '../../core/net/add
 import { useServices } from '../../ui/services';
 import type { AttachedFile } from '../../core/records/attached-file';
 import { debugPrint } from '../../core/diagnostics/log';
-import { FONT_FAMILY } from '../../ui/theme/theme';
+import { Colors, FONT_FAMILY } from '../../ui/theme/theme';
 import { HtmlContent } from '../../ui/content/HtmlContent';
 import { textForLog } from '../../core/diagnostics/log-safe-address';
 import { NotOpenedNote, RefusedAddressNote } from '../../ui/content/RefusedAddressNote';
@@ -20,8 +20,8 @@ const SIDE_SPACE = 20;
 const BOTTOM_SPACE = 80;
 const ICON_SIZE = 24;
 const ICON_COLOR = '#757575';
-const DIVIDER_COLOR = 'rgba(0, 0, 0, 0.12)';
-const TEXT_COLOR = '#000000';
+const DIVIDER_COLOR = Colors.black12;
+const TEXT_COLOR = Colors.foreground;
 
 /** The address of an attached file: the resource base, "any" kind, ending in the token. */
 export function attachmentAddress(

@@ -6,9 +6,10 @@ import type { RootStackParamList } from '../../ui/navigation/routes';
 import { safeAddress } from '../../core/net/addresses';
 import { useServices } from '../../ui/services';
 import { useSafeInsets } from '../../ui/hooks/use-safe-insets';
+import { Colors } from '../../ui/theme/theme';
 import { WebPageLayers, pageAddress, useWebPage } from '../../ui/content/web-page';
 
-const APP_BAR_COLOR = '#FFFFFF';
+const APP_BAR_COLOR = Colors.white;
 
 /**
  * One address in a web view, as a page of its own (links and images of a text element). It

@@ -1,9 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_FAMILY } from '../theme/theme';
+import { Colors, FONT_FAMILY } from '../theme/theme';
 import { useAppStrings } from '../hooks/use-app-strings';
 
-const NOTE_COLOR = '#B00020';
+const NOTE_COLOR = Colors.error;
 
 /** Said where an address named by the platform's data was not opened. */
 export function RefusedAddressNote() {

@@ -10,7 +10,7 @@ import { layoutRichText, type RichSpanStyle } from './rich-text-layout';
 import { useOutsideOpener } from '../hooks/viewer-hooks';
 
 const DEFAULT_ASPECT_RATIO = 16 / 9;
-const TEXT_COLOR = '#000000';
+const TEXT_COLOR = Colors.foreground;
 
 /** A rich text as styled text, with its images below it; links open outside the app. */
 export function RichTextView({ text }: { text: RichText }) {

@@ -6,7 +6,7 @@ import { WebViewController } from '../../core/platform/web-view-controller';
 import { AppButton } from '../kit/AppButton';
 import { debugPrint } from '../../core/diagnostics/log';
 import { useServices } from '../services';
-import { FONT_FAMILY } from '../theme/theme';
+import { Colors, FONT_FAMILY } from '../theme/theme';
 import { useAppStrings } from '../hooks/use-app-strings';
 import { addressForLog, textForLog } from '../../core/diagnostics/log-safe-address';
 import { PAGE_TIME_OUT_MS } from '../hooks/viewer-hooks';
@@ -29,8 +29,8 @@ export function pageAddress(address: string | null, refused = false): PageAddres
 
 /** Room below the page for the element screen's button. */
 const BOTTOM_SPACE = 80;
-const COVER_COLOR = '#FFFFFF';
-const MESSAGE_COLOR = '#000000';
+const COVER_COLOR = Colors.white;
+const MESSAGE_COLOR = Colors.foreground;
 interface WebPageState {
   controller: WebViewController;
   /** 1 until the first page has finished loading, then 0. */

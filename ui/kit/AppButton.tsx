@@ -53,12 +53,15 @@ export function resolveAppButtonStyle(props: AppButtonProps, states: Interaction
   return { background, foreground, overlay, elevation };
 }
 
+// The raised button's shadow, darker than the cards' for its height.
+const BUTTON_SHADOW = 'rgba(0,0,0,0.25)';
+
 function elevationStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
   return Platform.select<ViewStyle>({
     android: { elevation },
     default: {
-      boxShadow: `0px ${Math.round(elevation)}px ${Math.round(elevation * 2)}px rgba(0,0,0,0.25)`,
+      boxShadow: `0px ${Math.round(elevation)}px ${Math.round(elevation * 2)}px ${BUTTON_SHADOW}`,
     },
   });
 }

@@ -70,7 +70,7 @@ export function ElementHeader({ title, progress }: ElementHeaderProps) {
         <MaterialIcons
           name={BACK_ICON}
           size={ElementHeaderMetrics.arrowSize}
-          color="#000000"
+          color={Colors.foreground}
           style={I18nManager.isRTL ? styles.mirrored : undefined}
         />
       </Pressable>
