@@ -8,10 +8,10 @@ import type { FieldBinding } from './use-login-fields';
 const LABEL_FONT_SIZE = 12;
 
 const FieldColors = {
-  label: 'rgba(0, 0, 0, 0.6)',
+  label: Colors.black60,
   underline: 'rgba(0, 0, 0, 0.42)',
   underlineFocused: Colors.accent,
-  error: '#B00020',
+  error: Colors.error,
 } as const;
 
 /** How a field is typed into: its keyboard and input behaviours. */

@@ -18,10 +18,11 @@ import { PlatformWebView } from '../core/platform/web-view';
 import { useServices } from '../ui/services';
 import { useStream } from '../ui/hooks/use-stream';
 import { WebAppHome } from './web-app-home/web-app-home';
+import { Colors } from '../ui/theme/palette';
 
 const LOGO = require('../lib/images/color.png');
 
-const COVER_COLOR = '#FFFFFF';
+const COVER_COLOR = Colors.white;
 const LOGO_SIZE = 160;
 
 /**

@@ -3,6 +3,7 @@ import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import { WebViewController, type WebResourceError } from '../../core/platform/web-view-controller';
 import type { PushData } from '../../core/push/notification-service';
 import { debugPrint } from '../../core/diagnostics/log';
+import { Colors } from '../../ui/theme/palette';
 import {
   decideWebNavigation,
   firstAddress,
@@ -13,7 +14,7 @@ import {
   urlChangeOutcome,
 } from './addresses';
 
-const WEB_VIEW_BACKGROUND = '#FAFAFA';
+const WEB_VIEW_BACKGROUND = Colors.scaffold;
 
 /** What the web-application home needs of the rest of the app. */
 export interface WebAppHomeDeps {

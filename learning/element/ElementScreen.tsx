@@ -11,7 +11,7 @@ import { Colors } from '../../ui/theme/palette';
 import { ElementBottomArea } from './ElementBottomArea';
 import { ElementContentView } from './ElementContentView';
 import { ResultPanelView } from './ResultPanelView';
-import { ERROR_TEXT, ElementScreenMetrics, PANEL_SHADOW } from './element-look';
+import { ERROR_TEXT, ElementScreenMetrics } from './element-look';
 import { useElementScreen, type HeaderModel, type ShownElement } from './use-element-screen';
 
 /** The page of one element: header, title, result, content and the button that sends or goes on. */
@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: Colors.white,
-    boxShadow: PANEL_SHADOW,
+    boxShadow: Colors.panelShadow,
   },
 });

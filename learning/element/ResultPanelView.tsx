@@ -6,7 +6,7 @@ import { useTestAndQuestionRules, type DeclinedTestLine } from '../../ui/content
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { elementText } from '../../ui/kit/element-text';
 import { Colors } from '../../ui/theme/palette';
-import { ElementScreenMetrics, PANEL_SHADOW } from './element-look';
+import { ElementScreenMetrics } from './element-look';
 import { chooseResultPanel, type ResultImage } from './element-rules';
 
 const RESULT_IMAGES: Record<ResultImage, number> = {
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
-    boxShadow: PANEL_SHADOW,
+    boxShadow: Colors.panelShadow,
     marginHorizontal: ElementScreenMetrics.side,
     marginBottom: 12,
     padding: 12,

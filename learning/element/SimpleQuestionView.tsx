@@ -8,11 +8,10 @@ import { useServices } from '../../ui/services';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { elementText } from '../../ui/kit/element-text';
 import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
+import { Colors } from '../../ui/theme/palette';
 
 // The system's own text for a question that shows nothing to answer.
 export const NOTHING_HERE = 'Ничего нет!!!';
-
-const FIELD_BORDER = '#BDBDBD';
 
 /** The question can take a typed answer: not yet answered, or sent back to be clarified. */
 export function takesTypedAnswer(progress: ElementProgress | null): boolean {
@@ -71,7 +70,7 @@ const styles = StyleSheet.create({
   field: {
     minHeight: 96,
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
+    borderColor: Colors.midGrey,
     borderRadius: 4,
     padding: 8,
     textAlignVertical: 'top',

@@ -11,9 +11,6 @@ export const ElementScreenMetrics = {
   retryHeight: 40,
 } as const;
 
-/** The light shadow under the header box and the result panel. */
-export const PANEL_SHADOW = '0px 2px 4px 0px rgba(0, 0, 0, 0.1)';
-
 /** The divider above the bottom strip: the light grey of the bar tracks. */
 export const DIVIDER_GREY = Colors.barTrack;
 
