@@ -89,6 +89,16 @@ export const LogTexts = {
   // course page
   onlyExam: 'Only EXAM!',
 
+  // element screen: a declined test taken again, a question's answers, the send button's marks
+  renew: 'Renew!!!',
+  questionInQueue: 'QUESTION in queue!!!!!!!!!',
+  buttonAnswersEnabled: 'QUESTIONS _answersEnabled ',
+  buttonNextMode: ' / _dalee ',
+  buttonNextEnabled: ' / _nextEnabled ',
+  buttonNextElement: ' // nextElement ',
+  buttonElementState: ' // elementState ',
+  buttonPressed: '} // pressed ',
+
   // progress computation
   calcUserCourses: 'calcUserCourses',
   completedLessons: ' / Completed lessons ',

@@ -11,6 +11,7 @@ import {
 } from '../../core/records/enums';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import type { AnswerMap } from '../../core/records/answer-pairs';
+import { LogTexts } from '../../core/diagnostics/log-texts';
 import type { AppStrings } from '../../languages/app-strings';
 import type { DeclinedTestLine, TestAndQuestionRules } from '../../ui/content/element-viewers';
 
@@ -78,7 +79,7 @@ export function applyNextEnabledRules(
   if (type === ElementType.QUESTION && state === ElementState.COMPLETED) {
     if (element.milestone) next = false;
     else {
-      debug('QUESTION in queue!!!!!!!!!');
+      debug(LogTexts.questionInQueue);
       next = true;
     }
   }
@@ -249,9 +250,12 @@ export function sendButtonLook(
   }
   const enabledAnswers = answersEnabled(element, progress, input.session, input.rules, debug);
   log(
-    `QUESTIONS _answersEnabled ${String(enabledAnswers)} / _dalee ${String(nextMode)}` +
-      ` / _nextEnabled ${String(nextEnabled)} // nextElement ${input.enrolment.nextElement ?? 'null'}` +
-      ` // elementState ${progress?.id ?? 'null'}} // pressed ${String(pressed)}`,
+    `${LogTexts.buttonAnswersEnabled}${String(enabledAnswers)}` +
+      `${LogTexts.buttonNextMode}${String(nextMode)}` +
+      `${LogTexts.buttonNextEnabled}${String(nextEnabled)}` +
+      `${LogTexts.buttonNextElement}${input.enrolment.nextElement ?? 'null'}` +
+      `${LogTexts.buttonElementState}${progress?.id ?? 'null'}` +
+      `${LogTexts.buttonPressed}${String(pressed)}`,
   );
   return {
     kind: 'button',

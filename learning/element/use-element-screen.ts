@@ -8,6 +8,7 @@ import { ElementState } from '../../core/records/enums';
 import type { StudentDataRecord } from '../../core/records/student-data';
 import type { SessionState } from '../../core/session/session-state';
 import { debugPrint } from '../../core/diagnostics/log';
+import { LogTexts } from '../../core/diagnostics/log-texts';
 import { useDataLoadFailed } from '../../ui/kit/DataLoadFailed';
 import type { RootStackParamList } from '../../ui/navigation/routes';
 import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
@@ -108,7 +109,7 @@ export function useElementScreen(courseId: string, elementId: string): ElementSc
     void onElementNext({ courseId, element, progress, enrolment, session, socket, page });
   };
   const retry = () => {
-    debugPrint('Renew!!!');
+    debugPrint(LogTexts.renew);
     socket.rewindElement(courseId, elementId);
   };
 
