@@ -33,34 +33,11 @@ export {
   isCatalogLocaleName,
   isSupportedAppLocale,
   loadAppStrings,
-  loadAppStringsForDelegate,
   supportedAppLocales,
   type AppLocale,
-  type CatalogLoader,
-  type LocalizationDelegate,
 } from './load';
-export {
-  buildTranslationTable,
-  catalogForLocaleName,
-  catalogLocaleNames,
-  findCatalogForLocale,
-  LocaleCatalog,
-  localeCatalogExists,
-  type CatalogLocaleName,
-  type TranslationTable,
-} from './locale-catalog';
-export {
-  canonicalLocaleName,
-  currentLocaleName,
-  ensureCatalogRegistry,
-  isLocaleRegistered,
-  lookupMessage,
-  registerCatalog,
-  setCurrentLocaleName,
-  shortLocaleName,
-  verifiedLocaleName,
-  type MessageCatalog,
-} from './message-library';
+export { catalogLocaleNames, type CatalogLocaleName } from './locale-catalog';
+export { currentLocaleName, isLocaleRegistered } from './message-library';
 
 // The texts of the process follow one language at a time, by design. What makes it up can be
 // taken and put back whole: a test returns to the language it started from.

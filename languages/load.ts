@@ -31,7 +31,7 @@ export const supportedAppLocales: readonly AppLocale[] = [
   { languageCode: 'uz' },
 ];
 
-export type CatalogLoader = () => Promise<void>;
+type CatalogLoader = () => Promise<void>;
 
 // Every catalog is compiled into the app, so each loader is already complete.
 const loaded: CatalogLoader = () => Promise.resolve();
@@ -129,7 +129,7 @@ export function isSupportedAppLocale(locale: AppLocale | null | undefined): bool
   return supportedAppLocales.some((supported) => languageCodeOf(supported) === languageCode);
 }
 
-export function loadAppStringsForDelegate(locale: AppLocale): Promise<AppStrings> {
+function loadAppStringsForDelegate(locale: AppLocale): Promise<AppStrings> {
   return loadAppStrings(locale);
 }
 
@@ -139,7 +139,7 @@ export function appStringsShouldReload(_old?: unknown): boolean {
 }
 
 /** A localization hook of the root app: which locales it serves, and how it loads them. */
-export interface LocalizationDelegate<T> {
+interface LocalizationDelegate<T> {
   isSupported(locale: AppLocale | null | undefined): boolean;
   load(locale: AppLocale): Promise<T>;
   shouldReload(old?: unknown): boolean;

@@ -24,7 +24,7 @@ export const catalogLocaleNames = [
 export type CatalogLocaleName = (typeof catalogLocaleNames)[number];
 
 /** Translation key to the function that yields its text; a key the catalog lacks has no entry. */
-export type TranslationTable = ReadonlyMap<TranslationKey, () => string>;
+type TranslationTable = ReadonlyMap<TranslationKey, () => string>;
 
 /** A catalog's table from its texts: the keys absent from the texts stay absent from the table. */
 export function buildTranslationTable(
@@ -38,7 +38,7 @@ export function buildTranslationTable(
 }
 
 /** The translation catalog of one locale name. */
-export class LocaleCatalog implements MessageCatalog {
+class LocaleCatalog implements MessageCatalog {
   constructor(
     readonly catalogLocaleName: CatalogLocaleName,
     readonly table: TranslationTable,

@@ -11,7 +11,7 @@ const COURSE_COVERS_PATH = '/public_resources/courses_covers/';
  * (the content access token above all) to another path or into a query. An id that an address
  * would read as a step itself (".", "..") or an empty one names nothing: null.
  */
-export function pathSegment(id: string): string | null {
+function pathSegment(id: string): string | null {
   if (id === '' || id === '.' || id === '..') return null;
   return encodeURIComponent(id);
 }

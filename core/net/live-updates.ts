@@ -32,7 +32,7 @@ export interface LiveUpdateHost {
   requestStudentData(): void;
 }
 
-export function channelName(channel: LiveUpdateChannel, userId: string | null): string {
+function channelName(channel: LiveUpdateChannel, userId: string | null): string {
   return `${channel}:${userId ?? ''}`;
 }
 
@@ -97,7 +97,7 @@ function reloading(channel: LiveUpdateChannel): Handler {
   };
 }
 
-export function onUserCourseStateUpdate(service: LiveUpdateHost, payload: unknown): void {
+function onUserCourseStateUpdate(service: LiveUpdateHost, payload: unknown): void {
   const courseId = field(payload, 'course_id');
   debugPrint(
     `${LogTexts.liveUpdate}UserCourseStateUpdate${LogTexts.updateUser}${signedInUserId(service)}` +
@@ -109,7 +109,7 @@ export function onUserCourseStateUpdate(service: LiveUpdateHost, payload: unknow
   );
 }
 
-export function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
+function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
   const courseId = field(payload, 'course_id');
   debugPrint(
     `${LogTexts.liveUpdate}UserCourseUpdated${LogTexts.updateUser}${signedInUserId(service)}` +
@@ -119,7 +119,7 @@ export function onUserCourseUpdated(service: LiveUpdateHost, payload: unknown): 
   store(service, (record) => withEnrolment(record, courseId, enrolment));
 }
 
-export function onCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
+function onCourseUpdated(service: LiveUpdateHost, payload: unknown): void {
   const id = field(payload, 'id');
   debugPrint(
     `${LogTexts.liveUpdate}CourseUpdated ${describeValue(id)}` +

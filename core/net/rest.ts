@@ -165,7 +165,7 @@ async function loadPlatformConfig(service: RestHost): Promise<void> {
 }
 
 /** The last "-"-separated piece of the version text as a whole number: 2.4.1-563 gives 563. */
-export function platformVersionOf(value: unknown): number | null {
+function platformVersionOf(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const pieces = describeValue(value).split('-');
   const last = (pieces[pieces.length - 1] ?? '').trim();

@@ -20,7 +20,7 @@ export interface UploadFile {
   blob?: Blob;
 }
 
-export type FormPart = { name: string; value: string } | { name: string; file: UploadFile };
+type FormPart = { name: string; value: string } | { name: string; file: UploadFile };
 
 export interface UploadRequest {
   url: string;
@@ -73,7 +73,7 @@ function traceOptions(request: UploadRequest): string {
   return describeValue({ method: 'POST', url: request.url, headers, fields });
 }
 
-export function logUploadProgress(sent: number, total: number): void {
+function logUploadProgress(sent: number, total: number): void {
   if (total === -1 || total <= 0) return;
   debugPrint(`${((sent / total) * 100).toFixed(0)}%`);
 }

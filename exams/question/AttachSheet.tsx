@@ -7,7 +7,7 @@ import { Colors } from '../../ui/theme/theme';
 import { useAppStrings } from '../../ui/hooks/use-app-strings';
 import { NEAR_WHITE, OUTLINE, SHEET_BLUE, SOFT_SHADOW, hairline } from './question-look';
 
-export interface AttachSheetProps {
+interface AttachSheetProps {
   /** The question the sheet attaches to; none while the sheet is closed. */
   questionId: string | null;
   onPickMedia: () => void;

@@ -50,7 +50,7 @@ export interface QuestionBlockContext extends AnswerCardContext {
   log: (line: string) => void;
 }
 
-export interface QuestionBlockProps {
+interface QuestionBlockProps {
   question: ElementQuestion;
   /** The question's place in the element, from 0. */
   index: number;

@@ -8,7 +8,7 @@ import { ICON_GREY, LIGHT_SHADOW } from './question-look';
 
 const REMOVE_GLYPH = String.fromCodePoint(0xe90b);
 
-export interface UploadedFileRowProps {
+interface UploadedFileRowProps {
   record: PendingUpload;
   /** The file's key in the question's uploads. */
   fileKey: string;

@@ -23,7 +23,7 @@ import { optionSeedFromKey } from './shuffle';
 const COLUMN_INSET = 14;
 const BOX_RADIUS = 20;
 
-export interface MatchQuestionProps extends TestQuestionViewProps<ReadonlyMap<string, string>> {
+interface MatchQuestionProps extends TestQuestionViewProps<ReadonlyMap<string, string>> {
   /** The right pairing ("left:right" texts), handed over in answer mode only. */
   correctOptions?: readonly string[];
 }

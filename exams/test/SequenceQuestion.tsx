@@ -16,7 +16,7 @@ import { initSequenceQuestion, sequenceAnswer } from './sequence-order';
 import { optionSeedFromKey } from './shuffle';
 
 /** A drag starts once the finger has rested on a row this long. */
-export const DRAG_HOLD_MS = 300;
+const DRAG_HOLD_MS = 300;
 const LIFT_MS = 300;
 const DROP_MS = 300;
 const LIFTED_ELEVATION = 8;

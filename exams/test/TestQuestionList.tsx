@@ -12,11 +12,11 @@ import type { TestQuestion } from '../../core/records/course';
 import { TestQuestionItem, type TestListMode } from './TestQuestionItem';
 
 /** Room after the last question, so it scrolls clear of the element screen's button. */
-export const LIST_END_SPACE = 80;
+const LIST_END_SPACE = 80;
 /** How long a saved offset is aimed at while the list's first batches come in. */
 const RESTORE_WINDOW_MS = 1500;
 
-export interface TestQuestionListProps {
+interface TestQuestionListProps {
   questions: readonly TestQuestion[];
   mode: TestListMode;
   /** Answer mode: the offset to start at, and where each scroll position is kept. */

@@ -4,7 +4,7 @@ import { withAnswerEntry, withoutAnswerEntry } from '../../core/records/answer-p
 import type { AnswerMap } from '../../core/records/answer-pairs';
 
 /** The question kinds a test shows; any other `type` takes its place in the list, empty. */
-export type QuestionKind = 'one' | 'multi' | 'match' | 'sequence';
+type QuestionKind = 'one' | 'multi' | 'match' | 'sequence';
 
 /** Compared exactly, in this order; the first equal one names the view. */
 const KINDS: readonly QuestionKind[] = ['one', 'multi', 'match', 'sequence'];
@@ -89,7 +89,7 @@ export type ReportedAnswer =
   | { kind: 'sequence'; ids: readonly string[] };
 
 /** The value stored under the question's id for a reported answer. */
-export function storedAnswer(reported: ReportedAnswer): string[] {
+function storedAnswer(reported: ReportedAnswer): string[] {
   switch (reported.kind) {
     case 'one':
       return [reported.id];

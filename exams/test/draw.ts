@@ -6,7 +6,7 @@ import { DEFAULT_PLATFORM_VERSION } from '../../core/settings/app-settings';
 import { digitSeed, integerSeed } from './seeded-random';
 
 /** From this platform version on, a test without an answer time draws from the enrolment id. */
-export const ENROLMENT_SEED_PLATFORM_VERSION = 560;
+const ENROLMENT_SEED_PLATFORM_VERSION = 560;
 
 /**
  * The sum of the seed's units, tens and hundreds digits plus one (1 to 28). BigInt keeps it exact

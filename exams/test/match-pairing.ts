@@ -16,7 +16,7 @@ export interface MatchState {
 
 export type MatchSide = 'left' | 'right';
 
-export interface MatchStart {
+interface MatchStart {
   options: readonly TestOption[];
   /** The "left:right" texts of the right pairing; only answer mode has them. */
   correctOptions: readonly string[] | undefined;
@@ -81,7 +81,7 @@ export function initMatchQuestion(start: MatchStart): MatchState {
  * top in tap order (so the k-th pair sits in row k); while one column is a tap ahead, nothing
  * moves. Options not shown yet follow in column order.
  */
-export function arranged(state: MatchState): MatchState {
+function arranged(state: MatchState): MatchState {
   let { shownLeft, shownRight } = state;
   if (state.tappedLeft.length === state.tappedRight.length) {
     shownLeft = state.tappedLeft.filter((option) => state.left.includes(option));
@@ -101,7 +101,7 @@ function completed(shown: readonly TestOption[], column: readonly TestOption[]):
 }
 
 /** The k-th shown box of each column; where one column is shorter, its side of the row is empty. */
-export interface MatchRow {
+interface MatchRow {
   left: TestOption | undefined;
   right: TestOption | undefined;
 }
@@ -119,14 +119,14 @@ export function matchRows(state: MatchState): MatchRow[] {
 }
 
 /** Every option of both columns is tapped. */
-export function isComplete(state: MatchState): boolean {
+function isComplete(state: MatchState): boolean {
   return (
     state.tappedLeft.length === state.left.length && state.tappedRight.length === state.right.length
   );
 }
 
 /** The k-th tapped left option paired with the k-th tapped right one, as "left:right" texts. */
-export function matchAnswer(state: MatchState): string[] {
+function matchAnswer(state: MatchState): string[] {
   const count = Math.min(state.tappedLeft.length, state.tappedRight.length);
   const pairs: string[] = [];
   for (let k = 0; k < count; k++) {
@@ -136,7 +136,7 @@ export function matchAnswer(state: MatchState): string[] {
 }
 
 /** What a tap leads to: the new state, and what the answer map should now hold. */
-export interface MatchTap {
+interface MatchTap {
   state: MatchState;
   /**
    * The complete pairing to store; null when a pairing that was complete has just been broken

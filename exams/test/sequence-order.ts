@@ -1,7 +1,7 @@
 import type { TestOption } from '../../core/records/course';
 import { shuffledWithSeed } from './shuffle';
 
-export interface SequenceStart {
+interface SequenceStart {
   /** The question's options, each id once. */
   options: readonly TestOption[];
   saved: readonly string[] | undefined;

@@ -6,12 +6,12 @@ import { prunedAnswers, sentAnswerMap } from './answer-forms';
 import { drawTestQuestionsWith, findEnrolment, type DrawContext } from './draw';
 
 /** What a test view reads of the app when it is created. */
-export interface TestViewContext extends DrawContext {
+interface TestViewContext extends DrawContext {
   answers: AnswerMap | null;
   scrollOffset: number;
 }
 
-export interface TestElementStart {
+interface TestElementStart {
   questions: TestQuestion[];
   initialOffset: number;
   /** The answer map without the answers of questions no longer drawn; null: nothing to drop. */
@@ -36,7 +36,7 @@ export function initTestElementView(
   };
 }
 
-export interface TestResultsStart {
+interface TestResultsStart {
   questions: TestQuestion[];
   /** The sent answer by question id. */
   sent: AnswerMap;

@@ -25,11 +25,11 @@ export const TileMetrics = {
 } as const;
 
 const QUESTION_TEXT_IMAGE = require('../../lib/images/questiontext.png');
-export const WAIT_IMAGE = require('../../lib/images/wait.png');
+const WAIT_IMAGE = require('../../lib/images/wait.png');
 // The toolkit's default icon colour on a light theme.
 const ICON_COLOR = Colors.black87;
 
-export interface CourseElementTileProps {
+interface CourseElementTileProps {
   courseId: string;
   element: CourseElement;
   /** The learner's progress on the element; none before the first answer. */

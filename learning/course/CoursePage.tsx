@@ -44,7 +44,7 @@ import {
 } from './course-rules';
 import { useIconFont } from '../../ui/theme/icon-font';
 
-export const CoursePageMetrics = {
+const CoursePageMetrics = {
   coverHeight: 250,
   coverTextInset: 20,
   coverTextWidthDivisor: 1.15,

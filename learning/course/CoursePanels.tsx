@@ -17,7 +17,7 @@ import {
   progressPercent,
 } from './course-rules';
 
-export const PanelColors = {
+const PanelColors = {
   accent: Colors.accent,
   track: Colors.barTrack,
   boxShadow: Colors.panelShadow,
@@ -31,7 +31,7 @@ const FULL_BAR_MS = 100;
 const BAR_HEIGHT = 4;
 const BUTTON_HEIGHT = 40;
 
-export interface CoursePanelProps {
+interface CoursePanelProps {
   panel: CoursePanel;
   course: Course;
   enrolment: UserCourse;
@@ -166,7 +166,7 @@ function ExamButton({ onPress }: { onPress: () => void }) {
 }
 
 /** A bar that fills from empty to its share when it is first shown. */
-export function ProgressBar({ fraction, durationMs }: { fraction: number; durationMs: number }) {
+function ProgressBar({ fraction, durationMs }: { fraction: number; durationMs: number }) {
   const [fill] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(fill, {

@@ -32,7 +32,7 @@ import {
   toggleCriterion,
 } from './rating-rules';
 
-export const RatingColors = {
+const RatingColors = {
   accent: Colors.accent,
   chip: Colors.lightGrey,
   avatarShadow: Colors.grey20,
@@ -50,7 +50,7 @@ const MESSAGE_PADDING = 8;
 const CHOSEN_ICON = 'check';
 const UNCHOSEN_ICON = 'add';
 
-export interface RatingFormProps {
+interface RatingFormProps {
   courseId: string;
   /** The enrolment's rating as the record holds it; the form never changes it. */
   rating: CourseRating;

@@ -17,7 +17,7 @@ export enum CoursePanel {
 }
 
 /** The state the learner has on an element; no entry or no state counts as not yet done. */
-export function elementStateOf(enrolment: UserCourse, elementId: string | null): ElementState {
+function elementStateOf(enrolment: UserCourse, elementId: string | null): ElementState {
   if (elementId === null) return ElementState.UNCOMPLETED;
   return enrolment.elements.get(elementId)?.state ?? ElementState.UNCOMPLETED;
 }
@@ -119,7 +119,7 @@ export function hasCoverImage(image: string | null): image is string {
   return image !== null && image !== '';
 }
 
-export interface TopBarLook {
+interface TopBarLook {
   /** 0 transparent to 1 opaque: the fill, title and divider follow it. */
   t: number;
   fill: string;

@@ -3,7 +3,7 @@
 import type { CourseRating, UserCourse } from '../../core/records/enrolment';
 import { currentAppStrings } from '../../languages';
 
-export interface RatingCriterion {
+interface RatingCriterion {
   title: string;
   id: string;
   rates: readonly number[];

@@ -14,7 +14,7 @@ export const TileColors = {
   awaitingReview: Colors.ringTrack,
 } as const;
 
-export interface ElementTileLook {
+interface ElementTileLook {
   color: string;
   reacts: boolean;
   /** A question waiting for the trainer shows a picture instead of its kind. */

@@ -9,10 +9,8 @@ import { elementText } from '../../ui/kit/element-text';
 import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useServices } from '../../ui/services';
 
-export type { ViewerChoice };
-
 // The system's own text for an element of no known type.
-export const UNDER_CONSTRUCTION = 'under construction...';
+const UNDER_CONSTRUCTION = 'under construction...';
 
 const RESULT_STATES: readonly (ElementState | null)[] = [
   ElementState.COMPLETED,
@@ -22,10 +20,7 @@ const RESULT_STATES: readonly (ElementState | null)[] = [
 ];
 
 /** The viewer of an element's content, by its type. */
-export function chooseViewer(
-  element: CourseElement,
-  progress: ElementProgress | null,
-): ViewerChoice {
+function chooseViewer(element: CourseElement, progress: ElementProgress | null): ViewerChoice {
   switch (element.type) {
     case ElementType.TEXT:
       return 'text';

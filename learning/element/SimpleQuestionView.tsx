@@ -11,10 +11,10 @@ import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { Colors } from '../../ui/theme/palette';
 
 // The system's own text for a question that shows nothing to answer.
-export const NOTHING_HERE = 'Ничего нет!!!';
+const NOTHING_HERE = 'Ничего нет!!!';
 
 /** The question can take a typed answer: not yet answered, or sent back to be clarified. */
-export function takesTypedAnswer(progress: ElementProgress | null): boolean {
+function takesTypedAnswer(progress: ElementProgress | null): boolean {
   const state = progress?.state ?? null;
   return state === null || state === ElementState.UNCOMPLETED || state === ElementState.DECLINED;
 }

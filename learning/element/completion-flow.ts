@@ -12,7 +12,7 @@ import { debugPrint } from '../../core/diagnostics/log';
 import { collectAnswerPairs } from '../../core/records/answer-pairs';
 
 /** The answer a report carries. */
-export type ReportAnswer =
+type ReportAnswer =
   /** One [key, value] per entry of the answer map, or none when it is empty. */
   | 'pairs'
   /** The free-text answer. */
@@ -23,7 +23,7 @@ export type ReportAnswer =
   | 'questionReList';
 
 /** What is emptied once a report has gone out. */
-export type ReportClears =
+type ReportClears =
   | 'none'
   | 'answer'
   | 'answerText'
@@ -32,7 +32,7 @@ export type ReportClears =
   /** The answer map, the uploads and the attached files. */
   | 'questionAnswers';
 
-export interface Report {
+interface Report {
   answer: ReportAnswer;
   /** The options handed to `completeElement`; an option left out keeps its default. */
   options: CompleteOptions;
@@ -136,7 +136,7 @@ function uploadsOf(session: SessionState, questionId: string): JsonRecord | null
  * The answers of a question element with a question list. A first answer carries
  * "studentFiles" only for the questions with uploads; an answer again always carries it.
  */
-export function questionAnswerList(session: SessionState, again: boolean): [string, JsonRecord][] {
+function questionAnswerList(session: SessionState, again: boolean): [string, JsonRecord][] {
   const list: [string, JsonRecord][] = [];
   for (const [questionId, value] of session.answer ?? []) {
     const files = uploadsOf(session, questionId);

@@ -40,10 +40,9 @@ const isTestOrQuestion = (type: ElementType | null) =>
   type === ElementType.TEST || type === ElementType.QUESTION;
 
 /** The member's text form, or "null", as the debug lines show enum values. */
-export const stateText = (state: ElementState | null | undefined) =>
+const stateText = (state: ElementState | null | undefined) =>
   state ? elementStateText(state) : 'null';
-export const typeText = (type: ElementType | null | undefined) =>
-  type ? elementTypeText(type) : 'null';
+const typeText = (type: ElementType | null | undefined) => (type ? elementTypeText(type) : 'null');
 
 export function elementDebugLine(
   element: CourseElement,
@@ -170,7 +169,7 @@ export function countAnsweredQuestions(answer: AnswerMap | null | undefined): nu
 const isDone = (state: ElementState | null | undefined) =>
   state === ElementState.CONFIRMED || state === ElementState.COMPLETED;
 
-export interface AnswerState {
+interface AnswerState {
   answer: AnswerMap | null;
   answerText: string;
 }
@@ -215,10 +214,10 @@ export function usesSendButton(type: ElementType | null): boolean {
   return isTestOrQuestion(type) || type === ElementType.VIDEO;
 }
 
-export type SendButtonLook =
+type SendButtonLook =
   { kind: 'error' } | { kind: 'button'; nextMode: boolean; enabled: boolean; nextEnabled: boolean };
 
-export interface SendButtonInput {
+interface SendButtonInput {
   element: CourseElement;
   progress: ElementProgress | null;
   enrolment: UserCourse;

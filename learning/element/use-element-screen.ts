@@ -56,7 +56,7 @@ export interface ShownElement {
   retry: () => void;
 }
 
-export type ElementScreenModel =
+type ElementScreenModel =
   | { kind: 'waiting' }
   /** The learner's data did not come readable; only the way back and a retry are left. */
   | { kind: 'loadFailed'; header: HeaderModel }
