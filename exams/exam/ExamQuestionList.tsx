@@ -7,7 +7,6 @@ import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
-import { withDateTime } from '../../ui/kit/format-date-time';
 import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { Colors } from '../../ui/theme/theme';
@@ -31,6 +30,7 @@ import {
 import { examAnswerOf, isExamEntryEnabled } from './exam-rules';
 import type { TypedAnswers } from './typed-answers';
 import { cardFileAddress } from '../question/file-addresses';
+import { AnswerCard, EXAM_HINT } from '../question/AnswerCard';
 
 const FAIL_MARK = require('../../lib/images/fail.png');
 const BONUS_MARK = require('../../lib/images/perfect.png');
@@ -39,7 +39,6 @@ const PAPERCLIP = require('../../lib/images/skrepka.png');
 // The toolkit's grey 200 and 300.
 const GREY_200 = Colors.lightGrey;
 const GREY_300 = Colors.barTrack;
-const FIELD_HINT = 'rgba(0, 0, 0, 0.6)';
 /** Clear below the last block, so that it scrolls out from under the screen's button bar. */
 const END_SPACE = 60;
 
@@ -160,12 +159,13 @@ function ExamQuestionBlock({
         // nothing on screen: the entry is left out whole.
         typeof entry.answer !== 'string' ? null : (
           <Fragment key={index}>
-            <ExamAnswerCard text={entry.answer} seconds={entry.created_at} learners />
+            <AnswerCard look="exam" text={entry.answer} seconds={entry.created_at} isLearner />
             {typeof entry.comment?.text === 'string' ? (
-              <ExamAnswerCard
+              <AnswerCard
+                look="exam"
                 text={entry.comment.text}
                 seconds={entry.comment.created_at}
-                learners={false}
+                isLearner={false}
               />
             ) : null}
             <View testID="trainer-files">
@@ -185,10 +185,15 @@ function ExamQuestionBlock({
         ),
       )}
       {typeof answer?.answer === 'string' ? (
-        <ExamAnswerCard text={answer.answer} seconds={answer.answered_at} learners />
+        <AnswerCard look="exam" text={answer.answer} seconds={answer.answered_at} isLearner />
       ) : null}
       {typeof answer?.final_comment === 'string' ? (
-        <ExamAnswerCard text={answer.final_comment} seconds={answer.answered_at} learners={false} />
+        <AnswerCard
+          look="exam"
+          text={answer.final_comment}
+          seconds={answer.answered_at}
+          isLearner={false}
+        />
       ) : null}
       {enabled && question.id !== null ? (
         <>
@@ -236,39 +241,11 @@ function ExamAnswerField({ questionId, initial, hint, onChange }: AnswerFieldPro
         onChange(questionId, value);
       }}
       placeholder={hint}
-      placeholderTextColor={FIELD_HINT}
+      placeholderTextColor={EXAM_HINT}
       returnKeyType="done"
       multiline={false}
       style={[textStyle(16), styles.field]}
     />
-  );
-}
-
-interface AnswerCardProps {
-  text: string;
-  seconds: number | null;
-  /** The learner's answer; else a trainer's comment. */
-  learners: boolean;
-}
-
-/** One card: the learner's answer on white, a trainer's comment on grey, with its date. */
-function ExamAnswerCard({ text, seconds, learners }: AnswerCardProps) {
-  const texts = useAppStrings();
-  const heading = learners ? texts.youranswer : texts.trainercomment;
-  // A card without a date shows its heading alone.
-  const caption = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
-  return (
-    <View
-      testID={learners ? 'learner-card' : 'trainer-card'}
-      style={[styles.card, { backgroundColor: learners ? Colors.white : GREY_200 }]}
-    >
-      <Text testID="card-text" style={textStyle(14)}>
-        {text}
-      </Text>
-      <Text testID="card-caption" style={[textStyle(12, 400, FIELD_HINT), styles.caption]}>
-        {caption}
-      </Text>
-    </View>
   );
 }
 
@@ -327,13 +304,6 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row' },
   mark: { width: 24, height: 24, marginLeft: 4 },
   question: { paddingVertical: 8 },
-  card: {
-    marginTop: 8,
-    padding: 12,
-    borderRadius: 4,
-    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
-  },
-  caption: { marginTop: 6 },
   fileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   fileName: { flex: 1 },
   paperclip: { width: 24, height: 24, marginLeft: 8 },
