@@ -1,10 +1,10 @@
-import { Fragment, memo, useState } from 'react';
+import { Fragment, memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { CourseExamQuestion } from '../../core/records/course';
-import type { UserCourse } from '../../core/records/enrolment';
+import type { ExamAnswer, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
@@ -18,7 +18,7 @@ import { AnswerCard, EXAM_HINT } from '../question/AnswerCard';
 import { cardFileAddress } from '../question/file-addresses';
 import { enterTextEnabledLine, examAnswerStateLine, examElementsLine } from './exam-log';
 import { examAnswerOf, isExamEntryEnabled } from './exam-rules';
-import type { TypedAnswers } from './typed-answers';
+import { useAnswersFor } from '../shared/use-answers-for';
 
 const FAIL_MARK = require('../../lib/images/fail.png');
 const BONUS_MARK = require('../../lib/images/perfect.png');
@@ -33,27 +33,73 @@ export interface ExamQuestionBlockProps {
   /** The question's place in the exam, from 0. */
   number: number;
   userCourse: UserCourse | null;
-  typed: TypedAnswers;
   onTextChanged: (questionId: string, text: string) => void;
   /** Opens a checked address outside the app; null (a refused address) opens nothing. */
   openOutside: (target: OutsideTarget) => void;
 }
 
 /**
- * One question: its number and marks, the text, the history, the answer and the entry. It draws
- * again only when what it shows changes, and writes its lines once each drawing is on screen.
+ * One question: its number and marks, the text, the history, the answer and the entry. A key
+ * typed into its entry draws this block again and no other, and of it the entry alone.
  */
-export const ExamQuestionBlock = memo(function ExamQuestionBlock({
+export const ExamQuestionBlock = memo(function ExamQuestionBlock(props: ExamQuestionBlockProps) {
+  const { question, number, userCourse, onTextChanged } = props;
+  const texts = useAppStrings();
+  const answers = useAnswersFor(question.id);
+  const answer = examAnswerOf(userCourse, question);
+  const enabled = isExamEntryEnabled(userCourse, answer);
+  const typed = question.id === null ? undefined : answers?.get(question.id);
+  return (
+    <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.block}>
+      <ExamQuestionContent {...props} answer={answer} enabled={enabled} />
+      {enabled && question.id !== null ? (
+        <>
+          <TextInput
+            testID={`exam-answer-${question.id}`}
+            value={typeof typed === 'string' ? typed : ''}
+            onChangeText={(value) => onTextChanged(question.id ?? '', value)}
+            placeholder={texts.inputanswer}
+            placeholderTextColor={EXAM_HINT}
+            returnKeyType="done"
+            multiline={false}
+            style={[textStyle(16), styles.field]}
+          />
+          {/* The label is the platform's own and is not translated; attaching files to exam
+              answers is not offered, so the button does nothing. */}
+          <Pressable
+            testID="exam-send-file"
+            accessibilityRole="button"
+            onPress={() => undefined}
+            style={styles.sendFile}
+          >
+            <Text style={textStyle(14, 500, Colors.button)}>Send file</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+interface ContentProps extends ExamQuestionBlockProps {
+  answer: ExamAnswer | null;
+  /** Whether the question takes a typed answer. */
+  enabled: boolean;
+}
+
+/**
+ * What the record says of a question: drawn again only when the record changes it, and each
+ * drawing writes the question's lines once it is on screen.
+ */
+const ExamQuestionContent = memo(function ExamQuestionContent({
   question,
   number,
   userCourse,
-  typed,
-  onTextChanged,
   openOutside,
-}: ExamQuestionBlockProps) {
+  answer,
+  enabled,
+}: ContentProps) {
   const services = useServices();
   const texts = useAppStrings();
-  const answer = examAnswerOf(userCourse, question);
   const courseId = userCourse?.course_id ?? '';
 
   const log = new RenderLog();
@@ -61,13 +107,12 @@ export const ExamQuestionBlock = memo(function ExamQuestionBlock({
     // The answer map as it stands when the line is written; the block does not follow it.
     log.debug(() => examElementsLine(answer, number, services.session.answer));
   }
-  const enabled = isExamEntryEnabled(userCourse, answer);
   log.debug(enterTextEnabledLine(enabled));
   log.debug(() => examAnswerStateLine(answer));
   useCommitLog(log);
 
   return (
-    <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.block}>
+    <>
       <View testID="exam-question-header" style={styles.headerRow}>
         <View style={styles.numberBox}>
           <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
@@ -133,59 +178,9 @@ export const ExamQuestionBlock = memo(function ExamQuestionBlock({
           isLearner={false}
         />
       ) : null}
-      {enabled && question.id !== null ? (
-        <>
-          <ExamAnswerField
-            questionId={question.id}
-            initial={typed.text(question.id)}
-            hint={texts.inputanswer}
-            onChange={onTextChanged}
-          />
-          {/* The label is the platform's own and is not translated; attaching files to exam
-              answers is not offered, so the button does nothing. */}
-          <Pressable
-            testID="exam-send-file"
-            accessibilityRole="button"
-            onPress={() => undefined}
-            style={styles.sendFile}
-          >
-            <Text style={textStyle(14, 500, Colors.button)}>Send file</Text>
-          </Pressable>
-        </>
-      ) : null}
-    </View>
+    </>
   );
 });
-
-interface AnswerFieldProps {
-  questionId: string;
-  /** What was typed into this question earlier in the visit. */
-  initial: string;
-  hint: string;
-  onChange: (questionId: string, text: string) => void;
-}
-
-// The field keeps its own text, so typing redraws the field alone; the list's map is the copy
-// that outlives it. Inside a block keyed by question, it keeps its focus and cursor through
-// every rebuild.
-function ExamAnswerField({ questionId, initial, hint, onChange }: AnswerFieldProps) {
-  const [text, setText] = useState(initial);
-  return (
-    <TextInput
-      testID={`exam-answer-${questionId}`}
-      value={text}
-      onChangeText={(value) => {
-        setText(value);
-        onChange(questionId, value);
-      }}
-      placeholder={hint}
-      placeholderTextColor={EXAM_HINT}
-      returnKeyType="done"
-      multiline={false}
-      style={[textStyle(16), styles.field]}
-    />
-  );
-}
 
 interface TrainerFileLinkProps {
   file: AttachedFile;

@@ -59,7 +59,6 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
           question={question}
           number={number}
           userCourse={userCourse}
-          typed={typed}
           onTextChanged={onTextChanged}
           openOutside={outside.open}
         />
