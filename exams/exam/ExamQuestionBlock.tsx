@@ -1,10 +1,19 @@
-import { Fragment, memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { CourseExamQuestion } from '../../core/records/course';
-import type { ExamAnswer, UserCourse } from '../../core/records/enrolment';
+import type { ExamAnswer, ExamAnswerHistoryEntry, UserCourse } from '../../core/records/enrolment';
 import { ElementState } from '../../core/records/enums';
 import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
@@ -137,36 +146,13 @@ const ExamQuestionContent = memo(function ExamQuestionContent({
           />
         ) : null}
       </View>
-      {answer?.answer_history.map((entry, index) =>
-        // An earlier answer that is not text cannot be shown, and its comment would then answer
-        // nothing on screen: the entry is left out whole.
-        typeof entry.answer !== 'string' ? null : (
-          <Fragment key={index}>
-            <AnswerCard look="exam" text={entry.answer} seconds={entry.created_at} isLearner />
-            {typeof entry.comment?.text === 'string' ? (
-              <AnswerCard
-                look="exam"
-                text={entry.comment.text}
-                seconds={entry.comment.created_at}
-                isLearner={false}
-              />
-            ) : null}
-            <View testID="trainer-files">
-              {[...(entry.trainerFiles ?? new Map<string, AttachedFile>())].map(
-                ([fileKey, file]) => (
-                  <TrainerFileLink
-                    key={fileKey}
-                    file={file}
-                    fileKey={fileKey}
-                    courseId={courseId}
-                    openOutside={openOutside}
-                  />
-                ),
-              )}
-            </View>
-          </Fragment>
-        ),
-      )}
+      {answer !== null && answer.answer_history.length > 0 ? (
+        <ExamAnswerHistory
+          history={answer.answer_history}
+          courseId={courseId}
+          openOutside={openOutside}
+        />
+      ) : null}
       {typeof answer?.answer === 'string' ? (
         <AnswerCard look="exam" text={answer.answer} seconds={answer.answered_at} isLearner />
       ) : null}
@@ -181,6 +167,95 @@ const ExamQuestionContent = memo(function ExamQuestionContent({
     </>
   );
 });
+
+interface HistoryProps {
+  history: readonly ExamAnswerHistoryEntry[];
+  courseId: string;
+  openOutside: (target: OutsideTarget) => void;
+}
+
+interface ShownEntry {
+  entry: ExamAnswerHistoryEntry;
+  /** The entry's answer, which is text. */
+  answer: string;
+  /** Its place in the history: entries that are left out keep theirs. */
+  index: number;
+}
+
+const shownKey = (shown: ShownEntry) => String(shown.index);
+
+/**
+ * The earlier answers with the trainers' comments and files, as a list of its own inside the
+ * exam's list: a long history is drawn as it scrolls into view, not all at once.
+ */
+function ExamAnswerHistory({ history, courseId, openOutside }: HistoryProps) {
+  // An earlier answer that is not text cannot be shown, and its comment would then answer
+  // nothing on screen: the entry is left out whole.
+  const shown = useMemo(
+    () =>
+      history.flatMap((entry, index): ShownEntry[] =>
+        typeof entry.answer === 'string' ? [{ entry, answer: entry.answer, index }] : [],
+      ),
+    [history],
+  );
+  const renderItem = useCallback<ListRenderItem<ShownEntry>>(
+    ({ item }) => (
+      <HistoryEntry
+        entry={item.entry}
+        answer={item.answer}
+        courseId={courseId}
+        openOutside={openOutside}
+      />
+    ),
+    [courseId, openOutside],
+  );
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={shownKey}
+      renderItem={renderItem}
+      scrollEnabled={false}
+      initialNumToRender={HISTORY_FIRST_DRAWN}
+    />
+  );
+}
+
+/** How many earlier answers a question draws before its history comes into view. */
+const HISTORY_FIRST_DRAWN = 10;
+
+interface HistoryEntryProps {
+  entry: ExamAnswerHistoryEntry;
+  answer: string;
+  courseId: string;
+  openOutside: (target: OutsideTarget) => void;
+}
+
+function HistoryEntry({ entry, answer, courseId, openOutside }: HistoryEntryProps) {
+  return (
+    <>
+      <AnswerCard look="exam" text={answer} seconds={entry.created_at} isLearner />
+      {typeof entry.comment?.text === 'string' ? (
+        <AnswerCard
+          look="exam"
+          text={entry.comment.text}
+          seconds={entry.comment.created_at}
+          isLearner={false}
+        />
+      ) : null}
+      <View testID="trainer-files">
+        {[...(entry.trainerFiles ?? new Map<string, AttachedFile>())].map(([fileKey, file]) => (
+          <TrainerFileLink
+            key={fileKey}
+            file={file}
+            fileKey={fileKey}
+            courseId={courseId}
+            openOutside={openOutside}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
 
 interface TrainerFileLinkProps {
   file: AttachedFile;

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Course } from '../../core/records/course';
+import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { debugPrint } from '../../core/diagnostics/log';
 import { useServices } from '../../ui/services';
@@ -26,7 +26,11 @@ export interface ExamQuestionListProps {
   typed: TypedAnswers;
 }
 
-/** The exam's questions with the learner's history, the trainers' comments and the entries. */
+/**
+ * The exam's questions with the learner's history, the trainers' comments and the entries, each
+ * question with its history one item of a list that draws them as they come into view: an exam
+ * of thousands of questions shows as soon as one of a few does.
+ */
 export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionListProps) {
   const services = useServices();
   const bottomInset = useSafeAreaInsets().bottom;
@@ -46,26 +50,33 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
     debugPrint(examListLine(course.id ?? ''));
     debugPrint(() => examQuestionsLine(course.exam));
   });
+  const open = outside.open;
+  const renderItem = useCallback<ListRenderItem<CourseExamQuestion>>(
+    ({ item, index }) => (
+      <ExamQuestionBlock
+        question={item}
+        number={index}
+        userCourse={userCourse}
+        onTextChanged={onTextChanged}
+        openOutside={open}
+      />
+    ),
+    [userCourse, onTextChanged, open],
+  );
   return (
-    <ScrollView
+    <FlatList
       testID="exam-question-list"
       style={styles.list}
+      data={course.exam}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListFooterComponent={<View style={{ height: END_SPACE + bottomInset }} />}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingBottom: END_SPACE + bottomInset }}
-    >
-      {course.exam.map((question, number) => (
-        <ExamQuestionBlock
-          key={question.id ?? number}
-          question={question}
-          number={number}
-          userCourse={userCourse}
-          onTextChanged={onTextChanged}
-          openOutside={outside.open}
-        />
-      ))}
-    </ScrollView>
+    />
   );
 }
+
+const keyOf = (question: CourseExamQuestion, index: number) => question.id ?? `#${index}`;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
