@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
 import { examListLine, examQuestionsLine } from './exam-log';
 import { ExamQuestionBlock } from './ExamQuestionBlock';
+import { ListScroll, ListScrollContext } from './list-scroll';
 import type { TypedAnswers } from './typed-answers';
 
 /** Clear below the last block, so that it scrolls out from under the screen's button bar. */
@@ -50,6 +51,7 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
     debugPrint(examListLine(course.id ?? ''));
     debugPrint(() => examQuestionsLine(course.exam));
   });
+  const [scroll] = useState(() => new ListScroll());
   const open = outside.open;
   const renderItem = useCallback<ListRenderItem<CourseExamQuestion>>(
     ({ item, index }) => (
@@ -64,15 +66,19 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
     [userCourse, onTextChanged, open],
   );
   return (
-    <FlatList
-      testID="exam-question-list"
-      style={styles.list}
-      data={course.exam}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      ListFooterComponent={<View style={{ height: END_SPACE + bottomInset }} />}
-      keyboardShouldPersistTaps="handled"
-    />
+    <ListScrollContext.Provider value={scroll}>
+      <FlatList
+        testID="exam-question-list"
+        style={styles.list}
+        data={course.exam}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListFooterComponent={<View style={{ height: END_SPACE + bottomInset }} />}
+        onScroll={scroll.moved}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      />
+    </ListScrollContext.Provider>
   );
 }
 

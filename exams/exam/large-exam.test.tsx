@@ -99,3 +99,53 @@ it('a question with 5,000 earlier answers draws the first of them, not all', asy
   // The entry stays under the history, ready for the learner.
   expect(block.getByTestId('exam-answer-q1')).toBeTruthy();
 });
+
+describe('a long history as the list scrolls', () => {
+  // Where a view stands in the window, as the host views of the tests report it.
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+    .default as { measureInWindow: jest.Mock };
+  const endAt = (top: number) =>
+    nativeMethods.measureInWindow.mockImplementation((report: (...at: number[]) => void) =>
+      report(0, top, 400, 0),
+    );
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+  const drawnCards = () =>
+    within(screen.getByTestId('exam-question-q1')).getAllByTestId('learner-card').length;
+  const scrollList = async () => {
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('exam-question-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 500 },
+          contentSize: { width: 400, height: 100000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    });
+    // The list's own redrawing of its window follows the scroll a moment later.
+    await settle();
+  };
+
+  it('draws the next batch once its end comes near the screen, and not before', async () => {
+    renderExamScreen(
+      recordOf(
+        { exam: questions(2) },
+        { exam: { q1: { id: 'q1', state: 'declined', answer_history: history(5000) } } },
+      ),
+    );
+    await settle();
+    const first = drawnCards();
+
+    endAt(10000);
+    await scrollList();
+    expect(drawnCards()).toBe(first);
+
+    endAt(300);
+    await scrollList();
+    const next = drawnCards();
+    expect(next).toBeGreaterThan(first);
+    expect(next).toBeLessThanOrEqual(first * 2);
+    const cards = within(screen.getByTestId('exam-question-q1')).getAllByTestId('learner-card');
+    expect(within(cards[next - 1]).getByTestId('card-text').props.children).toBe(`Ответ ${next}`);
+  });
+});
