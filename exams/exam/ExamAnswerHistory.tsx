@@ -54,7 +54,10 @@ export function ExamAnswerHistory({ history, courseId, openOutside }: HistoryPro
   const screenHeight = useWindowDimensions().height;
   const drawMoreWhenNear = useCallback(() => {
     end.current?.measureInWindow((_x, top) => {
-      if (top < screenHeight * (1 + DRAW_AHEAD)) setDrawn((n) => n + HISTORY_BATCH);
+      // Not once it is far above the screen: the learner went past it, and what they look at now
+      // would be pushed down; it is drawn when they come back to it.
+      const near = top > -screenHeight && top < screenHeight * (1 + DRAW_AHEAD);
+      if (near) setDrawn((n) => n + HISTORY_BATCH);
     });
   }, [screenHeight]);
   useEffect(

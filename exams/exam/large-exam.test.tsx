@@ -126,7 +126,7 @@ describe('a long history as the list scrolls', () => {
     await settle();
   };
 
-  it('draws the next batch once its end comes near the screen, and not before', async () => {
+  it('draws the next batch once its end comes near the screen, and not while far from it', async () => {
     renderExamScreen(
       recordOf(
         { exam: questions(2) },
@@ -136,9 +136,12 @@ describe('a long history as the list scrolls', () => {
     await settle();
     const first = drawnCards();
 
-    endAt(10000);
-    await scrollList();
-    expect(drawnCards()).toBe(first);
+    // Far below the screen, or far above it (the learner went past): nothing more yet.
+    for (const top of [10000, -5000]) {
+      endAt(top);
+      await scrollList();
+      expect(drawnCards()).toBe(first);
+    }
 
     endAt(300);
     await scrollList();
