@@ -3,22 +3,20 @@
 // ("UserCourseUpdated") reaching the page to its card showing the change. Prints medians and the
 // ratios of the large home to the small one; asserts nothing.
 //
-// Needs a web build: EXPO_OFFLINE=1 npx expo export -p web --output-dir /tmp/x-dist, then
-// WEB_ROOT=/tmp/x-dist npx tsx bench/home-browser.ts
+// Needs a web export: `npm run web:export` (dist/), or WEB_ROOT naming another one.
 
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startPlatformDouble } from '../dev/platform/server';
-import { launchBenchBrowser, waitInPage, warmStartContext } from './bench-kit';
+import { launchBenchBrowser, waitInPage, warmStartContext, webRootOrExit } from './bench-kit';
 import { median } from './median';
 import { homeBenchFixture, liveUpdatePayload, BENCH_ACCOUNT } from './home-fixture';
 
 const SIZES = [50, 500];
 const LOADS = 9;
 const UPDATES_PER_LOAD = 8;
-const WEB_ROOT = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
 
 declare global {
   interface Window {
@@ -99,11 +97,12 @@ function shown(value: number, digits: number): string {
 async function measure(
   size: number,
   quiet: boolean,
+  webRoot: string,
 ): Promise<Record<'first' | 'update' | 'load' | 'firstViews' | 'updateViews', number[]>> {
   const dir = mkdtempSync(path.join(tmpdir(), 'home-bench-'));
   const fixtureFile = path.join(dir, `home-${size}.json`);
   writeFileSync(fixtureFile, JSON.stringify(homeBenchFixture(size)));
-  const double = await startPlatformDouble({ port: 0, fixture: fixtureFile, webRoot: WEB_ROOT });
+  const double = await startPlatformDouble({ port: 0, fixture: fixtureFile, webRoot });
   const browser = await launchBenchBrowser();
   const first: number[] = [];
   const update: number[] = [];
@@ -161,6 +160,7 @@ async function measure(
 }
 
 async function main(): Promise<void> {
+  const webRoot = webRootOrExit();
   console.log(
     `Home in Chromium: medians of ${LOADS} warm starts and ${LOADS * UPDATES_PER_LOAD} live updates`,
   );
@@ -172,7 +172,7 @@ async function main(): Promise<void> {
     );
     const results = new Map<number, Record<string, number>>();
     for (const size of SIZES) {
-      const r = await measure(size, quiet);
+      const r = await measure(size, quiet, webRoot);
       results.set(
         size,
         Object.fromEntries(Object.entries(r).map(([name, values]) => [name, median(values)])),

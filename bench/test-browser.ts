@@ -3,17 +3,18 @@
 // shown chosen (the answer is stored and published in the same handler). Prints medians and the
 // ratios of the large test to the small one; asserts nothing.
 //
-// Needs a web build: EXPO_OFFLINE=1 npx expo export -p web --output-dir /tmp/x-dist, then
-// WEB_ROOT=/tmp/x-dist npx tsx bench/test-browser.ts
-
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+// Needs a web export: `npm run web:export` (dist/), or WEB_ROOT naming another one.
 
 import type { Page } from 'playwright-core';
 
-import { startPlatformDouble } from '../dev/platform/server';
-import { launchBenchBrowser, waitInPage, warmStartContext } from './bench-kit';
+import {
+  lastByTestId as last,
+  openBenchPage,
+  printRatioTable,
+  waitInPage,
+  webRootOrExit,
+  type BenchPage,
+} from './bench-kit';
 import { median } from './median';
 import {
   TEST_BENCH_ACCOUNT,
@@ -25,7 +26,6 @@ import {
 const SIZES = [20, 200];
 const OPENS = 15;
 const ANSWERS_PER_OPEN = 6;
-const WEB_ROOT = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', 'dist');
 
 declare global {
   interface Window {
@@ -63,34 +63,6 @@ const INSTRUMENT = `
   console.info = () => {};
 })();
 `;
-
-const last = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`).last();
-
-interface Setup {
-  page: Page;
-  close(): Promise<void>;
-}
-
-/** A double serving a test of `size` questions, and a page signed in to it (a warm start). */
-async function setUp(size: number): Promise<Setup> {
-  const dir = mkdtempSync(path.join(tmpdir(), 'test-bench-'));
-  const fixtureFile = path.join(dir, `test-${size}.json`);
-  writeFileSync(fixtureFile, JSON.stringify(testBenchFixture(size)));
-  const double = await startPlatformDouble({ port: 0, fixture: fixtureFile, webRoot: WEB_ROOT });
-  const browser = await launchBenchBrowser();
-  const context = await warmStartContext(browser, double.host, TEST_BENCH_ACCOUNT.token);
-  await context.addInitScript({ content: INSTRUMENT });
-  const page = await context.newPage();
-  await page.goto(double.appUrl);
-  return {
-    page,
-    close: async () => {
-      await browser.close();
-      await double.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** Opens the test from its course page once, then answers its first question a few times. */
 async function openAndAnswer(
@@ -134,15 +106,25 @@ async function openAndAnswer(
 }
 
 async function main(): Promise<void> {
+  const webRoot = webRootOrExit();
   console.log(
     `Test view in Chromium: medians of ${OPENS} openings and ${OPENS * ANSWERS_PER_OPEN} ` +
       `answers per size, the sizes taking turns`,
   );
-  const setups = new Map<number, Setup>();
+  const setups = new Map<number, BenchPage>();
   const samples = new Map<number, { shown: number[]; answered: number[] }>();
   try {
     for (const size of SIZES) {
-      setups.set(size, await setUp(size));
+      setups.set(
+        size,
+        await openBenchPage(
+          `test-${size}`,
+          testBenchFixture(size),
+          TEST_BENCH_ACCOUNT.token,
+          INSTRUMENT,
+          webRoot,
+        ),
+      );
       samples.set(size, { shown: [], answered: [] });
     }
     // Taking turns spreads the load of a shared machine over both sizes alike.
@@ -155,27 +137,9 @@ async function main(): Promise<void> {
   } finally {
     for (const setup of setups.values()) await setup.close();
   }
-  const results = new Map<number, { shown: number; answered: number }>();
-  for (const [size, r] of samples) {
-    results.set(size, { shown: median(r.shown), answered: median(r.answered) });
-  }
-  console.log(
-    ['questions', 'tap->first questions ms', 'tap->answer shown ms']
-      .map((t) => t.padStart(24))
-      .join(''),
-  );
-  for (const [size, r] of results) {
-    console.log(
-      [String(size), r.shown.toFixed(1), r.answered.toFixed(1)].map((t) => t.padStart(24)).join(''),
-    );
-  }
-  const small = results.get(SIZES[0])!;
-  const large = results.get(SIZES[1])!;
-  console.log(
-    ['ratio', (large.shown / small.shown).toFixed(2), (large.answered / small.answered).toFixed(2)]
-      .map((t) => t.padStart(24))
-      .join(''),
-  );
+  const rows = new Map<number, number[]>();
+  for (const [size, r] of samples) rows.set(size, [median(r.shown), median(r.answered)]);
+  printRatioTable('questions', ['tap->first questions ms', 'tap->answer shown ms'], rows);
 }
 
 void main().catch((error: unknown) => {

@@ -1,45 +1,18 @@
-import { Fragment, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { safeAddress } from '../../core/net/addresses';
-import type { AttachedFile } from '../../core/records/attached-file';
 import type { Course, CourseExamQuestion } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
-import { ElementState } from '../../core/records/enums';
-import { withDateTime } from '../../ui/kit/format-date-time';
+import { debugPrint } from '../../core/diagnostics/log';
 import { useServices } from '../../ui/services';
-import { textStyle } from '../../ui/theme/text-style';
-import { Colors } from '../../ui/theme/theme';
-import { useAppStrings } from '../../ui/hooks/use-app-strings';
-import { RenderLog, useCommitLog } from '../../ui/hooks/use-commit-log';
 import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
-import { HtmlContent } from '../../ui/content/HtmlContent';
-import {
-  useOutsideOpener,
-  withContentToken,
-  type OutsideTarget,
-} from '../../ui/hooks/viewer-hooks';
-import { RichTextView } from '../../ui/content/RichTextView';
-import {
-  enterTextEnabledLine,
-  examAnswerStateLine,
-  examElementsLine,
-  examListLine,
-  examQuestionsLine,
-} from './exam-log';
-import { examAnswerOf, isExamEntryEnabled } from './exam-rules';
+import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
+import { examListLine, examQuestionsLine } from './exam-log';
+import { ExamQuestionBlock } from './ExamQuestionBlock';
+import { ListScroll, ListScrollContext } from './list-scroll';
 import type { TypedAnswers } from './typed-answers';
-import { cardFileAddress } from '../question/file-addresses';
 
-const FAIL_MARK = require('../../lib/images/fail.png');
-const BONUS_MARK = require('../../lib/images/perfect.png');
-const PAPERCLIP = require('../../lib/images/skrepka.png');
-
-// The toolkit's grey 200 and 300.
-const GREY_200 = Colors.lightGrey;
-const GREY_300 = Colors.barTrack;
-const FIELD_HINT = 'rgba(0, 0, 0, 0.6)';
 /** Clear below the last block, so that it scrolls out from under the screen's button bar. */
 const END_SPACE = 60;
 
@@ -54,7 +27,11 @@ export interface ExamQuestionListProps {
   typed: TypedAnswers;
 }
 
-/** The exam's questions with the learner's history, the trainers' comments and the entries. */
+/**
+ * The exam's questions with the learner's history, the trainers' comments and the entries, each
+ * question with its history one item of a list that draws them as they come into view: an exam
+ * of thousands of questions shows as soon as one of a few does.
+ */
 export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionListProps) {
   const services = useServices();
   const bottomInset = useSafeAreaInsets().bottom;
@@ -62,288 +39,51 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
   // The list starts with no attached files.
   usePublishOnOpen(course.id ?? '', () => services.session.setAttachedFiles(new Set()));
 
-  const onTextChanged = (questionId: string, text: string) =>
-    services.session.setAnswer(typed.store(questionId, text));
+  const { session } = services;
+  const onTextChanged = useCallback(
+    (questionId: string, text: string) => session.setAnswer(typed.store(questionId, text)),
+    [session, typed],
+  );
 
-  // The build's lines are written once it is on screen, the list's before its blocks'.
-  const log = new RenderLog();
-  log.debug(examListLine(course.id ?? ''));
-  log.debug(examQuestionsLine(course.exam));
-  useCommitLog(log);
+  // Each drawing of the list says what it shows once it is on screen, before the lines of the
+  // blocks drawn with it: a layout effect runs before every passive one of the same commit.
+  useLayoutEffect(() => {
+    debugPrint(examListLine(course.id ?? ''));
+    debugPrint(() => examQuestionsLine(course.exam));
+  });
+  const [scroll] = useState(() => new ListScroll());
+  const open = outside.open;
+  const renderItem = useCallback<ListRenderItem<CourseExamQuestion>>(
+    ({ item, index }) => (
+      <ExamQuestionBlock
+        question={item}
+        number={index}
+        userCourse={userCourse}
+        onTextChanged={onTextChanged}
+        openOutside={open}
+      />
+    ),
+    [userCourse, onTextChanged, open],
+  );
   return (
-    <ScrollView
-      testID="exam-question-list"
-      style={styles.list}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ paddingBottom: END_SPACE + bottomInset }}
-    >
-      {course.exam.map((question, number) => (
-        <ExamQuestionBlock
-          key={question.id ?? number}
-          question={question}
-          number={number}
-          userCourse={userCourse}
-          typed={typed}
-          onTextChanged={onTextChanged}
-          openOutside={outside.open}
-          log={log.debug}
-        />
-      ))}
-    </ScrollView>
+    <ListScrollContext.Provider value={scroll}>
+      <FlatList
+        testID="exam-question-list"
+        style={styles.list}
+        data={course.exam}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListFooterComponent={<View style={{ height: END_SPACE + bottomInset }} />}
+        onScroll={scroll.moved}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      />
+    </ListScrollContext.Provider>
   );
 }
 
-interface QuestionBlockProps {
-  question: CourseExamQuestion;
-  /** The question's place in the exam, from 0. */
-  number: number;
-  userCourse: UserCourse | null;
-  typed: TypedAnswers;
-  onTextChanged: (questionId: string, text: string) => void;
-  /** Opens a checked address outside the app; null (a refused address) opens nothing. */
-  openOutside: (target: OutsideTarget) => void;
-  /** Takes the build's debug lines; they are written once the build is on screen. */
-  log: (line: string | (() => string)) => void;
-}
-
-/** One question: its number and marks, the text, the history, the answer and the entry. */
-function ExamQuestionBlock({
-  question,
-  number,
-  userCourse,
-  typed,
-  onTextChanged,
-  openOutside,
-  log,
-}: QuestionBlockProps) {
-  const services = useServices();
-  const texts = useAppStrings();
-  const answer = examAnswerOf(userCourse, question);
-  const courseId = userCourse?.course_id ?? '';
-
-  if (answer !== null) {
-    // The answer map as it stands when the line is written; the list does not follow it.
-    log(() => examElementsLine(answer, number, services.session.answer));
-  }
-  const enabled = isExamEntryEnabled(userCourse, answer);
-  log(enterTextEnabledLine(enabled));
-  log(examAnswerStateLine(answer));
-
-  return (
-    <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.block}>
-      <View testID="exam-question-header" style={styles.headerRow}>
-        <View style={styles.numberBox}>
-          <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
-        </View>
-        <View style={styles.marks}>
-          {answer?.state === ElementState.DECLINED ? (
-            <Image testID="mark-declined" source={FAIL_MARK} style={styles.mark} />
-          ) : null}
-          {answer?.bonus_point === true ? (
-            <Image testID="mark-bonus" source={BONUS_MARK} style={styles.mark} />
-          ) : null}
-        </View>
-      </View>
-      <View testID="exam-question-text" style={styles.question}>
-        {question.question !== null ? (
-          <RichTextView text={question.question} />
-        ) : question.plainQuestion !== null ? (
-          <HtmlContent
-            html={question.plainQuestion}
-            onLinkPress={openOutside}
-            onImagePress={null}
-          />
-        ) : null}
-      </View>
-      {answer?.answer_history.map((entry, index) =>
-        // An earlier answer that is not text cannot be shown, and its comment would then answer
-        // nothing on screen: the entry is left out whole.
-        typeof entry.answer !== 'string' ? null : (
-          <Fragment key={index}>
-            <ExamAnswerCard text={entry.answer} seconds={entry.created_at} learners />
-            {typeof entry.comment?.text === 'string' ? (
-              <ExamAnswerCard
-                text={entry.comment.text}
-                seconds={entry.comment.created_at}
-                learners={false}
-              />
-            ) : null}
-            <View testID="trainer-files">
-              {[...(entry.trainerFiles ?? new Map<string, AttachedFile>())].map(
-                ([fileKey, file]) => (
-                  <TrainerFileLink
-                    key={fileKey}
-                    file={file}
-                    fileKey={fileKey}
-                    courseId={courseId}
-                    openOutside={openOutside}
-                  />
-                ),
-              )}
-            </View>
-          </Fragment>
-        ),
-      )}
-      {typeof answer?.answer === 'string' ? (
-        <ExamAnswerCard text={answer.answer} seconds={answer.answered_at} learners />
-      ) : null}
-      {typeof answer?.final_comment === 'string' ? (
-        <ExamAnswerCard text={answer.final_comment} seconds={answer.answered_at} learners={false} />
-      ) : null}
-      {enabled && question.id !== null ? (
-        <>
-          <ExamAnswerField
-            questionId={question.id}
-            initial={typed.text(question.id)}
-            hint={texts.inputanswer}
-            onChange={onTextChanged}
-          />
-          {/* The label is the platform's own and is not translated; attaching files to exam
-              answers is not offered, so the button does nothing. */}
-          <Pressable
-            testID="exam-send-file"
-            accessibilityRole="button"
-            onPress={() => undefined}
-            style={styles.sendFile}
-          >
-            <Text style={textStyle(14, 500, Colors.button)}>Send file</Text>
-          </Pressable>
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-interface AnswerFieldProps {
-  questionId: string;
-  /** What was typed into this question earlier in the visit. */
-  initial: string;
-  hint: string;
-  onChange: (questionId: string, text: string) => void;
-}
-
-// The field keeps its own text, so typing redraws the field alone; the list's map is the copy
-// that outlives it. Inside a block keyed by question, it keeps its focus and cursor through
-// every rebuild.
-function ExamAnswerField({ questionId, initial, hint, onChange }: AnswerFieldProps) {
-  const [text, setText] = useState(initial);
-  return (
-    <TextInput
-      testID={`exam-answer-${questionId}`}
-      value={text}
-      onChangeText={(value) => {
-        setText(value);
-        onChange(questionId, value);
-      }}
-      placeholder={hint}
-      placeholderTextColor={FIELD_HINT}
-      returnKeyType="done"
-      multiline={false}
-      style={[textStyle(16), styles.field]}
-    />
-  );
-}
-
-interface AnswerCardProps {
-  text: string;
-  seconds: number | null;
-  /** The learner's answer; else a trainer's comment. */
-  learners: boolean;
-}
-
-/** One card: the learner's answer on white, a trainer's comment on grey, with its date. */
-function ExamAnswerCard({ text, seconds, learners }: AnswerCardProps) {
-  const texts = useAppStrings();
-  const heading = learners ? texts.youranswer : texts.trainercomment;
-  // A card without a date shows its heading alone.
-  const caption = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
-  return (
-    <View
-      testID={learners ? 'learner-card' : 'trainer-card'}
-      style={[styles.card, { backgroundColor: learners ? Colors.white : GREY_200 }]}
-    >
-      <Text testID="card-text" style={textStyle(14)}>
-        {text}
-      </Text>
-      <Text testID="card-caption" style={[textStyle(12, 400, FIELD_HINT), styles.caption]}>
-        {caption}
-      </Text>
-    </View>
-  );
-}
-
-interface TrainerFileLinkProps {
-  file: AttachedFile;
-  /** The file's key in the trainer's files. */
-  fileKey: string;
-  courseId: string;
-  openOutside: (target: OutsideTarget) => void;
-}
-
-/** One file a trainer attached; a tap opens it outside the app. */
-function TrainerFileLink({ file, fileKey, courseId, openOutside }: TrainerFileLinkProps) {
-  const services = useServices();
-  // Before the first token the file opens once it comes: not ready is not refused.
-  const open = () =>
-    openOutside(
-      withContentToken(services.socket.contentAccessToken, (token) =>
-        trainerFileAddress(file, services.settings.platform, courseId, token),
-      ),
-    );
-  return (
-    <Pressable
-      testID={`trainer-file-${fileKey}`}
-      accessibilityRole="link"
-      onPress={open}
-      style={styles.fileRow}
-    >
-      <Text numberOfLines={2} style={[textStyle(14), styles.fileName]}>
-        {file.name ?? ''}
-      </Text>
-      <Image source={PAPERCLIP} style={styles.paperclip} />
-    </Pressable>
-  );
-}
-
-/**
- * A trainer's file on the platform, through the address rule: a saved answer's file address,
- * built with the token at hand when the row is tapped, so that a renewed token is used; the
- * opener keeps the token out of the debug output.
- */
-export function trainerFileAddress(
-  file: AttachedFile,
-  platform: string,
-  courseId: string,
-  contentAccessToken: string,
-): string | null {
-  return safeAddress(cardFileAddress(file, platform, courseId, contentAccessToken), platform);
-}
+const keyOf = (question: CourseExamQuestion, index: number) => question.id ?? `#${index}`;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  block: { paddingHorizontal: 16, paddingTop: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  numberBox: { backgroundColor: GREY_300, paddingHorizontal: 8, paddingVertical: 4 },
-  marks: { flexDirection: 'row' },
-  mark: { width: 24, height: 24, marginLeft: 4 },
-  question: { paddingVertical: 8 },
-  card: {
-    marginTop: 8,
-    padding: 12,
-    borderRadius: 4,
-    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
-  },
-  caption: { marginTop: 6 },
-  fileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  fileName: { flex: 1 },
-  paperclip: { width: 24, height: 24, marginLeft: 8 },
-  field: {
-    marginTop: 12,
-    backgroundColor: GREY_200,
-    borderRadius: 8,
-    borderWidth: 0,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
-  sendFile: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 8, marginTop: 4 },
 });

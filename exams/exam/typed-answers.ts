@@ -7,11 +7,6 @@ import { withAnswerEntry, type AnswerMap } from '../../core/records/answer-pairs
 export class TypedAnswers {
   private texts: AnswerMap = new Map();
 
-  text(questionId: string): string {
-    const text = this.texts.get(questionId);
-    return typeof text === 'string' ? text : '';
-  }
-
   /** A new map at each change, keys in first-typed order, so identity tells listeners of it. */
   store(questionId: string, text: string): AnswerMap {
     this.texts = withAnswerEntry(this.texts, questionId, text);

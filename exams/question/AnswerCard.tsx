@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { AttachedFile } from '../../core/records/attached-file';
 import { withDateTime } from '../../ui/kit/format-date-time';
@@ -24,31 +32,50 @@ export interface AnswerCardContext {
   onOpenFile: (file: AttachedFile, isLearner: boolean) => void;
 }
 
-export interface AnswerCardProps extends AnswerCardContext {
+/**
+ * Where a card stands: under a question of a question element, where an answer and the comment
+ * under it read as one box, or in the exam's list, where each is a card of its own.
+ */
+export type AnswerCardLook = 'question' | 'exam';
+
+export interface AnswerCardProps {
   text: string;
   seconds: number | null;
   isLearner: boolean;
-  files: Map<string, AttachedFile> | null;
+  /** The card's own files; the exam shows a trainer's files under the card, not in it. */
+  files?: Map<string, AttachedFile> | null;
+  onOpenFile?: AnswerCardContext['onOpenFile'];
+  look?: AnswerCardLook;
 }
 
 /**
- * One card under a question: the learner's answer (white) or a trainer's comment (pale amber),
- * its heading and date, and its files. A learner's card is open at the bottom and a trainer's at
- * the top, so an answer and the comment under it read as one box.
+ * One card: the learner's answer or a trainer's comment, its heading and date, and its files.
+ * Under a question a learner's card is white and open at the bottom, a trainer's pale amber and
+ * open at the top; in the exam a learner's card is white and a trainer's grey.
  */
-export function AnswerCard({ text, seconds, isLearner, files, onOpenFile }: AnswerCardProps) {
+export function AnswerCard({
+  text,
+  seconds,
+  isLearner,
+  files = null,
+  onOpenFile = () => undefined,
+  look = 'question',
+}: AnswerCardProps) {
   const texts = useAppStrings();
   const heading = isLearner ? texts.youranswer : texts.trainercomment;
   // A card without a date shows its heading alone.
   const dated = withDateTime(heading, seconds === null ? null : new Date(seconds * 1000));
+  const card = LOOKS[look];
+  const who = isLearner ? card.learner : card.trainer;
   return (
-    <View
-      testID={isLearner ? 'answer-card-learner' : 'answer-card-trainer'}
-      style={isLearner ? styles.learnerCard : styles.trainerCard}
-    >
-      <Text style={styles.text}>{text}</Text>
-      <View style={styles.gap} />
-      <Text style={styles.date}>{dated}</Text>
+    <View testID={who.testID} style={who.style}>
+      <Text testID="card-text" style={card.text}>
+        {text}
+      </Text>
+      <View style={card.gap} />
+      <Text testID="card-caption" style={card.caption}>
+        {dated}
+      </Text>
       {[...(files ?? new Map<string, AttachedFile>())].map(([fileKey, file]) => (
         <CardFileRow
           key={fileKey}
@@ -105,6 +132,10 @@ const CLOSING_BOTTOM = {
   borderBottomRightRadius: 8,
 } as const;
 
+// The exam's cards: a grey of the toolkit (200) for a comment, the caption in its hint grey.
+const EXAM_COMMENT_GREY = Colors.lightGrey;
+export const EXAM_HINT = 'rgba(0, 0, 0, 0.6)';
+
 const styles = StyleSheet.create({
   learnerCard: {
     backgroundColor: '#FFFFFF',
@@ -139,4 +170,40 @@ const styles = StyleSheet.create({
   fileName: { ...textStyle(14, 'regular', Colors.foreground), flex: 1, marginRight: 8 },
   fileGlyph: { fontFamily: ICON_FONT_FAMILY, fontSize: 20, color: ICON_GREY },
   skrepka: { width: 20, height: 20 },
+  examCard: {
+    marginTop: 8,
+    padding: 12,
+    borderRadius: 4,
+    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
+  },
+  examLearner: { backgroundColor: Colors.white },
+  examTrainer: { backgroundColor: EXAM_COMMENT_GREY },
+  examText: textStyle(14),
+  examGap: { height: 6 },
+  examCaption: textStyle(12, 400, EXAM_HINT),
 });
+
+interface CardLook {
+  learner: { testID: string; style: ViewStyle | ViewStyle[] };
+  trainer: { testID: string; style: ViewStyle | ViewStyle[] };
+  text: TextStyle;
+  gap: ViewStyle;
+  caption: TextStyle;
+}
+
+const LOOKS: Record<AnswerCardLook, CardLook> = {
+  question: {
+    learner: { testID: 'answer-card-learner', style: styles.learnerCard },
+    trainer: { testID: 'answer-card-trainer', style: styles.trainerCard },
+    text: styles.text,
+    gap: styles.gap,
+    caption: styles.date,
+  },
+  exam: {
+    learner: { testID: 'learner-card', style: [styles.examCard, styles.examLearner] },
+    trainer: { testID: 'trainer-card', style: [styles.examCard, styles.examTrainer] },
+    text: styles.examText,
+    gap: styles.examGap,
+    caption: styles.examCaption,
+  },
+};

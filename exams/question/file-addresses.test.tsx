@@ -1,6 +1,6 @@
 import { decodeAttachedFile } from '../../core/records/attached-file';
 import { decodePendingUpload } from '../../core/records/upload';
-import { trainerFileAddress } from '../exam/ExamQuestionList';
+import { trainerFileAddress } from '../exam/ExamAnswerHistory';
 import { cardFileAddress, uploadedFileAddress } from './file-addresses';
 
 // The files under questions and exam answers open from resource addresses built of the course

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { TestQuestion } from '../../core/records/course';
@@ -12,6 +12,7 @@ import {
   type ReportedAnswer,
   type SavedAnswer,
 } from './answer-forms';
+import { useAnswersFor } from '../shared/use-answers-for';
 import { MatchQuestion } from './MatchQuestion';
 import { MultiChoiceQuestion } from './MultiChoiceQuestion';
 import { SequenceQuestion } from './SequenceQuestion';
@@ -72,20 +73,23 @@ export const TestQuestionItem = memo(function TestQuestionItem({
 }: TestQuestionItemProps) {
   const kind = questionKind(question);
   const id = question.id ?? '';
+  // Answering this question draws it again; answering another does not.
+  const answers = useAnswersFor(question.id);
+  const onAnswer = useMemo(() => answerRecorder(mode.session, id), [mode.session, id]);
   // A question of a kind this app does not know keeps its number but shows nothing.
   if (kind === null) return <View testID={`test-question-${id}`} />;
   const resultsMode = mode.kind === 'results';
   const saved =
     mode.kind === 'results'
       ? savedAnswerFromStored(kind, mode.sent.get(id))
-      : savedAnswerForQuestion(question, mode.session.answer);
+      : savedAnswerForQuestion(question, answers);
   const common = {
     number: position + 1,
     title: question.title,
     options: question.options,
     courseId: mode.courseId,
     answeredAt: mode.answeredAt,
-    onAnswer: answerRecorder(mode.session, id),
+    onAnswer,
     resultsMode,
   };
   let view: ReactElement;

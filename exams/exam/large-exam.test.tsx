@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { captureLog } from '../../core/diagnostics/log';
+import {
+  preloadIconFont,
+  questions,
+  recordOf,
+  renderExamScreen,
+  resetExamTests,
+  type JsonMap,
+} from '../../test-support/render-exam-screen';
+import { countWithoutStrictMode } from '../../test-support/strict-mode';
+import { testServices } from '../../test-support/app-root';
+
+// Every drawing of a question block, by question id: the block itself, counted as it is drawn.
+const mockDrawn: string[] = [];
+jest.mock('./ExamQuestionBlock', () => {
+  const actual = jest.requireActual('./ExamQuestionBlock');
+  const { memo } = jest.requireActual('react');
+  const block = actual.ExamQuestionBlock;
+  function Counted(props: { question: { id: string } }) {
+    mockDrawn.push(props.question.id);
+    return block.type(props);
+  }
+  return { ...actual, ExamQuestionBlock: memo(Counted, block.compare) };
+});
+
+beforeAll(preloadIconFont);
+beforeEach(() => {
+  countWithoutStrictMode();
+  mockDrawn.length = 0;
+});
+afterEach(resetExamTests);
+
+/** What the list has drawn once the batches that follow its first drawing are in. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+const blocksShown = () => screen.queryAllByTestId(/^exam-question-q\d+$/).length;
+
+/** Earlier answers, each commented by the trainer. */
+function history(count: number): JsonMap[] {
+  return Array.from({ length: count }, (_, i) => ({
+    answer: `Ответ ${i + 1}`,
+    created_at: 1700000000 + i,
+    comment: { text: `Комментарий ${i + 1}`, created_at: 1700000100 + i },
+  }));
+}
+
+describe('an exam of 1,000 questions', () => {
+  it('draws a screenful of blocks at first, and a key redraws its own block alone', async () => {
+    renderExamScreen(recordOf({ exam: questions(1000) }));
+    await settle();
+    const first = new Set(mockDrawn);
+    expect(first.has('q1')).toBe(true);
+    expect(first.size).toBeGreaterThan(0);
+    expect(first.size).toBeLessThanOrEqual(30);
+    expect(blocksShown()).toBe(first.size);
+
+    mockDrawn.length = 0;
+    fireEvent.changeText(screen.getByTestId('exam-answer-q2'), 'П');
+    fireEvent.changeText(screen.getByTestId('exam-answer-q2'), 'Пр');
+    await settle();
+    expect(mockDrawn).toEqual(['q2', 'q2']);
+    expect(screen.getByTestId('exam-answer-q2').props.value).toBe('Пр');
+    expect(testServices().session.answer).toEqual(new Map([['q2', 'Пр']]));
+  });
+
+  it("writes the list's lines before those of the blocks drawn with it", async () => {
+    const log = captureLog();
+    renderExamScreen(recordOf({ exam: questions(1000) }));
+    await settle();
+    const texts = log.texts();
+    log.stop();
+    const list = texts.indexOf('EXAM c1');
+    const firstBlock = texts.indexOf('_enterTextEnabled true');
+    expect(list).toBeGreaterThanOrEqual(0);
+    expect(texts[list + 1]).toMatch(/^Exam \[\{/);
+    expect(firstBlock).toBeGreaterThan(list);
+    // One line of each kind per block drawn, not per question of the exam.
+    expect(texts.filter((t) => t === '_enterTextEnabled true')).toHaveLength(
+      new Set(mockDrawn).size,
+    );
+  });
+});
+
+it('a question with 5,000 earlier answers draws the first of them, not all', async () => {
+  renderExamScreen(
+    recordOf(
+      { exam: questions(3) },
+      { exam: { q1: { id: 'q1', state: 'declined', answer_history: history(5000) } } },
+    ),
+  );
+  await settle();
+  const block = within(screen.getByTestId('exam-question-q1'));
+  const learner = block.getAllByTestId('learner-card');
+  expect(learner.length).toBeGreaterThan(0);
+  expect(learner.length).toBeLessThanOrEqual(30);
+  expect(within(learner[0]).getByTestId('card-text').props.children).toBe('Ответ 1');
+  expect(block.getAllByTestId('trainer-card')).toHaveLength(learner.length);
+  // The entry stays under the history, ready for the learner.
+  expect(block.getByTestId('exam-answer-q1')).toBeTruthy();
+});
+
+describe('a long history as the list scrolls', () => {
+  // Where a view stands in the window, as the host views of the tests report it.
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
+    .default as { measureInWindow: jest.Mock };
+  const endAt = (top: number) =>
+    nativeMethods.measureInWindow.mockImplementation((report: (...at: number[]) => void) =>
+      report(0, top, 400, 0),
+    );
+  afterEach(() => nativeMethods.measureInWindow.mockReset());
+
+  const drawnCards = () =>
+    within(screen.getByTestId('exam-question-q1')).getAllByTestId('learner-card').length;
+  const scrollList = async () => {
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('exam-question-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 500 },
+          contentSize: { width: 400, height: 100000 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+    });
+    // The list's own redrawing of its window follows the scroll a moment later.
+    await settle();
+  };
+
+  it('draws the next batch once its end comes near the screen, and not while far from it', async () => {
+    renderExamScreen(
+      recordOf(
+        { exam: questions(2) },
+        { exam: { q1: { id: 'q1', state: 'declined', answer_history: history(5000) } } },
+      ),
+    );
+    await settle();
+    const first = drawnCards();
+
+    // Far below the screen, or far above it (the learner went past): nothing more yet.
+    for (const top of [10000, -5000]) {
+      endAt(top);
+      await scrollList();
+      expect(drawnCards()).toBe(first);
+    }
+
+    endAt(300);
+    await scrollList();
+    const next = drawnCards();
+    expect(next).toBeGreaterThan(first);
+    expect(next).toBeLessThanOrEqual(first * 2);
+    const cards = within(screen.getByTestId('exam-question-q1')).getAllByTestId('learner-card');
+    expect(within(cards[next - 1]).getByTestId('card-text').props.children).toBe(`Ответ ${next}`);
+  });
+});
