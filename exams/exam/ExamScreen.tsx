@@ -40,7 +40,7 @@ const RESULT_PICTURES: Record<ExamResultPicture, number> = {
   green: require('../../lib/images/green.png'),
 };
 
-export const ExamScreenMetrics = {
+const ExamScreenMetrics = {
   topSpace: 60,
   afterPanel: 10,
   afterList: 12,
@@ -48,14 +48,11 @@ export const ExamScreenMetrics = {
   buttonHeight: 40,
 } as const;
 
-const HEADER_SHADOW = 'rgba(0, 0, 0, 0.12)';
-const PANEL_SHADOW = 'rgba(0, 0, 0, 0.1)';
-
 /**
  * On opening: no answer left by another page, then the platform is asked to start the exam.
  * An exam already under way is the platform's to report; the page goes on with the data it has.
  */
-export function startExamOnOpen(
+function startExamOnOpen(
   services: Pick<AppServices, 'session' | 'socket'>,
   courseId: string,
 ): void {
@@ -63,7 +60,7 @@ export function startExamOnOpen(
   services.socket.startExam(courseId);
 }
 
-export interface ExamSendAction {
+interface ExamSendAction {
   nextMode: boolean;
   courseId: string;
   session: Pick<SessionState, 'answer'>;
@@ -263,7 +260,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 16,
     backgroundColor: Colors.white,
-    boxShadow: `0px 2px 4px 0px ${PANEL_SHADOW}`,
+    boxShadow: Colors.panelShadow,
   },
   panelImage: { width: 40, height: 40, marginRight: 12 },
   panelText: { flexShrink: 1 },
@@ -277,5 +274,5 @@ const styles = StyleSheet.create({
   button: { height: ExamScreenMetrics.buttonHeight },
   failed: { textAlign: 'center', marginBottom: 8 },
   header: { position: 'absolute', left: 0, right: 0, backgroundColor: Colors.scaffold },
-  headerShadow: { height: StyleSheet.hairlineWidth, backgroundColor: HEADER_SHADOW },
+  headerShadow: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.black12 },
 });

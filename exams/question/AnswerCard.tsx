@@ -36,9 +36,9 @@ export interface AnswerCardContext {
  * Where a card stands: under a question of a question element, where an answer and the comment
  * under it read as one box, or in the exam's list, where each is a card of its own.
  */
-export type AnswerCardLook = 'question' | 'exam';
+type AnswerCardLook = 'question' | 'exam';
 
-export interface AnswerCardProps {
+interface AnswerCardProps {
   text: string;
   seconds: number | null;
   isLearner: boolean;
@@ -134,11 +134,11 @@ const CLOSING_BOTTOM = {
 
 // The exam's cards: a grey of the toolkit (200) for a comment, the caption in its hint grey.
 const EXAM_COMMENT_GREY = Colors.lightGrey;
-export const EXAM_HINT = 'rgba(0, 0, 0, 0.6)';
+export const EXAM_HINT = Colors.black60;
 
 const styles = StyleSheet.create({
   learnerCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderColor: GREY_300,
     borderTopWidth: hairline,
     borderLeftWidth: hairline,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 12,
     borderRadius: 4,
-    boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 1px 3px 0px ${Colors.black12}`,
   },
   examLearner: { backgroundColor: Colors.white },
   examTrainer: { backgroundColor: EXAM_COMMENT_GREY },
