@@ -25,7 +25,7 @@ const BONUS_MARK = require('../../lib/images/perfect.png');
 const GREY_200 = Colors.lightGrey;
 const GREY_300 = Colors.barTrack;
 
-export interface ExamQuestionBlockProps {
+interface ExamQuestionBlockProps {
   question: CourseExamQuestion;
   /** The question's place in the exam, from 0. */
   number: number;

@@ -16,7 +16,7 @@ import type { TypedAnswers } from './typed-answers';
 /** Clear below the last block, so that it scrolls out from under the screen's button bar. */
 const END_SPACE = 60;
 
-export interface ExamQuestionListProps {
+interface ExamQuestionListProps {
   course: Course;
   /** The learner's enrolment in that course, from the same record. */
   userCourse: UserCourse | null;

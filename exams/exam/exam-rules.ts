@@ -8,7 +8,7 @@ import type { AnswerMap } from '../../core/records/answer-pairs';
 
 /** The exam's verdict as the result panel shows it; the keys are the texts' keys. */
 export type ExamResultPicture = 'check' | 'supp' | 'fail' | 'green';
-export interface ExamResultLook {
+interface ExamResultLook {
   picture: ExamResultPicture;
   textKey: 'onreview' | 'clarifyanswer' | 'notpassed' | 'passed';
 }
@@ -62,7 +62,7 @@ export function countExamAnswered(
   return count;
 }
 
-export interface ExamSendButtonLook {
+interface ExamSendButtonLook {
   nextMode: boolean;
   enabled: boolean;
   labelKey: 'next' | 'send';

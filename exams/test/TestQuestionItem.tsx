@@ -41,7 +41,7 @@ export type TestListMode =
  * The answer callback of one question: stores the answer under its id and publishes the map. In
  * both modes, so the results view's sequences write their orders as they are built.
  */
-export function answerRecorder(
+function answerRecorder(
   session: SessionState,
   questionId: string,
 ): (reported: ReportedAnswer | null) => void {
@@ -55,7 +55,7 @@ function savedOf<K extends SavedAnswer['kind']>(
   return saved?.kind === kind ? (saved as Extract<SavedAnswer, { kind: K }>) : undefined;
 }
 
-export interface TestQuestionItemProps {
+interface TestQuestionItemProps {
   question: TestQuestion;
   /** The question's place in the list, from 0. */
   position: number;
