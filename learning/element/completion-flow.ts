@@ -5,7 +5,11 @@ import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress, UserCourse } from '../../core/records/enrolment';
 import { ElementState, ElementType } from '../../core/records/enums';
 import { encodePendingUpload } from '../../core/records/upload';
-import type { CompleteOptions, ElementNavigation } from '../../core/net/socket-service';
+import type {
+  CompleteOptions,
+  ElementNavigation,
+  SocketService,
+} from '../../core/net/socket-service';
 import { describeValue } from '../../core/diagnostics/describe-value';
 import type { SessionState } from '../../core/session/session-state';
 import { debugPrint } from '../../core/diagnostics/log';
@@ -110,15 +114,7 @@ export interface ElementNextContext {
   progress: ElementProgress | null;
   enrolment: UserCourse;
   session: SessionState;
-  socket: {
-    completeElement(
-      courseId: string,
-      elementId: string,
-      answer: unknown,
-      navigation: ElementNavigation,
-      options?: CompleteOptions,
-    ): Promise<boolean>;
-  };
+  socket: Pick<SocketService, 'completeElement'>;
   page: ElementPage;
 }
 
