@@ -78,7 +78,7 @@ export interface ExamRender {
 
 /** Renders the exam screen of `courseId` over the given record, signed in and connected. */
 export function renderExamScreen(record: StudentDataRecord | null, courseId = 'c1'): ExamRender {
-  testServices().settings.platform = PLATFORM;
+  testServices().settings.savePlatform(PLATFORM);
   signIn({ avatar: null });
   const connection = new HeldConnection().install();
   testServices().socket.onContentAccessToken(TOKEN);

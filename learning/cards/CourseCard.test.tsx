@@ -24,7 +24,7 @@ function renderCard(derived: Partial<Course>, enrolment: { completed_at?: number
 }
 
 beforeEach(() => {
-  testServices().settings.platform = 'learn.example.com';
+  testServices().settings.savePlatform('learn.example.com');
 });
 afterEach(async () => {
   await settleLists();

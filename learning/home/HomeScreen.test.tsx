@@ -41,7 +41,7 @@ const installImageCache = (cache: ImageCache) => {
 beforeEach(() => {
   installImageCache({ resolve: () => new Promise(() => undefined) });
   testRoot({ imageCache: { resolve: (url) => resolveImage(url) } });
-  testServices().settings.platform = 'learn.example.com';
+  testServices().settings.savePlatform('learn.example.com');
 });
 
 afterEach(async () => {
