@@ -1,14 +1,13 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
 import type { ExamAnswerHistoryEntry } from '../../core/records/enrolment';
 import { useServices } from '../../ui/services';
 import { textStyle } from '../../ui/theme/text-style';
 import { withContentToken, type OutsideTarget } from '../../ui/hooks/viewer-hooks';
 import { AnswerCard } from '../question/AnswerCard';
-import { cardFileAddress } from '../question/file-addresses';
+import { trainerFileAddress } from '../question/file-addresses';
 import { ListScrollContext } from './list-scroll';
 
 const PAPERCLIP = require('../../lib/images/skrepka.png');
@@ -147,20 +146,6 @@ function TrainerFileLink({ file, fileKey, courseId, openOutside }: TrainerFileLi
       <Image source={PAPERCLIP} style={styles.paperclip} />
     </Pressable>
   );
-}
-
-/**
- * A trainer's file on the platform, through the address rule: a saved answer's file address,
- * built with the token at hand when the row is tapped, so that a renewed token is used; the
- * opener keeps the token out of the debug output.
- */
-export function trainerFileAddress(
-  file: AttachedFile,
-  platform: string,
-  courseId: string,
-  contentAccessToken: string,
-): string | null {
-  return safeAddress(cardFileAddress(file, platform, courseId, contentAccessToken), platform);
 }
 
 const styles = StyleSheet.create({

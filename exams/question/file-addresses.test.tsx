@@ -1,7 +1,6 @@
 import { decodeAttachedFile } from '../../core/records/attached-file';
 import { decodePendingUpload } from '../../core/records/upload';
-import { trainerFileAddress } from '../exam/ExamAnswerHistory';
-import { cardFileAddress, uploadedFileAddress } from './file-addresses';
+import { cardFileAddress, trainerFileAddress, uploadedFileAddress } from './file-addresses';
 
 // The files under questions and exam answers open from resource addresses built of the course
 // id and the file's id: each stays one segment, so the content access token stays the last.

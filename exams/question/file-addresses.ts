@@ -1,5 +1,5 @@
-// Where the files under a question open: the files of the saved answers through the resource
-// address of the course, the files attached during this visit by their record.
+// Where the files under a question or an exam answer open: the files of the saved answers
+// through the resource address of the course, the files attached during this visit by their record.
 
 import { resourceAddress, safeAddress } from '../../core/net/addresses';
 import type { AttachedFile } from '../../core/records/attached-file';
@@ -36,4 +36,18 @@ export function uploadedFileAddress(
 export function uploadedFileNeedsToken(record: PendingUpload): boolean {
   const id = record.id ?? '';
   return !(id.startsWith('/') && !id.startsWith('//'));
+}
+
+/**
+ * A trainer's file on the platform, through the address rule: a saved answer's file address,
+ * built with the token at hand when the row is tapped, so that a renewed token is used; the
+ * opener keeps the token out of the debug output.
+ */
+export function trainerFileAddress(
+  file: AttachedFile,
+  platform: string,
+  courseId: string,
+  contentAccessToken: string,
+): string | null {
+  return safeAddress(cardFileAddress(file, platform, courseId, contentAccessToken), platform);
 }
