@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import type { ImageCache } from '../core/cache/image-cache';
 import type { SocketService } from '../core/net/socket-service';
 import type { PlatformPorts } from '../core/platform/registry';
@@ -8,6 +6,7 @@ import type { CurrentUserStore } from '../core/session/current-user-store';
 import type { SessionState } from '../core/session/session-state';
 import type { AppSettings } from '../core/settings/app-settings';
 import type { StudentDataStore } from '../core/store/student-data-store';
+import { requiredContext } from './hooks/required-context';
 
 /** The collaborators a screen works with, built once by the composition root. */
 export interface AppServices {
@@ -21,15 +20,13 @@ export interface AppServices {
   ports: PlatformPorts;
 }
 
-const ServicesContext = createContext<AppServices | null>(null);
+const services = requiredContext<AppServices>(
+  'useServices',
+  'ServicesProvider',
+  'the composition root',
+);
 
-export const ServicesProvider = ServicesContext.Provider;
+export const ServicesProvider = services.Provider;
 
 /** The app's services, as the root provides them; a screen outside the provider is a fault. */
-export function useServices(): AppServices {
-  const provided = useContext(ServicesContext);
-  if (provided === null) {
-    throw new Error('useServices() needs a ServicesProvider above it (the composition root)');
-  }
-  return provided;
-}
+export const useServices = services.useValue;

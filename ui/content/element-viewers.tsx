@@ -1,23 +1,19 @@
-import { createContext, useContext } from 'react';
-
 import type { CourseElement } from '../../core/records/course';
 import type { ElementProgress } from '../../core/records/enrolment';
 import type { AppStrings } from '../../languages/app-strings';
+import { requiredContext } from '../hooks/required-context';
 import type { ElementViewers } from './viewer-props';
 
 // The element screen knows no viewer itself: the one room that knows every feature hands the map
 // in, so a new question kind touches that map and its own feature only.
-const ElementViewersContext = createContext<ElementViewers | null>(null);
+const viewers = requiredContext<ElementViewers>(
+  'useElementViewers',
+  'ElementViewersProvider',
+  'the root app',
+);
 
-export const ElementViewersProvider = ElementViewersContext.Provider;
-
-export function useElementViewers(): ElementViewers {
-  const provided = useContext(ElementViewersContext);
-  if (provided === null) {
-    throw new Error('useElementViewers() needs an ElementViewersProvider above it (the root app)');
-  }
-  return provided;
-}
+export const ElementViewersProvider = viewers.Provider;
+export const useElementViewers = viewers.useValue;
 
 /** One line of a declined test's result panel. */
 export interface DeclinedTestLine {
@@ -45,16 +41,11 @@ export interface TestAndQuestionRules {
 }
 
 // Handed in beside the viewers, by the same room and for the same reason.
-const TestAndQuestionRulesContext = createContext<TestAndQuestionRules | null>(null);
+const rules = requiredContext<TestAndQuestionRules>(
+  'useTestAndQuestionRules',
+  'TestAndQuestionRulesProvider',
+  'the root app',
+);
 
-export const TestAndQuestionRulesProvider = TestAndQuestionRulesContext.Provider;
-
-export function useTestAndQuestionRules(): TestAndQuestionRules {
-  const provided = useContext(TestAndQuestionRulesContext);
-  if (provided === null) {
-    throw new Error(
-      'useTestAndQuestionRules() needs a TestAndQuestionRulesProvider above it (the root app)',
-    );
-  }
-  return provided;
-}
+export const TestAndQuestionRulesProvider = rules.Provider;
+export const useTestAndQuestionRules = rules.useValue;
