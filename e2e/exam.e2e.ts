@@ -125,7 +125,8 @@ describe('the exam in the browser', () => {
         },
       });
       await exam.locator('[data-testid="exam-result-clarifyanswer"]').waitFor();
-      const returned = exam.locator('[data-testid="exam-question-q-fire-2"]');
+      // The returned question's rows: its heading, its earlier answers and its answer.
+      const returned = exam.locator('[data-testid^="exam-question-q-fire-2"]');
       const comment = returned.locator('[data-testid="trainer-card"]');
       await comment.waitFor();
       expect(await comment.textContent()).toContain('Назовите маршрут по плану эвакуации.');

@@ -8,7 +8,7 @@ import { onTop, openCourse, signIn } from './steps';
 
 // An exam of 1,000 questions whose second question holds 600 earlier answers: the list draws
 // what comes into view, so the learner scrolls through the long history to the last question and
-// answers it.
+// answers it. The list must keep its place while rows come and go, at a reader's pace and fast.
 
 jest.setTimeout(180000);
 
@@ -57,31 +57,52 @@ describe('an exam of 1,000 questions in the browser', () => {
       await course.locator('[data-testid="exam-tile"]').click();
       const exam = onTop(page, 'ExamScreen');
       await exam.locator('[data-testid="exam-question-q0"]').waitFor();
-      // A screenful of questions and the first earlier answers, not the whole exam.
+      // A screenful of rows, not the whole exam nor the whole history.
       const headers = exam.locator('[data-testid="exam-question-header"]');
       expect(await headers.count()).toBeLessThan(100);
-      const history = exam.locator('[data-testid="exam-question-q1"] [data-testid="learner-card"]');
-      expect(await history.count()).toBeLessThan(100);
+      const earlierRows = '[data-testid^="exam-question-q1-earlier-"]';
+      expect(await exam.locator(earlierRows).count()).toBeLessThan(100);
 
-      // Down through the history at a reader's pace: it is drawn as it comes into view, in order.
+      // Down through the history at a reader's pace: every earlier answer comes into view, in
+      // order, and none is drawn twice.
+      const seen = new Map<number, string>();
       const list = exam.locator('[data-testid="exam-question-list"]');
       await list.hover();
-      for (let step = 0; step < 1000 && (await history.count()) < EARLIER; step++) {
+      for (let step = 0; step < 1000 && !seen.has(EARLIER - 1); step++) {
+        const drawn = await exam
+          .locator(earlierRows)
+          .evaluateAll((rows) =>
+            rows.map((row) => [
+              Number(row.getAttribute('data-testid')?.split('-').pop()),
+              row.querySelector('[data-testid="learner-card"] [data-testid="card-text"]')
+                ?.textContent ?? '',
+            ]),
+          );
+        const indices = drawn.map(([index]) => index);
+        expect(indices).toEqual([...indices].sort((a, b) => Number(a) - Number(b)));
+        expect(new Set(indices).size).toBe(indices.length);
+        for (const [index, text] of drawn) seen.set(Number(index), String(text));
         await page.mouse.wheel(0, 1000);
         await page.waitForTimeout(20);
       }
-      const answers = await history.locator('[data-testid="card-text"]').allTextContents();
-      expect(answers).toEqual(Array.from({ length: EARLIER }, (_, i) => `Ответ ${i + 1}`));
+      expect([...seen.keys()].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: EARLIER }, (_, i) => i),
+      );
+      expect([...seen].every(([index, text]) => text === `Ответ ${index + 1}`)).toBe(true);
 
-      // Then fast to the end, where the last question is drawn.
-      const last = exam.locator(`[data-testid="exam-question-q${QUESTIONS - 1}"]`);
+      // Then fast to the end, where the last question is drawn with its entry.
+      const last = exam.locator(`[data-testid="exam-question-q${QUESTIONS - 1}-answer"]`);
       for (let step = 0; step < 3000 && (await last.count()) === 0; step++) {
         await page.mouse.wheel(0, 4000);
       }
       await last.scrollIntoViewIfNeeded();
-      expect(await last.locator('[data-testid="exam-question-header"]').textContent()).toBe(
-        `ВОПРОС № ${QUESTIONS}`,
-      );
+      expect(
+        await exam
+          .locator(
+            `[data-testid="exam-question-q${QUESTIONS - 1}"] [data-testid="exam-question-header"]`,
+          )
+          .textContent(),
+      ).toBe(`ВОПРОС № ${QUESTIONS}`);
 
       const field = last.locator(`[data-testid="exam-answer-q${QUESTIONS - 1}"]`);
       await field.click();

@@ -1,9 +1,10 @@
 // The exam screen inside a real navigator, over the app's stores, with a stand-in connection
 // that holds every acknowledgement until the test gives it, for the view tests.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 import { View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { HeldConnection } from './fake-realtime';
 
 import { MemoryUrlLauncher } from '../core/platform/memory';
@@ -105,4 +106,18 @@ export async function preloadIconFont(): Promise<void> {
 
 export function resetExamTests(): void {
   restoreInitialLanguage();
+}
+
+/** The rows a question of the exam list has drawn, in order: heading, earlier answers, answer. */
+export function questionRows(questionId: string): ReactTestInstance[] {
+  return screen.queryAllByTestId(
+    new RegExp(`^exam-question-${questionId}(-earlier-\\d+|-answer)?$`),
+  );
+}
+
+/** The learner's and the trainers' cards a question has drawn, in order. */
+export function questionCards(questionId: string): ReactTestInstance[] {
+  return questionRows(questionId).flatMap((row) =>
+    within(row).queryAllByTestId(/^(learner|trainer)-card$/),
+  );
 }

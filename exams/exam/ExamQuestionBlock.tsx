@@ -13,7 +13,6 @@ import { HtmlContent } from '../../ui/content/HtmlContent';
 import type { OutsideTarget } from '../../ui/hooks/viewer-hooks';
 import { RichTextView } from '../../ui/content/RichTextView';
 import { AnswerCard, EXAM_HINT } from '../question/AnswerCard';
-import { ExamAnswerHistory } from './ExamAnswerHistory';
 import { enterTextEnabledLine, examAnswerStateLine, examElementsLine } from './exam-log';
 import { examAnswerOf, isExamEntryEnabled } from './exam-rules';
 import { useAnswersFor } from '../shared/use-answers-for';
@@ -25,18 +24,63 @@ const BONUS_MARK = require('../../lib/images/perfect.png');
 const GREY_200 = Colors.lightGrey;
 const GREY_300 = Colors.barTrack;
 
-interface ExamQuestionBlockProps {
+interface ExamQuestionProps {
   question: CourseExamQuestion;
   /** The question's place in the exam, from 0. */
   number: number;
   userCourse: UserCourse | null;
-  onTextChanged: (questionId: string, text: string) => void;
+}
+
+interface ExamQuestionHeadProps extends ExamQuestionProps {
   /** Opens a checked address outside the app; null (a refused address) opens nothing. */
   openOutside: (target: OutsideTarget) => void;
 }
 
+/** A question's number, its marks and its text: the first of its rows in the list. */
+export const ExamQuestionHead = memo(function ExamQuestionHead({
+  question,
+  number,
+  userCourse,
+  openOutside,
+}: ExamQuestionHeadProps) {
+  const texts = useAppStrings();
+  const answer = examAnswerOf(userCourse, question);
+  return (
+    <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.head}>
+      <View testID="exam-question-header" style={styles.headerRow}>
+        <View style={styles.numberBox}>
+          <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
+        </View>
+        <View style={styles.marks}>
+          {answer?.state === ElementState.DECLINED ? (
+            <Image testID="mark-declined" source={FAIL_MARK} style={styles.mark} />
+          ) : null}
+          {answer?.bonus_point === true ? (
+            <Image testID="mark-bonus" source={BONUS_MARK} style={styles.mark} />
+          ) : null}
+        </View>
+      </View>
+      <View testID="exam-question-text" style={styles.question}>
+        {question.question !== null ? (
+          <RichTextView text={question.question} />
+        ) : question.plainQuestion !== null ? (
+          <HtmlContent
+            html={question.plainQuestion}
+            onLinkPress={openOutside}
+            onImagePress={null}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+interface ExamQuestionBlockProps extends ExamQuestionProps {
+  onTextChanged: (questionId: string, text: string) => void;
+}
+
 /**
- * One question: its number and marks, the text, the history, the answer and the entry. A key
+ * A question's last row, below its history: the answer, the final comment and the entry. A key
  * typed into its entry draws this block again and no other, and of it the entry alone.
  */
 export const ExamQuestionBlock = memo(function ExamQuestionBlock(props: ExamQuestionBlockProps) {
@@ -47,8 +91,8 @@ export const ExamQuestionBlock = memo(function ExamQuestionBlock(props: ExamQues
   const enabled = isExamEntryEnabled(userCourse, answer);
   const typed = question.id === null ? undefined : answers?.get(question.id);
   return (
-    <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.block}>
-      <ExamQuestionContent {...props} answer={answer} enabled={enabled} />
+    <View testID={`exam-question-${question.id ?? `#${number}`}-answer`} style={styles.block}>
+      <ExamAnswerContent number={number} answer={answer} enabled={enabled} />
       {enabled && question.id !== null ? (
         <>
           <TextInput
@@ -77,27 +121,23 @@ export const ExamQuestionBlock = memo(function ExamQuestionBlock(props: ExamQues
   );
 });
 
-interface ContentProps extends ExamQuestionBlockProps {
+interface AnswerContentProps {
+  number: number;
   answer: ExamAnswer | null;
   /** Whether the question takes a typed answer. */
   enabled: boolean;
 }
 
 /**
- * What the record says of a question: drawn again only when the record changes it, and each
+ * What the record says of the answer: drawn again only when the record changes it, and each
  * drawing writes the question's lines once it is on screen.
  */
-const ExamQuestionContent = memo(function ExamQuestionContent({
-  question,
+const ExamAnswerContent = memo(function ExamAnswerContent({
   number,
-  userCourse,
-  openOutside,
   answer,
   enabled,
-}: ContentProps) {
+}: AnswerContentProps) {
   const services = useServices();
-  const texts = useAppStrings();
-  const courseId = userCourse?.course_id ?? '';
 
   const log = new RenderLog();
   if (answer !== null) {
@@ -110,37 +150,6 @@ const ExamQuestionContent = memo(function ExamQuestionContent({
 
   return (
     <>
-      <View testID="exam-question-header" style={styles.headerRow}>
-        <View style={styles.numberBox}>
-          <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
-        </View>
-        <View style={styles.marks}>
-          {answer?.state === ElementState.DECLINED ? (
-            <Image testID="mark-declined" source={FAIL_MARK} style={styles.mark} />
-          ) : null}
-          {answer?.bonus_point === true ? (
-            <Image testID="mark-bonus" source={BONUS_MARK} style={styles.mark} />
-          ) : null}
-        </View>
-      </View>
-      <View testID="exam-question-text" style={styles.question}>
-        {question.question !== null ? (
-          <RichTextView text={question.question} />
-        ) : question.plainQuestion !== null ? (
-          <HtmlContent
-            html={question.plainQuestion}
-            onLinkPress={openOutside}
-            onImagePress={null}
-          />
-        ) : null}
-      </View>
-      {answer !== null && answer.answer_history.length > 0 ? (
-        <ExamAnswerHistory
-          history={answer.answer_history}
-          courseId={courseId}
-          openOutside={openOutside}
-        />
-      ) : null}
       {typeof answer?.answer === 'string' ? (
         <AnswerCard look="exam" text={answer.answer} seconds={answer.answered_at} isLearner />
       ) : null}
@@ -157,7 +166,8 @@ const ExamQuestionContent = memo(function ExamQuestionContent({
 });
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 16 },
+  head: { paddingHorizontal: 16, paddingTop: 16 },
+  block: { paddingHorizontal: 16 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   numberBox: { backgroundColor: GREY_300, paddingHorizontal: 8, paddingVertical: 4 },
   marks: { flexDirection: 'row' },

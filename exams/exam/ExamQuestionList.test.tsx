@@ -6,6 +6,8 @@ import {
   PLATFORM,
   TOKEN,
   preloadIconFont,
+  questionCards,
+  questionRows,
   questions,
   recordOf,
   renderExamScreen,
@@ -24,13 +26,11 @@ const shown = (seconds: number) => formatDateTime(new Date(seconds * 1000));
 
 const block = (id: string) => screen.getByTestId(`exam-question-${id}`);
 const cards = (id: string) =>
-  within(block(id))
-    .queryAllByTestId(/^(learner|trainer)-card$/)
-    .map((card) => ({
-      who: card.props.testID === 'learner-card' ? 'learner' : 'trainer',
-      text: within(card).getByTestId('card-text').props.children as string,
-      caption: within(card).getByTestId('card-caption').props.children as string,
-    }));
+  questionCards(id).map((card) => ({
+    who: card.props.testID === 'learner-card' ? 'learner' : 'trainer',
+    text: within(card).getByTestId('card-text').props.children as string,
+    caption: within(card).getByTestId('card-caption').props.children as string,
+  }));
 
 function renderAnswer(answer: JsonMap, enrolment: JsonMap = {}) {
   return renderExamScreen(
@@ -98,7 +98,9 @@ describe('a question block', () => {
       { who: 'learner', text: 'Третий ответ', caption: `Ваш ответ ${shown(ANSWERED)}` },
       { who: 'trainer', text: 'Уже лучше', caption: `Комментарий тренера ${shown(ANSWERED)}` },
     ]);
-    const files = within(block('q1')).getAllByTestId(/^trainer-file-/);
+    const files = questionRows('q1').flatMap((row) =>
+      within(row).queryAllByTestId(/^trainer-file-/),
+    );
     expect(files.map((f) => f.props.testID)).toEqual(['trainer-file-f1']);
     expect(within(files[0]).getByText('Памятка.pdf')).toBeTruthy();
   });
@@ -143,7 +145,7 @@ describe('the text entry', () => {
         { ...enrolment, ...(answer ? { exam: { q1: { id: 'q1', ...answer } } } : {}) },
       ),
     );
-    const inBlock = within(block('q1'));
+    const inBlock = within(block('q1-answer'));
     expect(inBlock.queryByTestId('exam-answer-q1') !== null).toBe(expected);
     expect(inBlock.queryByTestId('exam-send-file') !== null).toBe(expected);
     expect(log.texts()).toContain(`_enterTextEnabled ${String(expected)}`);

@@ -1,16 +1,17 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Course, CourseExamQuestion } from '../../core/records/course';
+import type { Course } from '../../core/records/course';
 import type { UserCourse } from '../../core/records/enrolment';
 import { debugPrint } from '../../core/diagnostics/log';
 import { useServices } from '../../ui/services';
 import { usePublishOnOpen } from '../../ui/hooks/use-publish-on-open';
 import { useOutsideOpener } from '../../ui/hooks/viewer-hooks';
 import { examListLine, examQuestionsLine } from './exam-log';
-import { ExamQuestionBlock } from './ExamQuestionBlock';
-import { ListScroll, ListScrollContext } from './list-scroll';
+import { ExamEarlierAnswer } from './ExamEarlierAnswer';
+import { ExamQuestionBlock, ExamQuestionHead } from './ExamQuestionBlock';
+import { examRows, type ExamRow } from './exam-rows';
 import type { TypedAnswers } from './typed-answers';
 
 /** Clear below the last block, so that it scrolls out from under the screen's button bar. */
@@ -28,9 +29,9 @@ interface ExamQuestionListProps {
 }
 
 /**
- * The exam's questions with the learner's history, the trainers' comments and the entries, each
- * question with its history one item of a list that draws them as they come into view: an exam
- * of thousands of questions shows as soon as one of a few does.
+ * The exam's questions with the learner's history, the trainers' comments and the entries, in a
+ * list that draws its rows as they come into view: an exam of thousands of questions, or a
+ * question with thousands of earlier answers, shows as soon as one of a few does.
  */
 export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionListProps) {
   const services = useServices();
@@ -51,38 +52,58 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
     debugPrint(examListLine(course.id ?? ''));
     debugPrint(() => examQuestionsLine(course.exam));
   });
-  const [scroll] = useState(() => new ListScroll());
+  const rows = useMemo(() => examRows(course.exam, userCourse), [course.exam, userCourse]);
+  const courseId = userCourse?.course_id ?? '';
   const open = outside.open;
-  const renderItem = useCallback<ListRenderItem<CourseExamQuestion>>(
-    ({ item, index }) => (
-      <ExamQuestionBlock
-        question={item}
-        number={index}
-        userCourse={userCourse}
-        onTextChanged={onTextChanged}
-        openOutside={open}
-      />
-    ),
-    [userCourse, onTextChanged, open],
+  const renderItem = useCallback<ListRenderItem<ExamRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'question':
+          return (
+            <ExamQuestionHead
+              question={item.question}
+              number={item.number}
+              userCourse={userCourse}
+              openOutside={open}
+            />
+          );
+        case 'earlier':
+          return (
+            <ExamEarlierAnswer
+              testID={`exam-question-${item.key}`}
+              entry={item.entry}
+              answer={item.answer}
+              courseId={courseId}
+              openOutside={open}
+            />
+          );
+        case 'answer':
+          return (
+            <ExamQuestionBlock
+              question={item.question}
+              number={item.number}
+              userCourse={userCourse}
+              onTextChanged={onTextChanged}
+            />
+          );
+      }
+    },
+    [userCourse, courseId, onTextChanged, open],
   );
   return (
-    <ListScrollContext.Provider value={scroll}>
-      <FlatList
-        testID="exam-question-list"
-        style={styles.list}
-        data={course.exam}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListFooterComponent={<View style={{ height: END_SPACE + bottomInset }} />}
-        onScroll={scroll.moved}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-      />
-    </ListScrollContext.Provider>
+    <FlatList
+      testID="exam-question-list"
+      style={styles.list}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListFooterComponent={<View style={{ height: END_SPACE + bottomInset }} />}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
 
-const keyOf = (question: CourseExamQuestion, index: number) => question.id ?? `#${index}`;
+const keyOf = (row: ExamRow) => row.key;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

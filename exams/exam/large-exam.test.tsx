@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { captureLog } from '../../core/diagnostics/log';
 import {
   preloadIconFont,
+  questionRows,
   questions,
   recordOf,
   renderExamScreen,
@@ -12,7 +13,8 @@ import {
 import { countWithoutStrictMode } from '../../test-support/strict-mode';
 import { testServices } from '../../test-support/app-root';
 
-// Every drawing of a question block, by question id: the block itself, counted as it is drawn.
+// Every drawing of a question's answer block, by question id: the block itself, counted as it is
+// drawn.
 const mockDrawn: string[] = [];
 jest.mock('./ExamQuestionBlock', () => {
   const actual = jest.requireActual('./ExamQuestionBlock');
@@ -34,7 +36,7 @@ afterEach(resetExamTests);
 
 /** What the list has drawn once the batches that follow its first drawing are in. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
-const blocksShown = () => screen.queryAllByTestId(/^exam-question-q\d+$/).length;
+const blocksShown = () => screen.queryAllByTestId(/^exam-question-q\d+-answer$/).length;
 
 /** Earlier answers, each commented by the trainer. */
 function history(count: number): JsonMap[] {
@@ -82,7 +84,7 @@ describe('an exam of 1,000 questions', () => {
   });
 });
 
-it('a question with 5,000 earlier answers draws the first of them, not all', async () => {
+it('a question with 5,000 earlier answers draws the first of them in order, not all', async () => {
   renderExamScreen(
     recordOf(
       { exam: questions(3) },
@@ -90,65 +92,17 @@ it('a question with 5,000 earlier answers draws the first of them, not all', asy
     ),
   );
   await settle();
-  const block = within(screen.getByTestId('exam-question-q1'));
-  const learner = block.getAllByTestId('learner-card');
-  expect(learner.length).toBeGreaterThan(0);
-  expect(learner.length).toBeLessThanOrEqual(30);
-  expect(within(learner[0]).getByTestId('card-text').props.children).toBe('Ответ 1');
-  expect(block.getAllByTestId('trainer-card')).toHaveLength(learner.length);
-  // The entry stays under the history, ready for the learner.
-  expect(block.getByTestId('exam-answer-q1')).toBeTruthy();
-});
-
-describe('a long history as the list scrolls', () => {
-  // Where a view stands in the window, as the host views of the tests report it.
-  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods')
-    .default as { measureInWindow: jest.Mock };
-  const endAt = (top: number) =>
-    nativeMethods.measureInWindow.mockImplementation((report: (...at: number[]) => void) =>
-      report(0, top, 400, 0),
-    );
-  afterEach(() => nativeMethods.measureInWindow.mockReset());
-
-  const drawnCards = () =>
-    within(screen.getByTestId('exam-question-q1')).getAllByTestId('learner-card').length;
-  const scrollList = async () => {
-    act(() => {
-      fireEvent.scroll(screen.getByTestId('exam-question-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 500 },
-          contentSize: { width: 400, height: 100000 },
-          layoutMeasurement: { width: 400, height: 800 },
-        },
-      });
-    });
-    // The list's own redrawing of its window follows the scroll a moment later.
-    await settle();
-  };
-
-  it('draws the next batch once its end comes near the screen, and not while far from it', async () => {
-    renderExamScreen(
-      recordOf(
-        { exam: questions(2) },
-        { exam: { q1: { id: 'q1', state: 'declined', answer_history: history(5000) } } },
-      ),
-    );
-    await settle();
-    const first = drawnCards();
-
-    // Far below the screen, or far above it (the learner went past): nothing more yet.
-    for (const top of [10000, -5000]) {
-      endAt(top);
-      await scrollList();
-      expect(drawnCards()).toBe(first);
-    }
-
-    endAt(300);
-    await scrollList();
-    const next = drawnCards();
-    expect(next).toBeGreaterThan(first);
-    expect(next).toBeLessThanOrEqual(first * 2);
-    const cards = within(screen.getByTestId('exam-question-q1')).getAllByTestId('learner-card');
-    expect(within(cards[next - 1]).getByTestId('card-text').props.children).toBe(`Ответ ${next}`);
+  const rows = questionRows('q1');
+  const earlier = rows.slice(1);
+  expect(rows[0].props.testID).toBe('exam-question-q1');
+  expect(earlier.length).toBeGreaterThan(0);
+  expect(earlier.length).toBeLessThanOrEqual(30);
+  earlier.forEach((row, i) => {
+    const [learner, trainer] = within(row).getAllByTestId(/^(learner|trainer)-card$/);
+    expect(within(learner).getByTestId('card-text').props.children).toBe(`Ответ ${i + 1}`);
+    expect(within(trainer).getByTestId('card-text').props.children).toBe(`Комментарий ${i + 1}`);
   });
+  // The entry comes after the whole history, so it is not drawn yet, nor anything below it.
+  expect(screen.queryByTestId('exam-answer-q1')).toBeNull();
+  expect(screen.queryByTestId('exam-question-q2')).toBeNull();
 });

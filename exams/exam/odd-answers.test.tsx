@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react-native';
+import { within } from '@testing-library/react-native';
 
 import { formatDateTime } from '../../ui/kit/format-date-time';
 import {
   preloadIconFont,
+  questionCards,
   questions,
   recordOf,
   renderExamScreen,
@@ -19,14 +20,12 @@ const ANSWERED = Math.floor(new Date(2024, 2, 5, 9, 7).getTime() / 1000);
 const FILE = { ext: 'pdf', fileId: 'f1', id: 'a1', name: 'plan.pdf', success: true };
 
 const cards = (id: string) =>
-  within(screen.getByTestId(`exam-question-${id}`))
-    .queryAllByTestId(/^(learner|trainer)-card$/)
-    .map(
-      (card) =>
-        `${card.props.testID === 'learner-card' ? 'learner' : 'trainer'}: ${
-          within(card).getByTestId('card-text').props.children as string
-        } / ${within(card).getByTestId('card-caption').props.children as string}`,
-    );
+  questionCards(id).map(
+    (card) =>
+      `${card.props.testID === 'learner-card' ? 'learner' : 'trainer'}: ${
+        within(card).getByTestId('card-text').props.children as string
+      } / ${within(card).getByTestId('card-caption').props.children as string}`,
+  );
 
 it('shows the other answers of an exam with odd answers in it', () => {
   renderExamScreen(
