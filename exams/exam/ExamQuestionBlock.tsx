@@ -25,6 +25,8 @@ const GREY_200 = Colors.lightGrey;
 const GREY_300 = Colors.barTrack;
 
 interface ExamQuestionProps {
+  /** The row's test id, from its key in the list. */
+  testID: string;
   question: CourseExamQuestion;
   /** The question's place in the exam, from 0. */
   number: number;
@@ -38,6 +40,7 @@ interface ExamQuestionHeadProps extends ExamQuestionProps {
 
 /** A question's number, its marks and its text: the first of its rows in the list. */
 export const ExamQuestionHead = memo(function ExamQuestionHead({
+  testID,
   question,
   number,
   userCourse,
@@ -46,7 +49,7 @@ export const ExamQuestionHead = memo(function ExamQuestionHead({
   const texts = useAppStrings();
   const answer = examAnswerOf(userCourse, question);
   return (
-    <View testID={`exam-question-${question.id ?? `#${number}`}`} style={styles.head}>
+    <View testID={testID} style={styles.head}>
       <View testID="exam-question-header" style={styles.headerRow}>
         <View style={styles.numberBox}>
           <Text style={textStyle(12, 500)}>{`${texts.questionn} ${number + 1}`}</Text>
@@ -84,14 +87,14 @@ interface ExamQuestionBlockProps extends ExamQuestionProps {
  * typed into its entry draws this block again and no other, and of it the entry alone.
  */
 export const ExamQuestionBlock = memo(function ExamQuestionBlock(props: ExamQuestionBlockProps) {
-  const { question, number, userCourse, onTextChanged } = props;
+  const { testID, question, number, userCourse, onTextChanged } = props;
   const texts = useAppStrings();
   const answers = useAnswersFor(question.id);
   const answer = examAnswerOf(userCourse, question);
   const enabled = isExamEntryEnabled(userCourse, answer);
   const typed = question.id === null ? undefined : answers?.get(question.id);
   return (
-    <View testID={`exam-question-${question.id ?? `#${number}`}-answer`} style={styles.block}>
+    <View testID={testID} style={styles.block}>
       <ExamAnswerContent number={number} answer={answer} enabled={enabled} />
       {enabled && question.id !== null ? (
         <>

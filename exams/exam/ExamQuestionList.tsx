@@ -57,10 +57,12 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
   const open = outside.open;
   const renderItem = useCallback<ListRenderItem<ExamRow>>(
     ({ item }) => {
+      const testID = `exam-question-${item.key}`;
       switch (item.kind) {
         case 'question':
           return (
             <ExamQuestionHead
+              testID={testID}
               question={item.question}
               number={item.number}
               userCourse={userCourse}
@@ -70,7 +72,7 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
         case 'earlier':
           return (
             <ExamEarlierAnswer
-              testID={`exam-question-${item.key}`}
+              testID={testID}
               entry={item.entry}
               answer={item.answer}
               courseId={courseId}
@@ -80,6 +82,7 @@ export function ExamQuestionList({ course, userCourse, typed }: ExamQuestionList
         case 'answer':
           return (
             <ExamQuestionBlock
+              testID={testID}
               question={item.question}
               number={item.number}
               userCourse={userCourse}
